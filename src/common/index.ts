@@ -1,0 +1,3 @@
+export * from './config';
+export { Images } from './Images';
+export type { ImageKey } from './Images';
