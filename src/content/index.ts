@@ -1,0 +1,2 @@
+export * from './MediaItem';
+export { AppTexts } from './AppTexts';
