@@ -1,0 +1,79 @@
+// Starts Debian's chromium through playwright-core with a fresh profile and watches
+// the page for uncaught errors and console errors.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8097/';
+export const CONTROL_URL = new URL('__control/', APP_URL).toString();
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  // Uncaught exceptions and console errors seen so far.
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium is not on PATH');
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'djk-profile-'));
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args,
+    viewport: { width: 420, height: 860 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(APP_URL);
+  return {
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${CONTROL_URL}faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
+}
+
+export async function resetFaults(): Promise<void> {
+  await fetch(`${CONTROL_URL}reset`, { method: 'POST' });
+}

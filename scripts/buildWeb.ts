@@ -1,0 +1,65 @@
+// Builds the web app for one content server, only when its inputs changed since
+// the last build into the same folder.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const STAMP = '.build-stamp';
+
+function hashInputs(hash: ReturnType<typeof createHash>, target: string): void {
+  const stat = fs.statSync(target, { throwIfNoEntry: false });
+  if (!stat) return;
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(target).sort()) {
+      if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      hashInputs(hash, path.join(target, name));
+    }
+  } else {
+    hash.update(path.relative(ROOT, target));
+    hash.update(String(stat.size));
+    hash.update(String(stat.mtimeMs));
+  }
+}
+
+function buildKey(env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) hashInputs(hash, path.join(ROOT, input));
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+// Every EXPO_PUBLIC_* setting of this shell, plus the content server address.
+function buildEnv(baseUrl: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) env[name] = value;
+  }
+  env.EXPO_PUBLIC_BASE_URL = baseUrl;
+  return env;
+}
+
+export function buildWeb(outDir: string, baseUrl: string, force = false): void {
+  const env = buildEnv(baseUrl);
+  const key = buildKey(env);
+  const stampFile = path.join(outDir, STAMP);
+  if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === key) {
+    console.log(`web build in ${path.relative(ROOT, outDir)} is up to date`);
+    return;
+  }
+  console.log(`building the web app for ${baseUrl} into ${path.relative(ROOT, outDir)} ...`);
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
+  fs.writeFileSync(stampFile, key);
+}
+
+if (require.main === module) {
+  const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? 'http://127.0.0.1:8090/api/';
+  buildWeb(path.join(ROOT, process.env.OUT_DIR ?? 'dist'), baseUrl, process.argv.includes('--force'));
+}

@@ -1,0 +1,39 @@
+// Runs the browser journeys: builds the web app for a dedicated port, starts the
+// demo server there and runs the e2e Jest suite against it.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startDemoServer } from '../server/demoServer';
+import { findChromium } from '../e2e/browser';
+import { buildWeb, ROOT } from './buildWeb';
+
+async function main(): Promise<number> {
+  if (!findChromium()) {
+    const banner = '!'.repeat(72);
+    console.error(`\n${banner}\n  chromium is not on PATH: the browser journeys were NOT run.\n  Install it with: apt-get install -y chromium\n${banner}\n`);
+    return process.env.CI === 'true' ? 1 : 0;
+  }
+  const port = Number(process.env.E2E_PORT ?? 8097);
+  const host = '127.0.0.1';
+  const staticDir = path.join(ROOT, 'dist-e2e');
+  buildWeb(staticDir, `http://${host}:${port}/api/`);
+  const server = await startDemoServer({ port, host, staticDir });
+  try {
+    const result = spawnSync(
+      path.join(ROOT, 'node_modules/.bin/jest'),
+      ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: `${server.url}/` } },
+    );
+    return result.status ?? 1;
+  } finally {
+    await server.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
