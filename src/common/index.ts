@@ -1,3 +1,22 @@
 export * from './config';
+export { AppMessages } from './AppMessages';
+export type { AppMessageKey } from './AppMessages';
+export { confirm, notify, showToast } from './dialogs';
+export { log } from './logger';
+export {
+  TextDimensions,
+  computeTextDimensions,
+  isWide,
+  isWideWindow,
+  isPad,
+  widthPart,
+  heightPart,
+  WINDOW_WIDTH,
+  WINDOW_HEIGHT,
+  WIDE_WINDOW_LIMIT,
+} from './TextDimensions';
+export type { TextSizes } from './TextDimensions';
+export { Loader } from './Loader';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
+export { FONT_SEMIBOLD, fonts } from './fonts';

@@ -1,0 +1,54 @@
+import { Dimensions, Platform } from 'react-native';
+
+export interface TextSizes {
+  TEXT_XXS: number;
+  TEXT_XS: number;
+  TEXT_S: number;
+  TEXT_M: number;
+  TEXT_L: number;
+  TEXT_XL: number;
+  TEXT_XXL: number;
+}
+
+// Font sizes scale with the window width; on an iPad the middle sizes are evened out
+// so titles do not grow too large on the wide screen.
+export function computeTextDimensions(width: number, isPad: boolean): TextSizes {
+  const w = Number.isFinite(width) && width > 0 ? width : 0;
+  return {
+    TEXT_XXS: 0.025 * w,
+    TEXT_XS: 0.03 * w,
+    TEXT_S: (isPad ? 0.037 : 0.035) * w,
+    TEXT_M: 0.04 * w,
+    TEXT_L: (isPad ? 0.042 : 0.045) * w,
+    TEXT_XL: (isPad ? 0.04 : 0.05) * w,
+    TEXT_XXL: 0.06 * w,
+  };
+}
+
+// Windows wider than this many points get the wide layout.
+export const WIDE_WINDOW_LIMIT = 500;
+
+export function isWide(width: number, limit: number = WIDE_WINDOW_LIMIT): boolean {
+  return width > limit;
+}
+
+// The window is measured once, at program start; layouts do not follow later resizes.
+const windowSize = Dimensions.get('window');
+
+export const WINDOW_WIDTH: number = windowSize.width;
+export const WINDOW_HEIGHT: number = windowSize.height;
+
+// widthPart(23.4) is 1/23.4 of the window width.
+export function widthPart(divisor: number): number {
+  return WINDOW_WIDTH / divisor;
+}
+
+export function heightPart(divisor: number): number {
+  return WINDOW_HEIGHT / divisor;
+}
+
+export const isWideWindow: boolean = isWide(WINDOW_WIDTH);
+
+export const isPad: boolean = Platform.OS === 'ios' && Platform.isPad;
+
+export const TextDimensions: TextSizes = computeTextDimensions(WINDOW_WIDTH, isPad);
