@@ -1,0 +1,7 @@
+import type { Log } from '../log';
+import { createBrowserLinkingService, domBrowserWindow } from './browserOpener';
+import type { LinkingService } from './types';
+
+export function createLinkingService(log: Log): LinkingService {
+  return createBrowserLinkingService(domBrowserWindow(), log);
+}

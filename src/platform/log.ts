@@ -1,0 +1,2 @@
+// Writes one free-form debug line.
+export type Log = (...args: unknown[]) => void;

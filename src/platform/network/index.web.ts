@@ -1,0 +1,1 @@
+export { createNetworkService } from './netInfoNetwork';

@@ -1,0 +1,1 @@
+export { ToastHost, createToastService } from './ToastHost';
