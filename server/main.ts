@@ -1,0 +1,31 @@
+// Runs the demo content server alone: `npx tsx server/main.ts` (or `npm run server`).
+// PORT, HOST and STATIC_DIR choose where it listens and what web build it serves;
+// the DEMO_* variables set the test switches (see server/README.md).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startDemoServer } from './demoServer';
+import { faultsFromEnv } from './faults';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8090);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const staticDir = process.env.STATIC_DIR ?? path.resolve(__dirname, '..', 'dist');
+  const faults = faultsFromEnv(process.env);
+  const server = await startDemoServer({ port, host, staticDir: fs.existsSync(staticDir) ? staticDir : null, faults });
+  const switches = Object.keys(faults).length ? ` with switches ${JSON.stringify(faults)}` : '';
+  console.log(`Demo content server on ${server.url}/ (API ${server.apiBase})${switches}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

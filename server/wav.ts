@@ -1,0 +1,127 @@
+// Generated audio: 16-bit mono PCM WAV computed from the sample index, so any byte
+// range of a file (or any moment of the live stream) can be produced without
+// rendering what comes before it.
+import { hashText, seededRandom } from './catalogue';
+
+export const SAMPLE_RATE = 22050;
+export const BYTES_PER_SAMPLE = 2;
+export const HEADER_SIZE = 44;
+// Largest data length a WAV header can carry: the live stream never ends.
+export const ENDLESS_DATA_SIZE = 0xffffffff - 36;
+
+export function wavHeader(dataSize: number): Buffer {
+  const header = Buffer.alloc(HEADER_SIZE);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(Math.min(dataSize + 36, 0xffffffff), 4);
+  header.write('WAVE', 8, 'latin1');
+  header.write('fmt ', 12, 'latin1');
+  header.writeUInt32LE(16, 16); // fmt chunk size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * BYTES_PER_SAMPLE, 28);
+  header.writeUInt16LE(BYTES_PER_SAMPLE, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'latin1');
+  header.writeUInt32LE(dataSize, 40);
+  return header;
+}
+
+// A short chord progression per seed: root, chord length and progression differ,
+// so a listener hears the track change.
+export interface Voice {
+  chords: number[][]; // frequencies of each chord
+  chordSeconds: number;
+}
+
+const PROGRESSIONS = [
+  [0, 7, 9, 5],
+  [0, 5, 7, 5],
+  [0, 9, 5, 7],
+  [0, 3, 8, 10],
+];
+
+function frequency(midi: number): number {
+  return 440 * 2 ** ((midi - 69) / 12);
+}
+
+export function voiceFor(seed: string): Voice {
+  const random = seededRandom(hashText(seed));
+  const root = 45 + Math.floor(random() * 12);
+  const progression = PROGRESSIONS[Math.floor(random() * PROGRESSIONS.length)];
+  const minor = random() < 0.4;
+  const chords = progression.map((step) => {
+    const base = root + step;
+    return [frequency(base - 12), frequency(base), frequency(base + (minor ? 3 : 4)), frequency(base + 7)];
+  });
+  return { chords, chordSeconds: 0.8 + random() * 1.2 };
+}
+
+const FADE_SECONDS = 0.03;
+
+function sampleAt(voice: Voice, index: number, totalSamples: number | null): number {
+  const t = index / SAMPLE_RATE;
+  const chordIndex = Math.floor(t / voice.chordSeconds);
+  const inChord = t - chordIndex * voice.chordSeconds;
+  const chord = voice.chords[chordIndex % voice.chords.length];
+  // a plucked envelope per chord: quick attack, slow decay
+  const envelope = Math.min(1, inChord / 0.02) * Math.exp(-inChord * 1.6);
+  let value = 0;
+  for (let i = 0; i < chord.length; i += 1) value += Math.sin(2 * Math.PI * chord[i] * t) * (i === 0 ? 0.35 : 0.22);
+  let level = value * envelope * 0.6;
+  // fades at both ends of a file keep its start and end free of clicks
+  const fromStart = t / FADE_SECONDS;
+  if (fromStart < 1) level *= fromStart;
+  if (totalSamples !== null) {
+    const toEnd = (totalSamples - index) / SAMPLE_RATE / FADE_SECONDS;
+    if (toEnd < 1) level *= Math.max(0, toEnd);
+  }
+  return Math.max(-1, Math.min(1, level));
+}
+
+/** PCM bytes of samples [first, first + count) */
+export function renderSamples(voice: Voice, first: number, count: number, totalSamples: number | null): Buffer {
+  const out = Buffer.alloc(count * BYTES_PER_SAMPLE);
+  for (let i = 0; i < count; i += 1) {
+    out.writeInt16LE(Math.round(sampleAt(voice, first + i, totalSamples) * 32767), i * BYTES_PER_SAMPLE);
+  }
+  return out;
+}
+
+export interface WavFile {
+  size: number;
+  /** bytes [start, end] inclusive, in pieces small enough to stream */
+  pieces(start: number, end: number): Generator<Buffer>;
+}
+
+const PIECE_SAMPLES = 16384;
+
+export function wavFile(seed: string, seconds: number): WavFile {
+  const voice = voiceFor(seed);
+  const totalSamples = Math.round(seconds * SAMPLE_RATE);
+  const dataSize = totalSamples * BYTES_PER_SAMPLE;
+  const header = wavHeader(dataSize);
+  return {
+    size: HEADER_SIZE + dataSize,
+    *pieces(start, end) {
+      let position = start;
+      if (position < HEADER_SIZE) {
+        const stop = Math.min(end + 1, HEADER_SIZE);
+        yield header.subarray(position, stop);
+        position = stop;
+      }
+      while (position <= end) {
+        // whole samples are rendered; the piece is then cut to the byte range
+        const firstSample = Math.floor((position - HEADER_SIZE) / BYTES_PER_SAMPLE);
+        const lastSample = Math.min(totalSamples - 1, firstSample + PIECE_SAMPLES - 1);
+        const bytes = renderSamples(voice, firstSample, lastSample - firstSample + 1, totalSamples);
+        const pieceStart = HEADER_SIZE + firstSample * BYTES_PER_SAMPLE;
+        const piece = bytes.subarray(position - pieceStart, Math.min(bytes.length, end + 1 - pieceStart));
+        yield piece;
+        position += piece.length;
+      }
+    },
+  };
+}
+
+export const LIVE_VOICE = voiceFor('live radio');
