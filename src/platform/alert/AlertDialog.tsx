@@ -17,6 +17,7 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
+            testID="alert-backdrop"
             accessible={false}
             importantForAccessibility="no"
           />

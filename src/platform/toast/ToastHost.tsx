@@ -17,7 +17,7 @@ export function createToastService(): ToastService {
 function toastConfig(fontSize: number): ToastConfig {
   return {
     [TOAST_TYPE]: ({ text1 }) => (
-      <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.pill} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={[styles.text, { fontSize }]}>{text1}</Text>
       </View>
     ),
