@@ -1,0 +1,81 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_WIDTH, heightPart } from '../common';
+import { AppTexts } from '../content';
+
+export const FOOTER_COLOR = 'black';
+
+const ACTIVE_TINT = '#3C50FA';
+const ACTIVE_LABEL = 'white';
+const INACTIVE_COLOR = '#878E96';
+
+export interface FooterTabBarProps {
+  mixesTab: boolean;
+  favoritesTab: boolean;
+  playlistTab: boolean;
+  moreTab: boolean;
+  showPlaylistTracklistScreen: boolean;
+  changeTabCallBack: (tabName: string) => void;
+}
+
+export interface FooterTab {
+  label: string;
+  icon: ImageSourcePropType;
+  active: boolean;
+}
+
+// Left to right. The Queue tab stays marked while the queue screen shows, even when
+// the More tab opened it.
+export function footerTabs(flags: Omit<FooterTabBarProps, 'changeTabCallBack'>): FooterTab[] {
+  return [
+    { label: AppTexts.MIXES, icon: Images.IC_MIXES, active: flags.mixesTab },
+    { label: AppTexts.QUEUE, icon: Images.IC_QUEUE, active: flags.showPlaylistTracklistScreen },
+    { label: AppTexts.FAVORITES, icon: Images.IC_FAVORITES, active: flags.favoritesTab },
+    { label: AppTexts.PLAYLIST, icon: Images.IC_PLAYLIST, active: flags.playlistTab },
+    { label: AppTexts.MORE, icon: Images.IC_MENU, active: flags.moreTab },
+  ];
+}
+
+export function FooterTabBar(props: FooterTabBarProps) {
+  const { changeTabCallBack } = props;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {footerTabs(props).map((tab) => (
+        <Pressable
+          key={tab.label}
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.label}
+          accessibilityState={{ selected: tab.active }}
+          // The active tab is already showing; a second tap must not rebuild it.
+          onPress={tab.active ? undefined : () => changeTabCallBack(tab.label)}
+        >
+          <Image
+            source={tab.icon}
+            style={[styles.icon, { tintColor: tab.active ? ACTIVE_TINT : INACTIVE_COLOR }]}
+            resizeMode="contain"
+          />
+          <Text style={[styles.label, { color: tab.active ? ACTIVE_LABEL : INACTIVE_COLOR }]} numberOfLines={1}>
+            {tab.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const ICON_SIZE = heightPart(40.2);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: WINDOW_WIDTH,
+    height: heightPart(14.5),
+    backgroundColor: FOOTER_COLOR,
+    borderTopWidth: 0,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { marginTop: 2, fontSize: TextDimensions.TEXT_S, fontFamily: FONT_SEMIBOLD },
+});
