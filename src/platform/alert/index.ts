@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 import { toQueuedAlert } from './alertQueue';
@@ -13,6 +14,6 @@ export function createAlertService(): AlertService {
 }
 
 // The platform draws its own alerts.
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   return null;
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 
 import { AlertDialog } from './AlertDialog';
 import { createAlertQueue } from './alertQueue';
@@ -12,6 +12,6 @@ export function createAlertService(): AlertService {
   return { show: (title, message, buttons, options) => queue.show(title, message, buttons, options) };
 }
 
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   return React.createElement(AlertDialog, { queue });
 }

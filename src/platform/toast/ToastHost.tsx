@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: 'rgba(60, 60, 60, 0.92)',
   },
   text: { color: '#ffffff', textAlign: 'center' },
 });

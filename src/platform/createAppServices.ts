@@ -1,0 +1,33 @@
+// The one place that picks the platform implementations. Only the app root imports
+// it, once; tests build their services from ./testing instead.
+import { createAdsService } from './ads';
+import { createAlertService } from './alert';
+import { createBackButtonService } from './backButton';
+import { createDeviceService } from './device';
+import { createKeyValueStore } from './keyValueStore';
+import { createLinkingService } from './linking';
+import type { Log } from './log';
+import { createNetworkService } from './network';
+import { createPushService } from './push';
+import type { AppServices } from './services';
+import { createSqliteService } from './sqlite';
+import { createToastService } from './toast';
+
+export { AlertHost } from './alert';
+export { ToastHost } from './toast';
+
+export function createAppServices(log: Log = console.log): AppServices {
+  return {
+    keyValueStore: createKeyValueStore(),
+    sqlite: createSqliteService(),
+    network: createNetworkService(),
+    backButton: createBackButtonService(log),
+    alert: createAlertService(),
+    toast: createToastService(),
+    linking: createLinkingService(log),
+    device: createDeviceService(),
+    ads: createAdsService(log),
+    push: createPushService(log),
+    log,
+  };
+}

@@ -1,0 +1,15 @@
+// Types only: importing this never loads a native module.
+export type { AppServices } from './services';
+export type { Log } from './log';
+export type { AdsService, BannerProps, Interstitial, InterstitialEvent } from './ads/types';
+export type { AlertButton, AlertButtonStyle, AlertOptions, AlertService } from './alert/types';
+export type { BackButtonService, BackHandler, BackHandlerSubscription } from './backButton/types';
+export type { DeviceOs, DeviceService, WindowSize } from './device/types';
+export type { KeyValueStore } from './keyValueStore/types';
+export type { LinkingService } from './linking/types';
+export type { ConnectionListener, NetworkService } from './network/types';
+export type { PushRegistration, PushService } from './push/types';
+export type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } from './sqlite/types';
+export type { ToastService } from './toast/types';
+// Test services are built with createTestServices from ./testing.
+export type { TestAppServices } from './testing';
