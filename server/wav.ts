@@ -58,32 +58,35 @@ export function voiceFor(seed: string): Voice {
 }
 
 const FADE_SECONDS = 0.03;
+// local names: global lookups are slow inside test sandboxes, and this runs per sample
+const { sin, exp, floor, min, max, round, PI } = Math;
 
 function sampleAt(voice: Voice, index: number, totalSamples: number | null): number {
   const t = index / SAMPLE_RATE;
-  const chordIndex = Math.floor(t / voice.chordSeconds);
+  const chordIndex = floor(t / voice.chordSeconds);
   const inChord = t - chordIndex * voice.chordSeconds;
   const chord = voice.chords[chordIndex % voice.chords.length];
   // a plucked envelope per chord: quick attack, slow decay
-  const envelope = Math.min(1, inChord / 0.02) * Math.exp(-inChord * 1.6);
+  const envelope = min(1, inChord / 0.02) * exp(-inChord * 1.6);
   let value = 0;
-  for (let i = 0; i < chord.length; i += 1) value += Math.sin(2 * Math.PI * chord[i] * t) * (i === 0 ? 0.35 : 0.22);
+  for (let i = 0; i < chord.length; i += 1) value += sin(2 * PI * chord[i] * t) * (i === 0 ? 0.35 : 0.22);
   let level = value * envelope * 0.6;
   // fades at both ends of a file keep its start and end free of clicks
   const fromStart = t / FADE_SECONDS;
   if (fromStart < 1) level *= fromStart;
   if (totalSamples !== null) {
     const toEnd = (totalSamples - index) / SAMPLE_RATE / FADE_SECONDS;
-    if (toEnd < 1) level *= Math.max(0, toEnd);
+    if (toEnd < 1) level *= max(0, toEnd);
   }
-  return Math.max(-1, Math.min(1, level));
+  return max(-1, min(1, level));
 }
 
 /** PCM bytes of samples [first, first + count) */
 export function renderSamples(voice: Voice, first: number, count: number, totalSamples: number | null): Buffer {
   const out = Buffer.alloc(count * BYTES_PER_SAMPLE);
+  const view = new DataView(out.buffer, out.byteOffset, out.byteLength);
   for (let i = 0; i < count; i += 1) {
-    out.writeInt16LE(Math.round(sampleAt(voice, first + i, totalSamples) * 32767), i * BYTES_PER_SAMPLE);
+    view.setInt16(i * BYTES_PER_SAMPLE, round(sampleAt(voice, first + i, totalSamples) * 32767), true);
   }
   return out;
 }
