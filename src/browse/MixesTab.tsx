@@ -1,0 +1,142 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../app/HeaderBar';
+import { WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
+import type { GenreRecord } from '../content';
+import { getGenreList } from './genreList';
+import { TILE_MARGIN, mixesTabSizes } from './mixesLayout';
+
+export interface MixesTabProps {
+  tapOnGenreCallBack: (genre: GenreRecord) => void;
+  showSearchScreenCallBack: () => void;
+  showHideFooterCallBack: (show: boolean) => void;
+  tapOnHomeCallBack: () => void;
+  isDataAvialable: boolean;
+}
+
+const SIZES = mixesTabSizes(WINDOW_WIDTH);
+const FADE_IN_MS = 200;
+
+export function MixesTab({
+  tapOnGenreCallBack,
+  showSearchScreenCallBack,
+  showHideFooterCallBack,
+  tapOnHomeCallBack,
+  isDataAvialable,
+}: MixesTabProps) {
+  const { services, content } = useAppEnvironment();
+  const [showHideLoader, setShowHideLoader] = useState(false);
+  const [bannerData, setBannerData] = useState<GenreRecord | null>(null);
+  const [genreData, setGenreData] = useState<GenreRecord[]>([]);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let closed = false;
+    const _getGenreList = () =>
+      getGenreList(content, {
+        isClosed: () => closed,
+        setShowHideLoader,
+        setGenres: (banner, rest) => {
+          setBannerData(banner);
+          setGenreData(rest);
+        },
+        showMessage: (message) => notify(services.alert, message),
+      });
+    void _getGenreList();
+    return () => {
+      closed = true;
+    };
+  }, [content, services]);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  // The footer must stay gone once the search screen closes again.
+  const openSearch = useCallback(() => {
+    showHideFooterCallBack(false);
+    showSearchScreenCallBack();
+  }, [showHideFooterCallBack, showSearchScreenCallBack]);
+
+  const header = (
+    <View>
+      {bannerData?.image ? (
+        <Pressable
+          style={styles.bannerButton}
+          accessibilityRole="button"
+          accessibilityLabel={bannerData.name}
+          onPress={() => tapOnGenreCallBack(bannerData)}
+        >
+          <Image source={{ uri: bannerData.image }} style={styles.banner} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="genres-loading" />}
+    </View>
+  );
+
+  return (
+    <Animated.View style={[styles.root, { opacity }]}>
+      <HeaderBar
+        showSearch
+        showHomeIcon={!isDataAvialable}
+        tapOnSearchCallBack={openSearch}
+        tapOnHomeCallBack={tapOnHomeCallBack}
+      />
+      <FlatList
+        data={genreData}
+        numColumns={2}
+        keyExtractor={(genre, index) => `${genre._id}:${index}`}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <GenreTile genre={item} onPress={tapOnGenreCallBack} />}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+      />
+    </Animated.View>
+  );
+}
+
+function GenreTile({ genre, onPress }: { genre: GenreRecord; onPress: (genre: GenreRecord) => void }) {
+  const [isLoadingImage, setIsLoadingImage] = useState(genre.image !== '');
+  const done = useCallback(() => setIsLoadingImage(false), []);
+  return (
+    <Pressable
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={genre.name}
+      onPress={() => onPress(genre)}
+    >
+      {genre.image !== '' && (
+        <Image
+          source={{ uri: genre.image }}
+          style={styles.tileImage}
+          resizeMode="cover"
+          onLoadEnd={done}
+          onError={done}
+        />
+      )}
+      {isLoadingImage && <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="tile-loading" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  content: { paddingBottom: TILE_MARGIN },
+  row: { justifyContent: 'center' },
+  bannerButton: { alignSelf: 'center', marginTop: TILE_MARGIN },
+  banner: { width: SIZES.bannerWidth, height: SIZES.bannerHeight, borderRadius: 10 },
+  loader: { marginVertical: TILE_MARGIN },
+  tile: {
+    flex: 1,
+    maxWidth: SIZES.tileMaxWidth,
+    height: SIZES.tileHeight,
+    margin: TILE_MARGIN,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  tileImage: { width: '100%', height: '100%', borderRadius: 10 },
+  tileLoader: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
