@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TextDimensions, heightPart } from '../common';
+import type { GenreRecord } from '../content';
+
+// With true the genre opens; with false (and empty text for the genre) the index is a
+// row of the play list.
+export type SideMenuItemSelected = (isGenre: boolean, genre: GenreRecord | '', index: number) => void;
+
+export interface CategoryItemProps {
+  item: GenreRecord;
+  index: number;
+  itemSelectedCallBack: SideMenuItemSelected;
+}
+
+export function CategoryItem({ item, index, itemSelectedCallBack }: CategoryItemProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => itemSelectedCallBack(true, item, index)}
+    >
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: heightPart(13.5),
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#464646',
+  },
+  name: { color: 'white', fontSize: TextDimensions.TEXT_XL },
+});

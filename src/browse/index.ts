@@ -1,0 +1,3 @@
+export { MixesTab, type MixesTabProps } from './MixesTab';
+export { SideMenu, CATEGORIES_TITLE, type SideMenuHandle, type SideMenuProps } from './SideMenu';
+export { CategoryItem, type CategoryItemProps, type SideMenuItemSelected } from './CategoryItem';
