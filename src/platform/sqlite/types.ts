@@ -8,7 +8,8 @@ export interface SqlTransaction {
 }
 
 // The subset of an SQLite database the library needs. A transaction commits when
-// its body resolves and rolls back when it rejects.
+// its body resolves and rolls back when it rejects. Transactions and reads on one
+// connection run one at a time, in the order they were asked for.
 export interface SqlDatabase {
   transaction(body: (tx: SqlTransaction) => Promise<void>): Promise<void>;
   getAll(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;

@@ -1,0 +1,46 @@
+export { LibraryKeys } from './LibraryKeys';
+export {
+  createEventBus,
+  createBusConsumer,
+  type EventBus,
+  type EventMap,
+  type EventHandler,
+  type EventPublisher,
+  type Subscription,
+  type BusConsumer,
+} from './eventBus';
+export {
+  createDatabaseHelper,
+  type DatabaseHelper,
+  type DatabaseHelperDeps,
+  type LibraryEvents,
+} from './databaseHelper';
+export {
+  favoriteArgs,
+  queueArgs,
+  playlistEntryArgs,
+  itemFromRow,
+  itemsFromRows,
+  playlistNames,
+  parseIsNew,
+  type ItemRow,
+  type FavoriteRow,
+  type QueueRow,
+  type PlaylistRow,
+  type PlaylistTracklistRow,
+  type FavoriteArgs,
+  type QueueArgs,
+  type PlaylistEntryArgs,
+  type TextArg,
+  type IsNewArg,
+} from './rows';
+export {
+  markPlayingRow,
+  markFavorites,
+  PLAYING_ROW_VARIANTS,
+  FAVORITE_MARK_VARIANTS,
+  type PlayingRowVariant,
+  type PlayingState,
+  type FavoriteMarkVariant,
+} from './marking';
+export { createStoredKeys, parsePlayingSong, parseSearchHistory, type StoredKeys } from './storedKeys';

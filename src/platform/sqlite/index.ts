@@ -1,0 +1,1 @@
+export { createExpoSqliteService as createSqliteService } from './expoSqliteService';
