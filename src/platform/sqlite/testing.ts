@@ -15,7 +15,7 @@ export interface TestSqliteService extends SqliteService {
 let engine: Promise<SqlJsStatic> | null = null;
 
 // sql.js reads its wasm from the package folder, under Jest and plain Node alike.
-function loadEngine(): Promise<SqlJsStatic> {
+export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!engine) {
     const folder = require.resolve('sql.js/dist/sql-wasm.wasm').replace(/[\\/][^\\/]+$/, '');
     engine = initSqlJs({ locateFile: (file: string) => `${folder}/${file}` });
@@ -40,7 +40,7 @@ export function createTestSqliteService(): TestSqliteService {
     failOn: null,
     opened: [],
     async open(fileName) {
-      const SQL = await loadEngine();
+      const SQL = await loadSqlJs();
       let file = files.get(fileName);
       if (!file) {
         file = { db: new SQL.Database(), lock: createSerialLock() };
