@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../app/HeaderBar';
+import { HeaderBar } from '../app';
 import { WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
 import type { GenreRecord } from '../content';
 import { getGenreList } from './genreList';
