@@ -166,11 +166,28 @@ describe('fault switches', () => {
     expect((await fetch(`${server().url}/pages/website.html`)).status).toBe(200);
   });
 
-  it('delayMs holds every API answer back', async () => {
-    await control({ delayMs: 250 });
-    const started = Date.now();
-    expect((await getJson(api('genres'))).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  it('delayMs holds every API answer back for that long', async () => {
+    await control({ delayMs: 1000 });
+    // only the server's own timer is faked; sockets and callbacks run for real
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const turns = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      let answered = false;
+      const answer = rawGet(api('genres')).then((result) => {
+        answered = true;
+        return result;
+      });
+      while (!answered && jest.getTimerCount() === 0) await turns(1);
+      jest.advanceTimersByTime(999);
+      await turns(50);
+      expect(answered).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect((await answer).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
