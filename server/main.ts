@@ -12,9 +12,11 @@ async function main(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   const staticDir = process.env.STATIC_DIR ?? path.resolve(__dirname, '..', 'dist');
   const faults = faultsFromEnv(process.env);
-  const server = await startDemoServer({ port, host, staticDir: fs.existsSync(staticDir) ? staticDir : null, faults });
-  const switches = Object.keys(faults).length ? ` with switches ${JSON.stringify(faults)}` : '';
-  console.log(`Demo content server on ${server.url}/ (API ${server.apiBase})${switches}`);
+  const hasBuild = fs.existsSync(staticDir);
+  const server = await startDemoServer({ port, host, staticDir: hasBuild ? staticDir : null, faults });
+  const switches = Object.keys(faults).length ? `, switches ${JSON.stringify(faults)}` : '';
+  const build = hasBuild ? '' : `, no web build at ${staticDir}`;
+  console.log(`Demo content server on ${server.url}/ (API ${server.apiBase}${build}${switches})`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -1,4 +1,4 @@
-// A tiny PNG encoder (8-bit RGB, no filtering) and the pattern drawn for every
+// A tiny PNG encoder (8-bit RGB) and the pattern drawn for every
 // picture the server hands out: a two-colour gradient with soft rings, both
 // chosen by the picture's seed, so each item has its own recognisable art.
 import { deflateSync } from 'node:zlib';
@@ -33,10 +33,15 @@ function chunk(type: string, data: Buffer): Buffer {
 /** rgb: width*height*3 bytes, row by row */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
+  // the "Sub" filter (each byte minus the one to its left) lets gradients deflate well
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 3 + 1);
-    raw[row] = 0; // filter: none
-    raw.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), row + 1);
+    const source = y * width * 3;
+    raw[row] = 1;
+    for (let x = 0; x < width * 3; x += 1) {
+      const left = x >= 3 ? rgb[source + x - 3] : 0;
+      raw[row + 1 + x] = (rgb[source + x] - left) & 0xff;
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
