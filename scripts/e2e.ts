@@ -1,6 +1,6 @@
 // Runs the browser journeys: builds the web app for a dedicated port, starts the
 // demo server there and runs the e2e Jest suite against it.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startDemoServer } from '../server/demoServer';
@@ -19,12 +19,13 @@ async function main(): Promise<number> {
   buildWeb(staticDir, `http://${host}:${port}/api/`);
   const server = await startDemoServer({ port, host, staticDir });
   try {
-    const result = spawnSync(
-      path.join(ROOT, 'node_modules/.bin/jest'),
-      ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: `${server.url}/` } },
-    );
-    return result.status ?? 1;
+    // Not spawnSync: the demo server answers from this process's event loop.
+    const jest = spawn(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: `${server.url}/` },
+    });
+    return await new Promise<number>((resolve) => jest.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();
   }

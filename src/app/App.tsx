@@ -1,32 +1,45 @@
 import React from 'react';
+import { StatusBar } from 'react-native';
+import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEnvironmentProvider, buildEnvironment, fonts, log, TextDimensions } from '../common';
+import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from '../platform/createAppServices';
 import { HomeScreen } from './HomeScreen';
+import type { RootStackParamList } from './navigation';
 
-export type RootStackParamList = {
-  HomeScreen: undefined;
-  YoutubePlayer: { selectedSong: unknown };
-};
+// Program start: the services once for the whole run, the library file opened and
+// animated layout changes switched on before the first screen is made.
+const environment = buildEnvironment(createAppServices(log));
+void environment.db.open();
+enableLayoutAnimations();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function YoutubePlayerPlaceholder() {
+function YoutubePlayerNotBuilt() {
   return null;
 }
 
 export default function App() {
+  // Text falls back to the system font until Open Sans has loaded.
+  useFonts(fonts);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomeScreen" component={HomeScreen} />
-            <Stack.Screen name="YoutubePlayer" component={YoutubePlayerPlaceholder} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppEnvironmentProvider value={environment}>
+          <StatusBar barStyle="light-content" backgroundColor="#000000" />
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomeScreen" component={HomeScreen} />
+              <Stack.Screen name="YoutubePlayer" component={YoutubePlayerNotBuilt} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost fontSize={TextDimensions.TEXT_S} />
+          <AlertHost />
+        </AppEnvironmentProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -20,5 +20,5 @@ export { Loader } from './Loader';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';
-export { AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
-export type { AppEnvironment } from './AppEnvironment';
+export { AppEnvironmentProvider, buildEnvironment, useAppEnvironment } from './AppEnvironment';
+export type { AppEnvironment, EnvironmentOptions } from './AppEnvironment';

@@ -84,6 +84,15 @@ describe('reading server documents', () => {
     expect(Documents.message({})).toBe('');
   });
 
+  test('a profile keeps the difference between no bio and an empty one', () => {
+    expect(Documents.profile({ profile: { bio: '', website: 'http://w', twiter: 5 } })).toMatchObject({
+      bio: '',
+      website: 'http://w',
+      twiter: null,
+      instagram: null,
+    });
+  });
+
   test('banners keep a link only when there is one', () => {
     expect(
       Documents.banners({ banners: { data: [{ image: 'http://i/1', link: '' }, { image: 'http://i/2', link: 'http://l' }, { link: 'x' }] } }),

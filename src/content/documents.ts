@@ -89,17 +89,11 @@ function toBanner(entry: Json): BannerSlide | undefined {
   return link ? { image, link } : { image };
 }
 
-export interface Profile {
-  bio: string;
-  website: string;
-  instagram: string;
-  facebook: string;
-  twiter: string;
-  brenlo: string;
-  soundcloud: string;
-  privacyUrl: string;
-  termsUrl: string;
-}
+// Absent and null fields stay null: the screens tell "no bio" from an empty one.
+export type Profile = Record<
+  'bio' | 'website' | 'instagram' | 'facebook' | 'twiter' | 'brenlo' | 'soundcloud' | 'privacyUrl' | 'termsUrl',
+  string | null
+>;
 
 const PROFILE_KEYS: (keyof Profile)[] = [
   'bio',
@@ -145,7 +139,7 @@ export const Documents = {
     const profile = field(body, 'profile');
     if (!isObject(profile)) return undefined;
     const out = {} as Profile;
-    for (const key of PROFILE_KEYS) out[key] = textOrNull(profile[key]) ?? '';
+    for (const key of PROFILE_KEYS) out[key] = textOrNull(profile[key]);
     return out;
   },
   contact: (body: unknown): ContactData | undefined => {

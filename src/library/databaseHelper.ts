@@ -39,6 +39,8 @@ export interface DatabaseHelperDeps {
 // Every operation returns at once; the promise settles when it has run, in issue order,
 // and never rejects. Changes resolve true when they were stored, false when refused or failed.
 export interface DatabaseHelper {
+  // Opens the library file ahead of first use (at program start).
+  open(): Promise<boolean>;
   createTables(): Promise<boolean>;
   _getFavoriteData(): Promise<boolean>;
   _getPlaylistData(): Promise<boolean>;
@@ -169,6 +171,7 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
   }
 
   return {
+    open: () => enqueue('open', async () => true, false),
     createTables: () =>
       change('createTables', sequence(run(CREATE.playlists), run(CREATE.favorites), run(CREATE.tracklist), run(CREATE.queue))),
 

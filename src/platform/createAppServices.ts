@@ -31,3 +31,5 @@ export function createAppServices(log: Log = console.log): AppServices {
     log,
   };
 }
+
+export { enableLayoutAnimations } from './layoutAnimation';

@@ -1,0 +1,23 @@
+import type { FetchApi, FetchResult } from '../content';
+import { createTestServices, type TestAppServices } from '../platform/testing';
+import { buildEnvironment, type AppEnvironment } from './AppEnvironment';
+
+export interface TestEnvironment extends AppEnvironment {
+  services: TestAppServices;
+  // Every URL asked of the content server, in order.
+  requests: string[];
+}
+
+// The app's objects on test services (sql.js, in-memory store, recorded toasts and
+// alerts). `answer` decides what the content server says to each request.
+export function createTestEnvironment(
+  answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false }),
+  services: TestAppServices = createTestServices(),
+): TestEnvironment {
+  const requests: string[] = [];
+  const fetchApi: FetchApi = async (url) => {
+    requests.push(url);
+    return answer(url);
+  };
+  return { ...buildEnvironment(services, { fetchApi, baseUrl: 'http://127.0.0.1:8090/api/' }), services, requests };
+}

@@ -1,0 +1,2 @@
+// The browser animates layout changes without being asked.
+export function enableLayoutAnimations(): void {}
