@@ -1,0 +1,309 @@
+import { createTestEnvironment } from '../common/testEnvironment';
+import type { FetchResult } from '../content';
+import { initialHomeState, type HomeState } from './homeState';
+import { HomeViewOperations, LIVE_NOT_AVAILABLE_TOAST, WELCOME_DELAY_MS } from './HomeViewOperations';
+import type { AudioControls, PlaybackOperations } from './playbackPort';
+import { createStore } from './store';
+
+const genre = { _id: 'g1', name: 'Techno', image: 'http://img/g1.png' };
+const item = { _id: 'a', name: 'A', link: 'http://a', type: 'mixes' };
+
+function setup(state: Partial<HomeState> = {}, answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false })) {
+  const env = createTestEnvironment(answer);
+  const store = createStore<HomeState>({ ...initialHomeState, showSplash: false, ...state });
+  const calls: string[] = [];
+  const record = (name: string) => (...args: unknown[]) => void calls.push(args.length ? `${name}(${JSON.stringify(args)})` : name);
+  const playback = new Proxy({} as PlaybackOperations, { get: (_t, name) => record(String(name)) });
+  const audio: AudioControls = { play: record('audio.play'), pause: record('audio.pause'), stop: record('audio.stop'), reset: record('audio.reset') };
+  const afterSplash = jest.fn();
+  const ops = new HomeViewOperations({ store, env, playback, audio, children: { sideMenu: null }, afterSplash });
+  return { env, store, ops, calls, afterSplash, state: () => store.getSnapshot() };
+}
+
+const welcome: Partial<HomeState> = {};
+const mixesTabShown: Partial<HomeState> = {
+  isWelcomeScreen: false,
+  mixesTab: true,
+  showFullMusicPlayer: false,
+  showSideMenuButton: false,
+};
+const playing: Partial<HomeState> = { playerData: [item], paused: false };
+
+describe('view operations: state before, operation, state after', () => {
+  test.each<[string, Partial<HomeState>, (ops: HomeViewOperations) => void, Partial<HomeState>]>([
+    [
+      'a tab from the welcome state with nothing loaded removes the player',
+      welcome,
+      (o) => o._changeTabCallBack('Favorites'),
+      { showMusicPlayer: false, isWelcomeScreen: false, favoritesTab: true, mixesTab: false, showFullMusicPlayer: false, showSideMenuButton: false },
+    ],
+    [
+      'a tab while the live radio is on keeps the bar',
+      { isLiveMusicSelected: true },
+      (o) => o._changeTabCallBack('More'),
+      { showMusicPlayer: true, showFullMusicPlayer: false, moreTab: true },
+    ],
+    [
+      'the Queue tab sets only the queue flag',
+      { ...mixesTabShown, ...playing },
+      (o) => o._changeTabCallBack('Queue'),
+      { showPlaylistTracklistScreen: true, mixesTab: false, showMusicPlayer: true },
+    ],
+    [
+      'a tab leaves an open genre list and search open',
+      { ...mixesTabShown, showSingleScreen: true, showSearchScreen: true, showFooter: false },
+      (o) => o._changeTabCallBack('Playlist'),
+      { showSingleScreen: true, showSearchScreen: true, playlistTab: true, mixesTab: false },
+    ],
+    [
+      'closing a genre list with no tab chosen brings back the full player and handle',
+      { showSingleScreen: true, showMusicPlayer: false, showFullMusicPlayer: false, showSideMenuButton: false, showFooter: false },
+      (o) => o._tapOnBackSingleScreen(),
+      { showSingleScreen: false, showMusicPlayer: true, showFullMusicPlayer: true, showSideMenuButton: true, showFooter: true },
+    ],
+    [
+      'closing a genre list over the photo gallery of the More tab keeps the footer hidden',
+      { isWelcomeScreen: false, moreTab: true, showPhotoScreen: true, showSingleScreen: true, showSideMenuButton: false, showFooter: false },
+      (o) => o._tapOnBackSingleScreen(),
+      { showSingleScreen: false, showSideMenuButton: true, showFooter: false },
+    ],
+    [
+      'closing search over a tab with a genre list open leaves the footer hidden',
+      { ...mixesTabShown, showSingleScreen: true, showSearchScreen: true, showFooter: false },
+      (o) => o._tapOnBackSearchScreen(),
+      { showSearchScreen: false, showFooter: false },
+    ],
+    [
+      'closing search over a tab shows the footer',
+      { ...mixesTabShown, showSearchScreen: true, showFooter: false },
+      (o) => o._tapOnBackSearchScreen(),
+      { showSearchScreen: false, showFooter: true },
+    ],
+    [
+      'collapsing the player over the video list keeps the handle and hides the footer',
+      { ...mixesTabShown, showFullMusicPlayer: true, showVideoScreen: true },
+      (o) => o._hidePlayer(),
+      { showFullMusicPlayer: false, showSideMenuButton: true, showFooter: false },
+    ],
+    [
+      'collapsing the player over a tab shows the footer',
+      { ...mixesTabShown, showFullMusicPlayer: true, showFooter: false },
+      (o) => o._hidePlayer(),
+      { showFullMusicPlayer: false, showSideMenuButton: false, showFooter: true },
+    ],
+    [
+      'expanding the player outside the welcome state hides the footer',
+      { ...mixesTabShown, showFooter: true },
+      (o) => o._showPlayer(),
+      { showFullMusicPlayer: true, showSideMenuButton: true, showFooter: false },
+    ],
+    [
+      'photos open with the handle and without the footer',
+      mixesTabShown,
+      (o) => o._showHidePhotoScreen(true),
+      { showPhotoScreen: true, showSideMenuButton: true, showFooter: false },
+    ],
+    [
+      'the queue screen from the More tab hides the footer, and closing it shows it',
+      { isWelcomeScreen: false, moreTab: true },
+      (o) => {
+        o._showPlaylistTracklistScreen('ignored');
+        o._hidePlaylistTracklistScreen();
+      },
+      { showPlaylistTracklistScreen: false, showFooter: true },
+    ],
+    [
+      'the Mixes button closes every sub-screen, collapses a playing list and chooses Mixes',
+      { ...playing, isWelcomeScreen: false, favoritesTab: true, showSingleScreen: true, showSearchScreen: true, showPhotoScreen: true, showFullMusicPlayer: true, showFooter: false },
+      (o) => o._onPressMixesPlayerScreen(),
+      { showSingleScreen: false, showSearchScreen: false, showPhotoScreen: false, mixesTab: true, favoritesTab: false, showFooter: true, showFullMusicPlayer: false, showMusicPlayer: true },
+    ],
+    [
+      'the Mixes button with nothing loaded removes the player',
+      {},
+      (o) => o._onPressMixesPlayerScreen(),
+      { mixesTab: true, showMusicPlayer: false, showFooter: true, isWelcomeScreen: false },
+    ],
+    [
+      'a genre row of the drawer opens the genre over the Mixes tab and closes the drawer',
+      { isDrawerOpen: true },
+      (o) => o._sideMenuItemCallBack(true, genre, 2),
+      { isDrawerOpen: false, selectedGenre: genre, showSingleScreen: true, showFooter: false, mixesTab: true, isWelcomeScreen: false, showMusicPlayer: false, showSideMenuButton: false },
+    ],
+    [
+      'a genre row keeps a chosen Favorites tab and a playing live bar',
+      { isWelcomeScreen: false, favoritesTab: true, isLiveMusicSelected: true, paused: false },
+      (o) => o._sideMenuItemCallBack(true, genre, 0),
+      { favoritesTab: true, mixesTab: false, showMusicPlayer: true, showSingleScreen: true },
+    ],
+  ])('%s', (_name, before, operation, after) => {
+    const { ops, state } = setup(before);
+    operation(ops);
+    expect(state()).toMatchObject(after);
+  });
+});
+
+describe('operations with timers and services', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the home icon lands 200 ms later and overwrites a change made in between', () => {
+    const { ops, state, calls } = setup({ ...mixesTabShown, ...playing, showSingleScreen: true, selectedTrack: 3 });
+    ops._showWelcomeScreen();
+    expect(state()).toMatchObject({ showLoader: true, paused: true, mixesTab: true });
+    expect(calls).toEqual(['audio.stop', 'audio.reset']);
+    ops._changeTabCallBack('More');
+    jest.advanceTimersByTime(WELCOME_DELAY_MS - 1);
+    expect(state().moreTab).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(state()).toMatchObject({
+      isWelcomeScreen: true,
+      moreTab: false,
+      mixesTab: false,
+      showSingleScreen: false,
+      showMusicPlayer: true,
+      showFullMusicPlayer: true,
+      showFooter: true,
+      showSideMenuButton: true,
+      playerData: [],
+      selectedTrack: 0,
+      showLoader: false,
+    });
+  });
+
+  test.each([
+    ['a playing live stream goes on', { isLiveMusicSelected: true, paused: false }, ['audio.pause', 'audio.play'], false],
+    ['a paused live stream is left alone', { isLiveMusicSelected: true, paused: true }, [], true],
+  ])('the home icon: %s', (_name, before, audioCalls, paused) => {
+    const { ops, state, calls } = setup(before);
+    ops._showWelcomeScreen();
+    jest.runAllTimers();
+    expect(calls).toEqual(audioCalls);
+    expect(state().paused).toBe(paused);
+    expect(state().isLiveMusicSelected).toBe(true);
+  });
+
+  test('playing from a genre list in the welcome state chooses Mixes, shows the loader and starts the list', () => {
+    const { ops, state, calls } = setup();
+    ops._tapOnItemSingleScreen([item], 0);
+    expect(state()).toMatchObject({ mixesTab: true, isWelcomeScreen: false, showLoader: true, showFooter: false });
+    expect(calls).toEqual([`_setPlayerData(${JSON.stringify([[item], 0])})`]);
+  });
+
+  test('expanding the player plays unless paused', () => {
+    const paused = setup({ paused: true });
+    paused.ops._showPlayer();
+    expect(paused.calls).toEqual([]);
+    const going = setup({ paused: false });
+    going.ops._showPlayer();
+    expect(going.calls).toEqual(['audio.play']);
+  });
+
+  test('a play-list row of the drawer is played by the playback half', () => {
+    const { ops, calls, state } = setup({ isDrawerOpen: true });
+    ops._sideMenuItemCallBack(false, '', 4);
+    expect(state().isDrawerOpen).toBe(false);
+    expect(calls).toEqual(['_playFromSideMenu([4])']);
+  });
+
+  test('the back button always asks and is always consumed', () => {
+    const { ops, env } = setup();
+    ops.start();
+    expect(env.services.backButton.press()).toBe(true);
+    expect(env.services.alert.current).toMatchObject({ title: 'Alert', message: 'Are you sure you want to close this app?' });
+    env.services.alert.press('No');
+    expect(env.services.backButton.exitCount).toBe(0);
+    env.services.backButton.press();
+    env.services.alert.press('Yes');
+    expect(env.services.backButton.exitCount).toBe(1);
+  });
+
+  test('leaving the start-up screen runs the rating prompt after the change', () => {
+    const { ops, state, afterSplash } = setup({ showSplash: true });
+    afterSplash.mockImplementation(() => expect(state().showSplash).toBe(false));
+    ops._hideSplash();
+    expect(afterSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first show and closing', () => {
+  const banners = (images: string[]) => ({ banners: { data: images.map((image) => ({ image })) } });
+
+  function answers(table: Record<string, FetchResult>) {
+    return (url: string): FetchResult => {
+      const key = Object.keys(table).find((k) => url.includes(k));
+      return key ? table[key] : { ok: false };
+    };
+  }
+
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('every request is made and its answer applied', async () => {
+    const { ops, state, env, calls } = setup(
+      {},
+      answers({
+        'Default%20Image': { ok: true, status: 200, body: banners(['http://d.png']) },
+        'Landing%20Page%20Slider': { ok: true, status: 200, body: banners(['http://l1.png', 'http://l2.png']) },
+        genres: { ok: true, status: 200, body: { genres: { data: [genre] } } },
+        'main/live': { ok: true, status: 200, body: { data: { link: 'http://live' } } },
+        'profile/web': { ok: true, status: 200, body: { profile: { bio: 'Hi' } } },
+      }),
+    );
+    ops.start();
+    expect(state().isLoading).toBe(true);
+    expect(env.services.ads.configureCount).toBe(1);
+    expect(calls).toContain('start');
+    await flush();
+    expect(state()).toMatchObject({
+      isLoading: false,
+      sideMenuData: [genre],
+      defaultImage: 'http://d.png',
+      coverArt: [{ image: 'http://l1.png' }, { image: 'http://l2.png' }],
+      liveMusicLink: 'http://live',
+      profileData: { bio: 'Hi' },
+    });
+    env.services.network.setConnected(false);
+    expect(state().isConnected).toBe(false);
+  });
+
+  test('failures leave the initial values, the slider falls back and the live link says so', async () => {
+    const { ops, state, env } = setup(
+      {},
+      answers({
+        'Landing%20Page%20Slider': { ok: true, status: 200, body: banners([]) },
+        'main/live': { ok: true, status: 500, body: { message: 'down' } },
+      }),
+    );
+    ops.start();
+    await flush();
+    expect(state()).toMatchObject({ isLoading: false, sideMenuData: [], coverArt: [{ image: '' }], liveMusicLink: '', profileData: {} });
+    expect(env.services.toast.shown).not.toContain(LIVE_NOT_AVAILABLE_TOAST);
+  });
+
+  test('a failed live request shows its own toast', async () => {
+    const { ops, env } = setup();
+    ops.start();
+    await flush();
+    expect(env.services.toast.shown).toContain(LIVE_NOT_AVAILABLE_TOAST);
+  });
+
+  test('closing removes every handler and late answers change nothing', async () => {
+    let answerGenres: (r: FetchResult) => void = () => {};
+    const { ops, state, env, calls } = setup({}, (url) =>
+      url.endsWith('genres') ? new Promise<FetchResult>((resolve) => (answerGenres = resolve)) : { ok: false },
+    );
+    ops.start();
+    await flush();
+    const favoritesHeard = jest.fn();
+    env.bus.subscribe('favoriteData', favoritesHeard);
+    ops.stop();
+    expect(env.services.backButton.handlerCount).toBe(0);
+    expect(env.services.network.listenerCount).toBe(0);
+    expect(calls).toContain('stop');
+    answerGenres({ ok: true, status: 200, body: { genres: { data: [genre] } } });
+    await flush();
+    expect(state().sideMenuData).toEqual([]);
+    env.bus.publish('favoriteData', []);
+    expect(favoritesHeard).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,312 @@
+import { AppMessages, confirm, showToast, type AppEnvironment } from '../common';
+import { AppTexts, Documents, type GenreRecord, type MediaItem } from '../content';
+import type { BackHandlerSubscription } from '../platform';
+import { anyTabChosen, type HomeState, type TabLabel } from './homeState';
+import type { AudioControls, PlaybackOperations } from './playbackPort';
+import type { Store } from './store';
+
+export const LIVE_NOT_AVAILABLE_TOAST = 'Live music is currently not available.';
+export const WELCOME_DELAY_MS = 200;
+
+// Handles of the children the home screen calls; each is set only while it shows.
+export interface SideMenuCalls {
+  _getSingleScreenData(): void;
+  _getPlayerDataList(): void;
+  _refreshFavoriteInSingleScreenData(): void;
+  _refreshIsPlayingForSingleScreenData(): void;
+}
+export interface ChildHandles {
+  sideMenu: SideMenuCalls | null;
+}
+
+export interface HomeViewDeps {
+  store: Store<HomeState>;
+  env: AppEnvironment;
+  playback: PlaybackOperations;
+  audio: AudioControls;
+  children: ChildHandles;
+  // Runs once the start-up screen has gone (the rating prompt).
+  afterSplash?: () => void;
+}
+
+// The view operations of the home screen, over its state record. Plain TypeScript so
+// tests drive them without rendering.
+export class HomeViewOperations {
+  private readonly store: Store<HomeState>;
+  private readonly env: AppEnvironment;
+  private closed = false;
+  private backSubscription: BackHandlerSubscription | null = null;
+  private stopNetwork: (() => void) | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: HomeViewDeps) {
+    this.store = deps.store;
+    this.env = deps.env;
+  }
+
+  private get state(): HomeState {
+    return this.store.getSnapshot();
+  }
+
+  // A closed home screen never changes state, whatever answers arrive late.
+  private set(change: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>), then?: () => void): void {
+    if (!this.closed) this.store.setState(change, then);
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // First show: every step starts at once; each answer is applied when it arrives.
+  start(): void {
+    const { services, content } = this.env;
+    void services.ads.configureChildSafeRequests();
+
+    void content.banners('Default Image').then((result) => {
+      const slides = result.ok ? Documents.banners(result.body) : undefined;
+      if (slides && slides.length > 0) this.set({ defaultImage: slides[0].image });
+    });
+    void content.banners('Landing Page Slider').then((result) => {
+      const slides = result.ok ? Documents.banners(result.body) : undefined;
+      if (slides && slides.length > 0) this.set({ coverArt: slides });
+      else this.set((s) => ({ coverArt: [{ image: s.defaultImage }] }));
+    });
+
+    this.set({ isLoading: true });
+    void content.genres().then((result) => {
+      const genres = result.ok ? Documents.genres(result.body) : undefined;
+      this.set(genres ? { isLoading: false, sideMenuData: genres } : { isLoading: false });
+    });
+
+    void content.live().then((result) => {
+      if (!result.ok) {
+        if (!this.closed) services.toast.show(LIVE_NOT_AVAILABLE_TOAST);
+        return;
+      }
+      const link = result.status === 200 ? Documents.liveLink(result.body) : undefined;
+      if (link !== undefined) this.set({ liveMusicLink: link });
+    });
+
+    void content.profile().then((result) => {
+      const profile = result.ok ? Documents.profile(result.body) : undefined;
+      if (profile) this.set({ profileData: profile });
+    });
+
+    this.deps.playback.start();
+    this.stopNetwork = services.network.subscribe((isConnected) => this.set({ isConnected }));
+    this.backSubscription = services.backButton.add(this.handleBackButton);
+  }
+
+  // The home screen goes away with the app.
+  stop(): void {
+    this.closed = true;
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+    this.stopNetwork?.();
+    this.stopNetwork = null;
+    this.env.bus.clear();
+    this.deps.playback.stop();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  _changeTabCallBack = (tab: string): void => {
+    this.set((s) => ({
+      ...(!s.isLiveMusicSelected && s.playerData.length === 0 ? { showMusicPlayer: false } : {}),
+      isWelcomeScreen: false,
+      showFullMusicPlayer: false,
+      showSideMenuButton: false,
+      mixesTab: tab === AppTexts.MIXES,
+      showPlaylistTracklistScreen: tab === AppTexts.QUEUE,
+      favoritesTab: tab === AppTexts.FAVORITES,
+      playlistTab: tab === AppTexts.PLAYLIST,
+      moreTab: tab === AppTexts.MORE,
+    }));
+  };
+
+  // Clearing first makes a fresh genre list even when one was open.
+  _tapOnGenre = (genre: GenreRecord): void => {
+    this.set({ showSingleScreen: false }, () =>
+      this.set({ selectedGenre: genre, showSingleScreen: true, showFooter: false }),
+    );
+  };
+
+  _tapOnBackSingleScreen = (): void => {
+    this.set((s) => ({
+      ...(!anyTabChosen(s)
+        ? { showMusicPlayer: true, showFullMusicPlayer: true, showSideMenuButton: true }
+        : s.moreTab
+          ? { showSideMenuButton: true }
+          : {}),
+      showFooter: !(s.showPhotoScreen || s.showVideoScreen),
+      showSingleScreen: false,
+    }));
+  };
+
+  _showPlayer = (): void => {
+    this.set(
+      (s) => ({ showFullMusicPlayer: true, showSideMenuButton: true, showFooter: s.isWelcomeScreen }),
+      () => {
+        if (!this.state.paused) this.deps.audio.play();
+      },
+    );
+  };
+
+  _hidePlayer = (): void => {
+    this.set((s) => ({
+      showFullMusicPlayer: false,
+      showSideMenuButton: s.showPhotoScreen || s.showVideoScreen,
+      showFooter: !(s.showPhotoScreen || s.showVideoScreen || s.showSingleScreen || s.showSearchScreen),
+    }));
+  };
+
+  _showHidePhotoScreen = (show: boolean): void => {
+    this.set({ showPhotoScreen: show, showSideMenuButton: show, showFooter: !show });
+  };
+
+  _showHideVideoScreen = (show: boolean): void => {
+    this.set({ showVideoScreen: show, showSideMenuButton: show, showFooter: !show });
+  };
+
+  _showPlaylistTracklistScreen = (_ignored?: unknown): void => {
+    this.set({ showFooter: false, showPlaylistTracklistScreen: true });
+  };
+
+  _hidePlaylistTracklistScreen = (): void => {
+    this.set({ showFooter: true, showPlaylistTracklistScreen: false });
+  };
+
+  _showSearchScreen = (): void => {
+    this.set({ showSearchScreen: true });
+  };
+
+  // Hiding the footer over a genre list, photos or videos wins over showing it.
+  _tapOnBackSearchScreen = (): void => {
+    this.set((s) => {
+      let showFooter = s.showFooter;
+      if (anyTabChosen(s) || s.showPlaylistTracklistScreen) showFooter = true;
+      if (s.showSingleScreen || s.showPhotoScreen || s.showVideoScreen) showFooter = false;
+      return { showSearchScreen: false, showFooter };
+    });
+  };
+
+  _tapOnItemSearchScreen = (list: MediaItem[], index: number): void => {
+    this.set({ showLoader: true }, () => this.deps.playback._setPlayerData(list, index));
+  };
+
+  _tapOnItemSingleScreen = (list: MediaItem[], index: number): void => {
+    if (this.state.isWelcomeScreen) {
+      this.set({ mixesTab: true, isWelcomeScreen: false, showLoader: true });
+      this.set({ showFooter: false }, () => this.deps.playback._setPlayerData(list, index));
+    } else {
+      this.set({ showLoader: true }, () => this.deps.playback._setPlayerData(list, index));
+    }
+  };
+
+  _onPressMixesPlayerScreen = (): void => {
+    this.set({
+      showPlaylistTracklistScreen: false,
+      showSingleScreen: false,
+      showSearchScreen: false,
+      showPhotoScreen: false,
+      showVideoScreen: false,
+    });
+    if (!this.state.paused) this._hidePlayer();
+    this.set({ showFooter: true });
+    this._changeTabCallBack(AppTexts.MIXES);
+  };
+
+  _showWelcomeScreen = (): void => {
+    this.set({ showLoader: true });
+    this.later(WELCOME_DELAY_MS, () =>
+      this.set({
+        isWelcomeScreen: true,
+        mixesTab: false,
+        favoritesTab: false,
+        playlistTab: false,
+        moreTab: false,
+        isLoading: false,
+        showSingleScreen: false,
+        showPlaylistTracklistScreen: false,
+        showPhotoScreen: false,
+        showVideoScreen: false,
+        showSearchScreen: false,
+        showFullMusicPlayer: true,
+        showMusicPlayer: true,
+        showFooter: true,
+        showSideMenuButton: true,
+        playerData: [],
+        selectedTrack: 0,
+        showLoader: false,
+      }),
+    );
+    const { isLiveMusicSelected, paused } = this.state;
+    if (isLiveMusicSelected) {
+      // Pausing and playing again keeps the stream going after the list is emptied.
+      if (!paused) {
+        this.deps.audio.pause();
+        this.deps.audio.play();
+      }
+    } else {
+      this.deps.audio.stop();
+      this.deps.audio.reset();
+      this.set({ paused: true });
+    }
+  };
+
+  _sideMenuItemCallBack = (isGenre: boolean, genre: GenreRecord | '', index: number): void => {
+    this.openCloseDrawer(false);
+    if (!isGenre || genre === '') {
+      this.deps.playback._playFromSideMenu(index);
+      return;
+    }
+    // Choosing a genre leaves the welcome state like any tab choice, so the player
+    // does not keep its welcome title over the Mixes tab.
+    this.set(
+      (s) => ({
+        selectedGenre: genre,
+        showFullMusicPlayer: false,
+        showSideMenuButton: false,
+        showMusicPlayer: !s.paused,
+        ...(s.favoritesTab || s.playlistTab || s.moreTab ? {} : { mixesTab: true }),
+        isWelcomeScreen: false,
+        showPlaylistTracklistScreen: false,
+      }),
+      () => this._tapOnGenre(genre),
+    );
+  };
+
+  openCloseDrawer = (open: boolean): void => {
+    this.set({ isDrawerOpen: open });
+  };
+
+  _showCategories = (): void => {
+    this.openCloseDrawer(true);
+  };
+
+  _showHideFooter = (show: boolean): void => this.set({ showFooter: show });
+  _showHideSideMenuButton = (show: boolean): void => this.set({ showSideMenuButton: show });
+  _showHideWelcomeScreen = (show: boolean): void => this.set({ isWelcomeScreen: show });
+  _showHideSideBarLoader = (show: boolean): void => this.set({ isLoading: show });
+  _hideMusicPlayer = (): void => this.set({ showMusicPlayer: false });
+  _hideLoader = (): void => this.set({ showLoader: false });
+
+  _showToast = (text: string): void => {
+    showToast(this.env.services.toast, text);
+  };
+
+  // The press is always consumed: back never closes a tab, sub-screen or drawer.
+  handleBackButton = (): boolean => {
+    const { alert, backButton } = this.env.services;
+    confirm(alert, AppMessages.CLOSE_APP, () => backButton.exitApp());
+    return true;
+  };
+
+  _hideSplash = (): void => {
+    this.set({ showSplash: false }, () => this.deps.afterSplash?.());
+  };
+}

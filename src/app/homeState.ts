@@ -1,0 +1,92 @@
+import type { BannerSlide, GenreRecord, MediaItem, Profile } from '../content';
+
+// The one state record of the home screen: what shows, the data fetched at first
+// show, and the playback fields the controller keeps.
+export interface HomeState {
+  showSplash: boolean;
+  isWelcomeScreen: boolean;
+  mixesTab: boolean;
+  favoritesTab: boolean;
+  playlistTab: boolean;
+  moreTab: boolean;
+  showPlaylistTracklistScreen: boolean;
+  showSingleScreen: boolean;
+  showPhotoScreen: boolean;
+  showVideoScreen: boolean;
+  showSearchScreen: boolean;
+  showMusicPlayer: boolean;
+  showFullMusicPlayer: boolean;
+  showFooter: boolean;
+  showSideMenuButton: boolean;
+  isLoading: boolean;
+  showLoader: boolean;
+  // The drawer is a controlled view: open while this is set.
+  isDrawerOpen: boolean;
+  selectedGenre: GenreRecord | '';
+  sideMenuData: GenreRecord[];
+  coverArt: BannerSlide[];
+  defaultImage: string;
+  liveMusicLink: string;
+  profileData: Partial<Profile>;
+  isConnected: boolean;
+
+  // playback
+  playerData: MediaItem[];
+  selectedTrack: number;
+  paused: boolean;
+  isLiveMusicSelected: boolean;
+  nowPlayingData: MediaItem;
+  changedPlayerData: MediaItem[];
+  isPlayerDataChanged: boolean;
+  count: number;
+  showPlayerSlider: boolean;
+}
+
+export const initialHomeState: HomeState = {
+  showSplash: true,
+  isWelcomeScreen: true,
+  mixesTab: false,
+  favoritesTab: false,
+  playlistTab: false,
+  moreTab: false,
+  showPlaylistTracklistScreen: false,
+  showSingleScreen: false,
+  showPhotoScreen: false,
+  showVideoScreen: false,
+  showSearchScreen: false,
+  showMusicPlayer: true,
+  showFullMusicPlayer: true,
+  showFooter: true,
+  showSideMenuButton: true,
+  isLoading: false,
+  showLoader: false,
+  isDrawerOpen: false,
+  selectedGenre: '',
+  sideMenuData: [],
+  coverArt: [],
+  defaultImage: '',
+  liveMusicLink: '',
+  profileData: {},
+  isConnected: true,
+
+  playerData: [],
+  selectedTrack: 0,
+  paused: true,
+  isLiveMusicSelected: false,
+  nowPlayingData: {},
+  changedPlayerData: [],
+  isPlayerDataChanged: false,
+  count: 0,
+  showPlayerSlider: true,
+};
+
+export type TabLabel = 'Mixes' | 'Queue' | 'Favorites' | 'Playlist' | 'More';
+
+export function anyTabChosen(s: HomeState): boolean {
+  return s.mixesTab || s.favoritesTab || s.playlistTab || s.moreTab;
+}
+
+// True while the play list has entries: list screens then hide the header's home icon.
+export function isDataAvialable(s: HomeState): boolean {
+  return s.playerData.length > 0;
+}
