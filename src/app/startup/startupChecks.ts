@@ -1,0 +1,165 @@
+import { notify } from '../../common';
+import { Documents, NO_DEVICE_TOKEN, type ContentClient, type FetchResult } from '../../content';
+import type { DatabaseHelper } from '../../library';
+import type { AppServices, PushService } from '../../platform';
+import { isNewerVersion } from './isNewerVersion';
+import { deviceType, storePage } from './storePage';
+
+// Time between a passed version check and leaving the start-up screen.
+export const HIDE_SPLASH_DELAY_MS = 2000;
+// Deleting the old push token is only worth a short wait: start-up must go on without it.
+export const RESET_TOKEN_WAIT_MS = 3000;
+
+export const UPDATE_TITLE = 'Update App';
+export const UPDATE_MESSAGE = 'Your app is not up to date \nPlease update to continue.';
+export const UPDATE_BUTTON = 'Update';
+export const CHECK_FAILED_MESSAGE = 'Something went wrong, Please check your internet connection.';
+
+export interface StartupCheckDeps {
+  services: Pick<AppServices, 'push' | 'device' | 'alert' | 'linking' | 'log'>;
+  db: Pick<DatabaseHelper, 'createTables'>;
+  content: Pick<ContentClient, 'version'>;
+  hideSplash: () => void;
+}
+
+export interface StartupChecks {
+  // Push set-up, the library tables and the version check; runs once.
+  start(): Promise<void>;
+  _checkNewVersion(deviceToken: string | null): Promise<void>;
+  // The start-up screen went away: pending timers end and late answers are dropped.
+  stop(): void;
+}
+
+// The token on Android: registration asks again and fetches it; without permission
+// by then, one more request before the last try.
+async function androidToken(push: PushService): Promise<string | null> {
+  const registration = await push.register();
+  if (registration.token) return registration.token;
+  if (!(await push.hasPermission())) await push.requestPermission();
+  return push.getToken();
+}
+
+export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
+  const { push, device, alert, linking, log } = deps.services;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let started = false;
+  let checking = false;
+  let stopped = false;
+
+  function later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!stopped) action();
+    }, ms);
+    timers.add(timer);
+  }
+
+  // Waits for the old token to go, but never longer than a short while; a failure
+  // only costs a log line.
+  function resetTokenBriefly(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        log('startup: push token reset still pending, going on');
+        resolve();
+      }, RESET_TOKEN_WAIT_MS);
+      timers.add(timer);
+      Promise.resolve()
+        .then(() => push.resetToken())
+        .catch((error: unknown) => log('startup: push token reset failed', error))
+        .finally(() => {
+          clearTimeout(timer);
+          timers.delete(timer);
+          resolve();
+        });
+    });
+  }
+
+  // Set-up steps the version check does not wait for.
+  function inBackground(what: string, step: () => Promise<unknown>): void {
+    Promise.resolve()
+      .then(step)
+      .catch((error: unknown) => log(`startup: ${what} failed`, error));
+  }
+
+  async function pushToken(): Promise<string | null> {
+    if (deviceType(device) === 'ios') {
+      inBackground('badge reset', () => push.setBadgeCount(0));
+      inBackground('library tables', () => deps.db.createTables());
+      // The permission answer is not needed: the token (or its absence) decides.
+      await push.requestPermission();
+      return push.getToken();
+    }
+    inBackground('library tables', () => deps.db.createTables());
+    if (!(await push.requestPermission())) return null;
+    return androidToken(push);
+  }
+
+  function showUpdateAlert(): void {
+    alert.show(
+      UPDATE_TITLE,
+      UPDATE_MESSAGE,
+      [
+        {
+          text: UPDATE_BUTTON,
+          onPress: () => {
+            void linking.open(storePage(device));
+            // There is no way past an out-of-date version.
+            if (!stopped) showUpdateAlert();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  async function checkNewVersion(deviceToken: string | null): Promise<void> {
+    if (checking || stopped) return;
+    checking = true;
+    const platform = deviceType(device);
+    const result = await deps.content
+      .version(deviceToken || NO_DEVICE_TOKEN, platform)
+      .catch((error: unknown): FetchResult => {
+        log('startup: version request failed', error);
+        return { ok: false };
+      });
+    if (stopped) return;
+    if (!result.ok) {
+      notify(alert, CHECK_FAILED_MESSAGE);
+      return;
+    }
+    if (result.status !== 200) {
+      notify(alert, Documents.message(result.body) || CHECK_FAILED_MESSAGE);
+      return;
+    }
+    const serverVersion = Documents.versionName(result.body, platform);
+    if (serverVersion === undefined) {
+      log('startup: version answer without a version name', result.body);
+      notify(alert, CHECK_FAILED_MESSAGE);
+      return;
+    }
+    if (isNewerVersion(device.versionName, serverVersion)) showUpdateAlert();
+    else later(HIDE_SPLASH_DELAY_MS, deps.hideSplash);
+  }
+
+  return {
+    async start() {
+      if (started) return;
+      started = true;
+      await resetTokenBriefly();
+      if (stopped) return;
+      let token: string | null = null;
+      try {
+        token = await pushToken();
+      } catch (error) {
+        log('startup: push set-up failed', error);
+      }
+      await checkNewVersion(token);
+    },
+    _checkNewVersion: checkNewVersion,
+    stop() {
+      stopped = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
