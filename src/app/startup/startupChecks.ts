@@ -41,18 +41,12 @@ async function androidToken(push: PushService): Promise<string | null> {
 
 export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
   const { push, device, alert, linking, log } = deps.services;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
   let started = false;
   let checking = false;
   let stopped = false;
-
-  function later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!stopped) action();
-    }, ms);
-    timers.add(timer);
-  }
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the wait for the token deletion early when the screen goes away.
+  let endResetWait: (() => void) | null = null;
 
   // Waits for the old token to go, but never longer than a short while; a failure
   // only costs a log line.
@@ -60,36 +54,35 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         log('startup: push token reset still pending, going on');
-        resolve();
+        done();
       }, RESET_TOKEN_WAIT_MS);
-      timers.add(timer);
-      Promise.resolve()
-        .then(() => push.resetToken())
-        .catch((error: unknown) => log('startup: push token reset failed', error))
-        .finally(() => {
-          clearTimeout(timer);
-          timers.delete(timer);
-          resolve();
-        });
+      function done() {
+        clearTimeout(timer);
+        endResetWait = null;
+        resolve();
+      }
+      endResetWait = done;
+      void inBackground('push token reset', () => push.resetToken()).then(done);
     });
   }
 
-  // Set-up steps the version check does not wait for.
-  function inBackground(what: string, step: () => Promise<unknown>): void {
-    Promise.resolve()
-      .then(step)
-      .catch((error: unknown) => log(`startup: ${what} failed`, error));
+  // Runs a step at once; its failure (thrown or rejected) is logged, never raised.
+  function inBackground(what: string, step: () => Promise<unknown>): Promise<void> {
+    return new Promise<unknown>((resolve) => resolve(step())).then(
+      () => undefined,
+      (error: unknown) => log(`startup: ${what} failed`, error),
+    );
   }
 
   async function pushToken(): Promise<string | null> {
     if (deviceType(device) === 'ios') {
-      inBackground('badge reset', () => push.setBadgeCount(0));
-      inBackground('library tables', () => deps.db.createTables());
+      void inBackground('badge reset', () => push.setBadgeCount(0));
+      void inBackground('library tables', () => deps.db.createTables());
       // The permission answer is not needed: the token (or its absence) decides.
       await push.requestPermission();
       return push.getToken();
     }
-    inBackground('library tables', () => deps.db.createTables());
+    void inBackground('library tables', () => deps.db.createTables());
     if (!(await push.requestPermission())) return null;
     return androidToken(push);
   }
@@ -138,7 +131,7 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
       return;
     }
     if (isNewerVersion(device.versionName, serverVersion)) showUpdateAlert();
-    else later(HIDE_SPLASH_DELAY_MS, deps.hideSplash);
+    else hideTimer = setTimeout(deps.hideSplash, HIDE_SPLASH_DELAY_MS);
   }
 
   return {
@@ -158,8 +151,8 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
     _checkNewVersion: checkNewVersion,
     stop() {
       stopped = true;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimeout(hideTimer);
+      endResetWait?.();
     },
   };
 }
