@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Images, isWideWindow, useAppEnvironment } from '../../common';
+import { Images, isWide, useAppEnvironment } from '../../common';
 import { createStartupChecks } from './startupChecks';
 
 export interface StartupScreenProps {
@@ -29,7 +29,8 @@ export function StartupScreen({ hideSplash }: StartupScreenProps) {
       <Image
         source={Images.SPLASH_IMAGE}
         style={styles.image}
-        resizeMode={isWideWindow ? 'contain' : 'cover'}
+        // Wide windows show the whole picture; phones fill the screen, cropping.
+        resizeMode={isWide(env.services.device.window.width) ? 'contain' : 'cover'}
         accessibilityIgnoresInvertColors
       />
     </SafeAreaView>
