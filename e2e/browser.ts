@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -76,4 +76,20 @@ export async function setFaults(faults: Record<string, unknown>): Promise<void> 
 
 export async function resetFaults(): Promise<void> {
   await fetch(`${CONTROL_URL}reset`, { method: 'POST' });
+}
+
+// Waits until one of the elements the locator finds lies inside the window: the
+// closed drawer keeps its rows mounted just beside it.
+export async function waitOnScreen(locator: Locator, timeout = 10_000): Promise<Locator> {
+  const page = locator.page();
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const size = page.viewportSize() ?? { width: 0, height: 0 };
+    for (const match of await locator.all()) {
+      const box = await match.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= size.width + 1 && box.y >= 0 && box.y < size.height) return match;
+    }
+    if (Date.now() > deadline) throw new Error(`nothing on screen for ${locator.toString()}`);
+    await page.waitForTimeout(100);
+  }
 }

@@ -8,5 +8,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // One browser at a time: the fault switches are global to the demo server
+  maxWorkers: 1,
 };

@@ -48,6 +48,8 @@ export function FooterTabBar(props: FooterTabBarProps) {
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
           accessibilityState={{ selected: tab.active }}
+          // react-native-web reads the aria form only
+          aria-selected={tab.active}
           // The active tab is already showing; a second tap must not rebuild it.
           onPress={tab.active ? undefined : () => changeTabCallBack(tab.label)}
         >

@@ -1,18 +1,126 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Images } from '../common';
+import { heightPart, Loader, NotBuiltPanel, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { MixesTab, SideMenu, type SideMenuHandle } from '../browse';
+import { childInputs } from './childInputs';
+import { FooterTabBar } from './FooterTabBar';
+import { initialHomeState, type HomeState } from './homeState';
+import { HomeViewOperations } from './HomeViewOperations';
+import { createNotBuiltPlayback } from './playbackPort';
+import { StartupScreen, runRatingPrompt } from './startup';
+import { createStore } from './store';
 
-// The start-up picture on black until the home screen's own views exist.
+const EDGE_DRAG_ZONE = WINDOW_WIDTH * 0.09;
+const SMALL_PLAYER_HEIGHT = heightPart(12);
+
+function useHome() {
+  const env = useAppEnvironment();
+  const sideMenu = useRef<SideMenuHandle>(null);
+  const [home] = useState(() => {
+    const store = createStore<HomeState>(initialHomeState);
+    const { playback, audio } = createNotBuiltPlayback(store, env.services.toast.show, env.services.log);
+    const children = {
+      get sideMenu() {
+        return sideMenu.current;
+      },
+    };
+    const ops = new HomeViewOperations({
+      store,
+      env,
+      playback,
+      audio,
+      children,
+      afterSplash: () => void runRatingPrompt(env),
+    });
+    return { store, ops, playback };
+  });
+  const state = useSyncExternalStore(home.store.subscribe, home.store.getSnapshot);
+  useEffect(() => {
+    home.ops.start();
+    return () => home.ops.stop();
+  }, [home]);
+  return { ...home, state, sideMenu };
+}
+
+// The one working screen: it owns the app's view state and hosts every tab,
+// sub-screen, sheet and player form.
 export function HomeScreen() {
+  const { state: s, ops, playback, sideMenu } = useHome();
+  const inputs = childInputs(s, ops, playback);
+
+  if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
+
   return (
-    <View style={styles.root} accessibilityLabel="DJ Kestrova">
-      <Image source={Images.SPLASH_IMAGE} style={styles.picture} resizeMode="contain" />
-    </View>
+    <>
+      <Drawer
+        open={s.isDrawerOpen}
+        onOpen={() => ops.openCloseDrawer(true)}
+        onClose={() => ops.openCloseDrawer(false)}
+        drawerPosition="right"
+        drawerType="front"
+        swipeEnabled={s.showSideMenuButton || s.isDrawerOpen}
+        swipeEdgeWidth={s.showSideMenuButton ? EDGE_DRAG_ZONE : 0}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => <SideMenu ref={sideMenu} {...inputs.sideMenu} />}
+      >
+        <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
+          <View style={styles.content}>
+            {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
+            {s.favoritesTab && <NotBuiltPanel name="Favorites tab" />}
+            {s.playlistTab && <NotBuiltPanel name="Playlist tab" />}
+            {s.moreTab && <NotBuiltPanel name="More tab" />}
+            {s.showPhotoScreen && <NotBuiltPanel name="Photo gallery" style={styles.layer} />}
+            {s.showVideoScreen && <NotBuiltPanel name="Video list" style={styles.layer} />}
+            {s.showSingleScreen && <NotBuiltPanel name="Genre track list" style={styles.layer} />}
+            {s.showPlaylistTracklistScreen && <NotBuiltPanel name="Queue screen" style={styles.layer} />}
+            {s.showSearchScreen && <NotBuiltPanel name="Search screen" style={styles.layer} />}
+            {s.showMusicPlayer && (
+              <NotBuiltPanel
+                name={s.showFullMusicPlayer ? 'Player' : 'Small player'}
+                style={s.showFullMusicPlayer ? styles.layer : styles.smallPlayer}
+              />
+            )}
+          </View>
+          {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
+          {s.showSideMenuButton && (
+            <Pressable
+              style={styles.sideHandle}
+              onPress={ops._showCategories}
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+            >
+              <View style={styles.sideHandleStrip} />
+            </Pressable>
+          )}
+        </SafeAreaView>
+      </Drawer>
+      <Loader isShowLoader={s.showLoader} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  drawer: { backgroundColor: '#000000', width: WINDOW_WIDTH * 0.8 },
+  main: { flex: 1, backgroundColor: '#000000' },
+  content: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  smallPlayer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SMALL_PLAYER_HEIGHT, flex: 0 },
+  sideHandle: {
+    position: 'absolute',
+    right: 0,
+    top: heightPart(3),
+    height: heightPart(3.2),
+    width: widthPart(13),
+    alignItems: 'flex-end',
+  },
+  sideHandleStrip: {
+    width: '25%',
+    height: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
 });

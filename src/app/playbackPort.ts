@@ -22,7 +22,7 @@ export interface PlaybackOperations {
   _getQueueList(): void;
   _refreshPlaylistTrackList(): void;
   _refreshFavoriteList(): void;
-  _tapOnFavoriteSideMenu(item: MediaItem, index: number): void;
+  _tapOnFavoriteSideMenu(index: number): void;
 }
 
 // The few audio service calls the view operations make themselves.

@@ -22,3 +22,4 @@ export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';
 export { AppEnvironmentProvider, buildEnvironment, useAppEnvironment } from './AppEnvironment';
 export type { AppEnvironment, EnvironmentOptions } from './AppEnvironment';
+export { NotBuiltPanel, notBuiltText } from './NotBuiltPanel';
