@@ -69,18 +69,19 @@ export function HomeScreen() {
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.content}>
             {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
-            {s.favoritesTab && <NotBuiltPanel name="Favorites tab" />}
-            {s.playlistTab && <NotBuiltPanel name="Playlist tab" />}
-            {s.moreTab && <NotBuiltPanel name="More tab" />}
-            {s.showPhotoScreen && <NotBuiltPanel name="Photo gallery" style={styles.layer} />}
-            {s.showVideoScreen && <NotBuiltPanel name="Video list" style={styles.layer} />}
-            {s.showSingleScreen && <NotBuiltPanel name="Genre track list" style={styles.layer} />}
-            {s.showPlaylistTracklistScreen && <NotBuiltPanel name="Queue screen" style={styles.layer} />}
-            {s.showSearchScreen && <NotBuiltPanel name="Search screen" style={styles.layer} />}
+            {s.favoritesTab && <NotBuiltPanel name="Favorites tab" inputs={inputs.favoritesTab} />}
+            {s.playlistTab && <NotBuiltPanel name="Playlist tab" inputs={inputs.playlistTab} />}
+            {s.moreTab && <NotBuiltPanel name="More tab" inputs={inputs.moreTab} />}
+            {s.showPhotoScreen && <NotBuiltPanel name="Photo gallery" style={styles.layer} inputs={inputs.photoScreen} />}
+            {s.showVideoScreen && <NotBuiltPanel name="Video list" style={styles.layer} inputs={inputs.videoScreen} />}
+            {s.showSingleScreen && <NotBuiltPanel name="Genre track list" style={styles.layer} inputs={inputs.singleScreen} />}
+            {s.showPlaylistTracklistScreen && <NotBuiltPanel name="Queue screen" style={styles.layer} inputs={inputs.queueScreen} />}
+            {s.showSearchScreen && <NotBuiltPanel name="Search screen" style={styles.layer} inputs={inputs.searchScreen} />}
             {s.showMusicPlayer && (
               <NotBuiltPanel
                 name={s.showFullMusicPlayer ? 'Player' : 'Small player'}
                 style={s.showFullMusicPlayer ? styles.layer : styles.smallPlayer}
+                inputs={inputs.playerScreen}
               />
             )}
           </View>

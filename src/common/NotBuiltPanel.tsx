@@ -7,8 +7,16 @@ export function notBuiltText(name: string): string {
   return `${name} is not built yet`;
 }
 
-// Where a screen of the app has not been built yet, it says so plainly.
-export function NotBuiltPanel({ name, style }: { name: string; style?: StyleProp<ViewStyle> }) {
+// Where a screen of the app has not been built yet, it says so plainly. It is handed
+// the inputs the real screen will take, so the wiring is in place before the screen.
+export function NotBuiltPanel({
+  name,
+  style,
+}: {
+  name: string;
+  style?: StyleProp<ViewStyle>;
+  inputs?: object;
+}) {
   return (
     <View style={[styles.panel, style]} accessibilityLabel={notBuiltText(name)}>
       <Text style={styles.text}>{notBuiltText(name)}</Text>
