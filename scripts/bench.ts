@@ -4,7 +4,10 @@
 import { performance } from 'node:perf_hooks';
 
 import type { MediaItem } from '../src/content';
-import { createDatabaseHelper, createEventBus, favoriteArgs, type LibraryEvents } from '../src/library';
+// The library's plain modules, without its screens (which need a renderer)
+import { createDatabaseHelper, type LibraryEvents } from '../src/library/databaseHelper';
+import { createEventBus } from '../src/library/eventBus';
+import { favoriteArgs } from '../src/library/rows';
 import { createTestSqliteService, loadSqlJs } from '../src/platform/sqlite/testing';
 import type { SqlValue } from '../src/platform/sqlite/types';
 

@@ -6,7 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppEnvironmentProvider, buildEnvironment, fonts, log, TextDimensions } from '../common';
+import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
+import { buildEnvironment } from '../common/buildEnvironment';
 import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from '../platform/createAppServices';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';

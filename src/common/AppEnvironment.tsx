@@ -1,15 +1,9 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { createContentClient, createFetchApi, type ContentClient, type FetchApi } from '../content';
-import {
-  createDatabaseHelper,
-  createEventBus,
-  createStoredKeys,
-  type DatabaseHelper,
-  type EventBus,
-  type LibraryEvents,
-  type StoredKeys,
-} from '../library';
+// Types only: the library's screens import this folder, so a value import of the
+// library here would make a cycle (the objects are built in ./buildEnvironment).
+import type { ContentClient, FetchApi } from '../content';
+import type { DatabaseHelper, EventBus, LibraryEvents, StoredKeys } from '../library';
 import type { AppServices } from '../platform';
 
 // What every screen may use: the platform services and the app-wide objects made
@@ -21,25 +15,6 @@ export interface AppEnvironment {
   bus: EventBus<LibraryEvents>;
   db: DatabaseHelper;
   storedKeys: StoredKeys;
-}
-
-export interface EnvironmentOptions {
-  // Stands in for the content server (tests); the real one is reached over HTTP.
-  fetchApi?: FetchApi;
-  baseUrl?: string;
-}
-
-export function buildEnvironment(services: AppServices, options: EnvironmentOptions = {}): AppEnvironment {
-  const fetchApi = options.fetchApi ?? createFetchApi({ toast: services.toast, log: services.log });
-  const bus = createEventBus<LibraryEvents>(services.log);
-  return {
-    services,
-    fetchApi,
-    content: createContentClient(fetchApi, options.baseUrl),
-    bus,
-    db: createDatabaseHelper({ sqlite: services.sqlite, bus, toast: services.toast, log: services.log }),
-    storedKeys: createStoredKeys(services.keyValueStore, services.log),
-  };
 }
 
 const Context = createContext<AppEnvironment | null>(null);

@@ -52,3 +52,7 @@ export const isWideWindow: boolean = isWide(WINDOW_WIDTH);
 export const isPad: boolean = Platform.OS === 'ios' && Platform.isPad;
 
 export const TextDimensions: TextSizes = computeTextDimensions(WINDOW_WIDTH, isPad);
+
+// iPhones with a home indicator (812 and 896 point screens) keep sheets off the edge.
+export const isNotchedIphone: boolean =
+  Platform.OS === 'ios' && !isPad && [812, 896].some((side) => side === WINDOW_HEIGHT || side === WINDOW_WIDTH);

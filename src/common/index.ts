@@ -14,12 +14,13 @@ export {
   WINDOW_WIDTH,
   WINDOW_HEIGHT,
   WIDE_WINDOW_LIMIT,
+  isNotchedIphone,
 } from './TextDimensions';
 export type { TextSizes } from './TextDimensions';
 export { Loader } from './Loader';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';
-export { AppEnvironmentProvider, buildEnvironment, useAppEnvironment } from './AppEnvironment';
-export type { AppEnvironment, EnvironmentOptions } from './AppEnvironment';
+export { AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
+export type { AppEnvironment } from './AppEnvironment';
 export { NotBuiltPanel, notBuiltText } from './NotBuiltPanel';

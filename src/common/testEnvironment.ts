@@ -1,6 +1,7 @@
 import type { FetchApi, FetchResult } from '../content';
 import { createTestServices, type TestAppServices } from '../platform/testing';
-import { buildEnvironment, type AppEnvironment } from './AppEnvironment';
+import type { AppEnvironment } from './AppEnvironment';
+import { buildEnvironment } from './buildEnvironment';
 
 export interface TestEnvironment extends AppEnvironment {
   services: TestAppServices;

@@ -44,3 +44,4 @@ export {
   type FavoriteMarkVariant,
 } from './marking';
 export { createStoredKeys, parsePlayingSong, parseSearchHistory, type StoredKeys } from './storedKeys';
+export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';

@@ -1,0 +1,78 @@
+// One entry of the audio service's queue.
+export interface TrackRecord {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork: string;
+}
+
+export type PlaybackState = 'none' | 'ready' | 'connecting' | 'buffering' | 'playing' | 'paused' | 'stopped';
+
+// Seconds. duration is 0 while unknown and Infinity for an endless stream.
+export interface Progress {
+  position: number;
+  duration: number;
+  buffered: number;
+}
+
+export type Capability = 'play' | 'pause' | 'stop' | 'previous' | 'next' | 'seek';
+
+export interface PlayerOptions {
+  // Playback ends when the app is closed.
+  stopWithApp: boolean;
+  // What the lock screen, notification and media keys offer.
+  capabilities: Capability[];
+  // The notification's small form.
+  compactCapabilities: Capability[];
+}
+
+// What the service reports. Remote events come from the lock screen, the
+// notification, headset and media keys (the Media Session in the browser).
+export interface AudioPlayerEvents {
+  'remote-play': Record<string, never>;
+  'remote-pause': Record<string, never>;
+  'remote-stop': Record<string, never>;
+  'remote-next': Record<string, never>;
+  'remote-previous': Record<string, never>;
+  'remote-seek': { position: number };
+  // Another app or the system took the audio (permanent: it will not give it back).
+  'remote-duck': { paused: boolean; permanent: boolean };
+  // The current record changed (null: none is current any more).
+  'track-changed': { trackId: string | null; previousTrackId: string | null };
+  // The queue ran out after the last record; trackId names it (null when nothing had played).
+  'queue-ended': { trackId: string | null; position: number };
+  'playback-error': { message: string };
+  'state-changed': { state: PlaybackState };
+}
+
+export type AudioPlayerEventName = keyof AudioPlayerEvents;
+
+// A skip the queue cannot make is refused, never left hanging.
+export type SkipResult = { ok: true } | { ok: false; reason: 'empty-queue' | 'no-such-track' | 'no-next' | 'no-previous' };
+
+export interface AudioPlayerService {
+  // Once per run of the app; later calls do nothing.
+  setup(): Promise<void>;
+  setOptions(options: PlayerOptions): Promise<void>;
+  // Appends one record or a list, in order.
+  add(tracks: TrackRecord | TrackRecord[]): Promise<void>;
+  // Stops and empties the queue.
+  reset(): Promise<void>;
+  skip(trackId: string): Promise<SkipResult>;
+  skipToNext(): Promise<SkipResult>;
+  skipToPrevious(): Promise<SkipResult>;
+  seekTo(seconds: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  // The current record's id, null when there is none.
+  getCurrentTrack(): Promise<string | null>;
+  getQueue(): Promise<TrackRecord[]>;
+  getProgress(): Promise<Progress>;
+  getState(): PlaybackState;
+  // Returns the unsubscribe.
+  addListener<E extends AudioPlayerEventName>(event: E, listener: (payload: AudioPlayerEvents[E]) => void): () => void;
+  // The progress feed: the listener hears the progress every intervalMs while subscribed.
+  onProgress(listener: (progress: Progress) => void, intervalMs?: number): () => void;
+}
