@@ -15,8 +15,23 @@ export interface SideMenuCalls {
   _refreshFavoriteInSingleScreenData(): void;
   _refreshIsPlayingForSingleScreenData(): void;
 }
+// Lists that redo their own playing mark when the playing item changes.
+export interface PlayingMarkCalls {
+  _refreshIsPlaying(): void;
+}
+export interface QueueScreenCalls extends PlayingMarkCalls {
+  _getlistData(): void;
+  _getFavoriteListFromStorage(): void;
+}
+export interface FavoriteListCalls {
+  _getFavoriteListFromStorage(): void;
+}
 export interface ChildHandles {
   sideMenu: SideMenuCalls | null;
+  singleScreen?: (PlayingMarkCalls & FavoriteListCalls) | null;
+  searchScreen?: PlayingMarkCalls | null;
+  queueScreen?: QueueScreenCalls | null;
+  favoriteTab?: FavoriteListCalls | null;
 }
 
 export interface HomeViewDeps {
