@@ -1,0 +1,146 @@
+// The real queue over a fake engine, for tests: the test plays records to their end,
+// moves the position, fails the track and presses remote controls. Everything the
+// engine does resolves on the microtask queue, so fake timers stay in charge of time.
+import { createEngineEmitter, type AudioEngine, type EngineMetadata, type RemoteEventName } from './engine';
+import { createQueuePlayer } from './queue';
+import type { AudioPlayerEvents, AudioPlayerService, Capability, Progress, TrackRecord } from './types';
+
+type TestRemoteEventName = RemoteEventName | 'remote-duck';
+
+// Methods that only read or subscribe; `commands` leaves them out.
+const QUERIES = new Set(['getCurrentTrack', 'getQueue', 'getProgress', 'getState', 'addListener', 'onProgress']);
+
+export interface TestAudioPlayer extends AudioPlayerService {
+  // Every service method called, in order, as [name, ...arguments].
+  readonly calls: unknown[][];
+  // The calls that change something (no getters, no subscriptions).
+  readonly commands: unknown[][];
+  readonly queue: TrackRecord[];
+  readonly currentId: string | null;
+  // What the engine holds: the loaded url and metadata, whether it plays, the buttons offered.
+  readonly loaded: { url: string; metadata: EngineMetadata } | null;
+  readonly capabilities: Capability[];
+  // The current record plays to its end.
+  finishCurrent(): void;
+  setPosition(seconds: number): void;
+  setDuration(seconds: number): void;
+  // The engine reports an error (the track cannot be played).
+  fail(message?: string): void;
+  // A lock-screen, notification or headset control; 'remote-duck' is an audio interruption.
+  remote<E extends TestRemoteEventName>(name: E, ...payload: AudioPlayerEvents[E] extends Record<string, never> ? [] : [AudioPlayerEvents[E]]): void;
+}
+
+interface FakeEngine extends AudioEngine {
+  progress: Progress;
+  loaded: { url: string; metadata: EngineMetadata } | null;
+  capabilities: Capability[];
+  emit: ReturnType<typeof createEngineEmitter>['emit'];
+}
+
+function createFakeEngine(): FakeEngine {
+  const emitter = createEngineEmitter();
+  const done = (): Promise<void> => Promise.resolve();
+  const engine: FakeEngine = {
+    progress: { position: 0, duration: 0, buffered: 0 },
+    loaded: null,
+    capabilities: ['play', 'pause', 'stop', 'previous', 'next', 'seek'],
+    emit: emitter.emit,
+    subscribe: emitter.subscribe,
+    setup: done,
+    load(url, metadata) {
+      engine.loaded = { url, metadata: { ...metadata } };
+      engine.progress = { position: 0, duration: 0, buffered: 0 };
+      emitter.emit({ type: 'state', state: 'ready' });
+      return done();
+    },
+    play() {
+      emitter.emit({ type: 'state', state: 'playing' });
+      return done();
+    },
+    pause() {
+      emitter.emit({ type: 'state', state: 'paused' });
+      return done();
+    },
+    stop() {
+      engine.progress = { ...engine.progress, position: 0 };
+      emitter.emit({ type: 'state', state: 'stopped' });
+      return done();
+    },
+    unload() {
+      engine.loaded = null;
+      engine.progress = { position: 0, duration: 0, buffered: 0 };
+      emitter.emit({ type: 'state', state: 'stopped' });
+      return done();
+    },
+    seek(seconds) {
+      engine.progress = { ...engine.progress, position: seconds };
+      return done();
+    },
+    getProgress: () => ({ ...engine.progress }),
+    setCapabilities(capabilities) {
+      engine.capabilities = [...capabilities];
+    },
+  };
+  return engine;
+}
+
+export function createTestAudioPlayer(): TestAudioPlayer {
+  const engine = createFakeEngine();
+  const service = createQueuePlayer(engine);
+  const calls: unknown[][] = [];
+  const recorded = {} as Record<string, unknown>;
+  for (const [name, method] of Object.entries(service)) {
+    if (name === 'peek') continue;
+    recorded[name] = (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return (method as (...given: unknown[]) => unknown)(...args);
+    };
+  }
+
+  // Methods are copied onto the controls, not spread into them: a spread would read the
+  // getters once instead of keeping them live.
+  const controls: Omit<TestAudioPlayer, keyof AudioPlayerService> = {
+    get calls() {
+      return calls;
+    },
+    get commands() {
+      return calls.filter(([name]) => !QUERIES.has(name as string));
+    },
+    get queue() {
+      return service.peek().queue;
+    },
+    get currentId() {
+      return service.peek().currentId;
+    },
+    get loaded() {
+      return engine.loaded;
+    },
+    get capabilities() {
+      return engine.capabilities;
+    },
+    finishCurrent() {
+      if (engine.loaded === null) return;
+      engine.progress = { ...engine.progress, position: engine.progress.duration };
+      engine.emit({ type: 'ended' });
+    },
+    setPosition(seconds) {
+      engine.progress = { ...engine.progress, position: seconds };
+    },
+    setDuration(seconds) {
+      engine.progress = { ...engine.progress, duration: seconds, buffered: seconds };
+    },
+    fail(message = 'The track could not be loaded') {
+      engine.emit({ type: 'state', state: 'stopped' });
+      engine.emit({ type: 'error', message });
+    },
+    remote(name, ...payload) {
+      if (name === 'remote-duck') {
+        const duck = (payload[0] ?? { paused: true, permanent: false }) as AudioPlayerEvents['remote-duck'];
+        engine.emit({ type: 'interruption', paused: duck.paused, permanent: duck.permanent });
+        return;
+      }
+      engine.emit({ type: 'remote', name, payload: (payload[0] ?? {}) as never });
+    },
+  };
+  return Object.assign(controls, recorded as unknown as AudioPlayerService);
+}
