@@ -1,3 +1,6 @@
 export { MixesTab, type MixesTabProps } from './MixesTab';
 export { SideMenu, CATEGORIES_TITLE, type SideMenuHandle, type SideMenuProps } from './SideMenu';
 export { CategoryItem, type CategoryItemProps, type SideMenuItemSelected } from './CategoryItem';
+export { TrackListRow, type TrackListRowProps } from './TrackListRow';
+export { OptionMenuRow, type OptionMenuRowProps } from './OptionMenuRow';
+export { rowNumberText } from './trackListRowLogic';
