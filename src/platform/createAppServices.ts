@@ -2,6 +2,7 @@
 // it, once; tests build their services from ./testing instead.
 import { createAdsService } from './ads';
 import { createAlertService } from './alert';
+import { createAudioPlayerService } from './audioPlayer';
 import { createBackButtonService } from './backButton';
 import { createDeviceService } from './device';
 import { createKeyValueStore } from './keyValueStore';
@@ -12,6 +13,7 @@ import { createPushService } from './push';
 import type { AppServices } from './services';
 import { createSqliteService } from './sqlite';
 import { createToastService } from './toast';
+import { createVoiceService } from './voice';
 
 export { AlertHost } from './alert';
 export { ToastHost } from './toast';
@@ -28,6 +30,8 @@ export function createAppServices(log: Log = console.log): AppServices {
     device: createDeviceService(),
     ads: createAdsService(log),
     push: createPushService(log),
+    audioPlayer: createAudioPlayerService(log),
+    voice: createVoiceService(log),
     log,
   };
 }

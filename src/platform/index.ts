@@ -3,6 +3,17 @@ export type { AppServices } from './services';
 export type { Log } from './log';
 export type { AdsService, BannerProps, Interstitial, InterstitialEvent } from './ads/types';
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertService } from './alert/types';
+export type {
+  AudioPlayerEventName,
+  AudioPlayerEvents,
+  AudioPlayerService,
+  Capability,
+  PlaybackState,
+  PlayerOptions,
+  Progress,
+  SkipResult,
+  TrackRecord,
+} from './audioPlayer/types';
 export type { BackButtonService, BackHandler, BackHandlerSubscription } from './backButton/types';
 export type { DeviceOs, DeviceService, WindowSize } from './device/types';
 export type { KeyValueStore } from './keyValueStore/types';
@@ -11,5 +22,6 @@ export type { ConnectionListener, NetworkService } from './network/types';
 export type { PushRegistration, PushService } from './push/types';
 export type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } from './sqlite/types';
 export type { ToastService } from './toast/types';
+export type { VoiceListeners, VoiceService } from './voice/types';
 // Test services are built with createTestServices from ./testing.
 export type { TestAppServices } from './testing';

@@ -1,5 +1,6 @@
 import type { AdsService } from './ads/types';
 import type { AlertService } from './alert/types';
+import type { AudioPlayerService } from './audioPlayer/types';
 import type { BackButtonService } from './backButton/types';
 import type { DeviceService } from './device/types';
 import type { KeyValueStore } from './keyValueStore/types';
@@ -9,6 +10,7 @@ import type { NetworkService } from './network/types';
 import type { PushService } from './push/types';
 import type { SqliteService } from './sqlite/types';
 import type { ToastService } from './toast/types';
+import type { VoiceService } from './voice/types';
 
 // Everything the app asks of the phone, made once at the root and handed down.
 export interface AppServices {
@@ -22,6 +24,8 @@ export interface AppServices {
   device: DeviceService;
   ads: AdsService;
   push: PushService;
+  audioPlayer: AudioPlayerService;
+  voice: VoiceService;
   // Free-form debug lines.
   log: Log;
 }

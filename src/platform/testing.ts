@@ -2,6 +2,7 @@
 // can drive and inspect (services.toast.shown, services.alert.press('Yes'), ...).
 import { createTestAdsService, type TestAdsService } from './ads/testing';
 import { createTestAlertService, type TestAlertService } from './alert/testing';
+import { createTestAudioPlayer, type TestAudioPlayer } from './audioPlayer/testing';
 import { createTestBackButtonService, type TestBackButtonService } from './backButton/testing';
 import { createTestDeviceService, type TestDeviceService } from './device/testing';
 import { createTestKeyValueStore, type TestKeyValueStore } from './keyValueStore/testing';
@@ -11,6 +12,7 @@ import { createTestPushService, type TestPushService } from './push/testing';
 import type { AppServices } from './services';
 import { createTestSqliteService, type TestSqliteService } from './sqlite/testing';
 import { createTestToastService, type TestToastService } from './toast/testing';
+import { createTestVoiceService, type TestVoiceService } from './voice/testing';
 
 export interface TestAppServices extends AppServices {
   keyValueStore: TestKeyValueStore;
@@ -23,6 +25,8 @@ export interface TestAppServices extends AppServices {
   device: TestDeviceService;
   ads: TestAdsService;
   push: TestPushService;
+  audioPlayer: TestAudioPlayer;
+  voice: TestVoiceService;
   // Every line written, as the arguments given.
   logs: unknown[][];
 }
@@ -30,6 +34,7 @@ export interface TestAppServices extends AppServices {
 export type {
   TestAdsService,
   TestAlertService,
+  TestAudioPlayer,
   TestBackButtonService,
   TestDeviceService,
   TestKeyValueStore,
@@ -38,6 +43,7 @@ export type {
   TestPushService,
   TestSqliteService,
   TestToastService,
+  TestVoiceService,
 };
 export type { TestInterstitial, MountedBanner } from './ads/testing';
 
@@ -54,6 +60,8 @@ export function createTestServices(overrides: Partial<TestAppServices> = {}): Te
     device: createTestDeviceService(),
     ads: createTestAdsService(),
     push: createTestPushService(),
+    audioPlayer: createTestAudioPlayer(),
+    voice: createTestVoiceService(),
     log: (...args) => {
       logs.push(args);
     },
