@@ -1,0 +1,45 @@
+import { endOfItem, formatTime, releasePlan, skipTarget } from './seekLogic';
+
+describe('formatTime', () => {
+  it.each([
+    [0, '00:00'],
+    [187, '03:07'],
+    [62 * 60 + 5, '62:05'],
+    [9.99, '00:09'],
+    [Number.NaN, '00:00'],
+  ])('%s s reads %s', (t, text) => expect(formatTime(t)).toBe(text));
+});
+
+describe('skipTarget', () => {
+  it.each([
+    ['forward with 41 s left', true, 100, 141, 130],
+    ['forward with exactly 40 s left', true, 100, 140, null],
+    ['back from 60 s', false, 60, 200, 45],
+    ['back from 10 s stops at 0', false, 10, 200, 0],
+  ])('%s', (_name, forward, position, duration, target) => {
+    expect(skipTarget(forward, position, duration)).toBe(target);
+  });
+});
+
+describe('endOfItem', () => {
+  const regular = { name: 'Set', genreName: 'House' };
+  const queued = { name: 'Set', genreName: 'Queue' };
+  it.each([
+    ['regular item at its rounded end', regular, 179.6, 180.4, 'ended'],
+    ['regular item a second before', regular, 179, 180.4, 'playing'],
+    ['queue item two seconds early', queued, 178, 180, 'queue-ended'],
+    ['queue item three seconds before', queued, 177, 180, 'playing'],
+    ['unknown duration', regular, 0, 0, 'playing'],
+    ['no item', undefined, 200, 180, 'playing'],
+  ])('%s', (_name, item, position, duration, result) => {
+    expect(endOfItem(item, position, duration)).toBe(result);
+  });
+});
+
+describe('releasePlan', () => {
+  it('treats a queue item dragged to its end as finished and winds it back', () => {
+    expect(releasePlan({ genreName: 'Queue' }, 180, 180)).toEqual({ endsItem: true, seekTo: 170 });
+    expect(releasePlan({ genreName: 'Queue' }, 120, 180)).toEqual({ endsItem: false, seekTo: 120 });
+    expect(releasePlan({ genreName: 'House' }, 180, 180)).toEqual({ endsItem: false, seekTo: 180 });
+  });
+});

@@ -1,0 +1,64 @@
+import type { MediaItem } from '../content';
+import type { Progress } from '../platform/audioPlayer/types';
+
+// Items played from the queue end two seconds early and are wound back, so the
+// controller moves on before the service runs off the end.
+export const QUEUE_GENRE = 'Queue';
+
+function seconds(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+// mm:ss with no hour field: 62 minutes read as 62:05.
+export function formatTime(t: number): string {
+  const value = seconds(t);
+  const minutes = Math.floor(value / 60);
+  const rest = Math.floor(Number((value - minutes * 60).toFixed(2)));
+  return `${twoDigits(minutes)}:${twoDigits(rest)}`;
+}
+
+// Where a skip lands, or null when it does not happen. Forward needs more than
+// 40 s left so it never lands on the last seconds.
+export function skipTarget(forward: boolean, position: number, duration: number): number | null {
+  const p = seconds(position);
+  if (forward) return seconds(duration) - 40 > p ? p + 30 : null;
+  return p < 15 ? 0 : p - 15;
+}
+
+export function isQueueItem(item: MediaItem | null | undefined): boolean {
+  return item?.genreName === QUEUE_GENRE;
+}
+
+export type EndResult = 'playing' | 'ended' | 'queue-ended';
+
+export function endOfItem(item: MediaItem | null | undefined, position: number, duration: number): EndResult {
+  const d = seconds(duration);
+  if (!item || d === 0) return 'playing';
+  const p = Math.round(seconds(position));
+  if (isQueueItem(item)) return p >= Math.round(d - 2) ? 'queue-ended' : 'playing';
+  return p >= Math.round(d) ? 'ended' : 'playing';
+}
+
+export function progressChanged(held: Progress, next: Progress): boolean {
+  return held.position !== next.position || held.duration !== next.duration || held.buffered !== next.buffered;
+}
+
+export interface ReleasePlan {
+  // A queue item dragged to its very end is handled as finished.
+  endsItem: boolean;
+  seekTo: number;
+}
+
+export function releasePlan(item: MediaItem | null | undefined, value: number, duration: number): ReleasePlan {
+  if (isQueueItem(item) && value === duration) return { endsItem: true, seekTo: Math.max(0, value - 10) };
+  return { endsItem: false, seekTo: seconds(value) };
+}
+
+// How long the released thumb stays put while the service catches up.
+export function seekHoldMs(isIOS: boolean): number {
+  return isIOS ? 1500 : 1000;
+}
