@@ -7,7 +7,7 @@ describe('createTestServices', () => {
     expect(services.logs).toEqual([['first', 1]]);
     expect(services.device.isIOS).toBe(true);
     expect(Object.keys(services).sort()).toEqual(
-      ['ads', 'alert', 'backButton', 'device', 'keyValueStore', 'linking', 'log', 'logs', 'network', 'push', 'sqlite', 'toast'],
+      ['ads', 'alert', 'audioPlayer', 'backButton', 'device', 'keyValueStore', 'linking', 'log', 'logs', 'network', 'push', 'sqlite', 'toast', 'voice'],
     );
   });
 });

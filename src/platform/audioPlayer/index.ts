@@ -1,0 +1,8 @@
+import type { Log } from '../log';
+import { createNativeEngine } from './nativeEngine';
+import { createQueuePlayer } from './queue';
+import type { AudioPlayerService } from './types';
+
+export function createAudioPlayerService(log: Log = () => {}): AudioPlayerService {
+  return createQueuePlayer(createNativeEngine(), log);
+}
