@@ -1,0 +1,190 @@
+import { createQueuePlayer } from './queue';
+import type { AudioPlayerEventName, AudioPlayerService, TrackRecord } from './types';
+import { createWebEngine, type AudioElementLike, type MediaSessionActionName, type MediaSessionLike } from './webEngine';
+
+type Handler = ((details: { seekTime?: number }) => void) | null;
+
+function fakeAudio() {
+  const listeners = new Map<string, (() => void)[]>();
+  const audio = {
+    src: '',
+    preload: '',
+    currentTime: 0,
+    duration: NaN,
+    paused: true,
+    ended: false,
+    buffered: { length: 0, end: () => 0 },
+    error: null as { code: number } | null,
+    playResult: (): Promise<void> => Promise.resolve(),
+    play() {
+      audio.paused = false;
+      return audio.playResult();
+    },
+    pause() {
+      if (audio.paused) return;
+      audio.paused = true;
+      audio.fire('pause');
+    },
+    load() {},
+    removeAttribute(name: string) {
+      if (name === 'src') audio.src = '';
+    },
+    addEventListener(type: string, listener: () => void) {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+    },
+    fire(type: string) {
+      for (const listener of listeners.get(type) ?? []) listener();
+    },
+  };
+  return audio;
+}
+
+function setUp() {
+  const audio = fakeAudio();
+  const handlers = new Map<MediaSessionActionName, Handler>();
+  const session: MediaSessionLike = {
+    metadata: null,
+    playbackState: 'none',
+    setActionHandler: (action, handler) => handlers.set(action, handler),
+  };
+  const logs: unknown[][] = [];
+  const engine = createWebEngine({
+    audio: audio as AudioElementLike,
+    mediaSession: session,
+    makeMetadata: (init) => ({ ...init }),
+    log: (...args) => logs.push(args),
+  });
+  const player = createQueuePlayer(engine);
+  const heard: [AudioPlayerEventName, unknown][] = [];
+  const listen = (...events: AudioPlayerEventName[]) =>
+    events.forEach((event) => player.addListener(event, (payload) => heard.push([event, payload])));
+  return { audio, handlers, session, logs, player, heard, listen };
+}
+
+const record = (id: string, url = `http://127.0.0.1:8100/media/audio/${id}.wav`): TrackRecord => ({
+  id,
+  url,
+  title: `Title ${id}`,
+  artist: `Artist ${id}`,
+  artwork: id === 'b' ? '' : `http://127.0.0.1:8100/art/${id}.png`,
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function started(player: AudioPlayerService, audio: ReturnType<typeof fakeAudio>, ids = ['a', 'b']) {
+  await player.add(ids.map((id) => record(id)));
+  await player.play();
+  audio.fire('playing');
+}
+
+describe('web engine', () => {
+  it('loads the current record into the element and the Media Session', async () => {
+    const { audio, session, player } = setUp();
+    expect(audio.preload).toBe('auto');
+    await player.add([record('a'), record('b')]);
+    expect(audio.src).toBe(record('a').url);
+    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Artist a', artwork: [{ src: record('a').artwork }] });
+    await player.skip('b');
+    expect(audio.src).toBe(record('b').url);
+    expect(session.metadata).toEqual({ title: 'Title b', artist: 'Artist b', artwork: [] });
+    await player.reset();
+    expect(audio.src).toBe('');
+    expect(session.metadata).toBeNull();
+  });
+
+  it('turns the element events into states, moves on at the end and reports errors', async () => {
+    const { audio, session, player, heard, listen } = setUp();
+    listen('state-changed', 'track-changed', 'queue-ended', 'playback-error');
+    await player.add([record('a'), record('b')]);
+    audio.fire('canplay');
+    await player.play();
+    audio.fire('playing');
+    expect(session.playbackState).toBe('playing');
+    audio.fire('waiting');
+    audio.fire('playing');
+    // The element pauses on its way to the end; that is no pause of the listener's.
+    audio.ended = true;
+    audio.pause();
+    audio.fire('ended');
+    audio.ended = false;
+    audio.fire('playing');
+    audio.error = { code: 2 };
+    audio.fire('error');
+    expect(heard).toEqual([
+      ['track-changed', { trackId: 'a', previousTrackId: null }],
+      ['state-changed', { state: 'connecting' }],
+      ['state-changed', { state: 'ready' }],
+      ['state-changed', { state: 'playing' }],
+      ['state-changed', { state: 'buffering' }],
+      ['state-changed', { state: 'playing' }],
+      ['track-changed', { trackId: 'b', previousTrackId: 'a' }],
+      ['state-changed', { state: 'connecting' }],
+      ['state-changed', { state: 'playing' }],
+      ['state-changed', { state: 'stopped' }],
+      ['playback-error', { message: 'The track could not be downloaded' }],
+    ]);
+    expect(audio.src).toBe(record('b').url);
+    heard.length = 0;
+    audio.fire('ended');
+    expect(heard).toEqual([['queue-ended', { trackId: 'b', position: 0 }]]);
+  });
+
+  it('stops, and reports an endless stream as such', async () => {
+    const { audio, player } = setUp();
+    await started(player, audio, ['live']);
+    audio.duration = Infinity;
+    audio.currentTime = 75;
+    expect((await player.getProgress()).duration).toBe(Infinity);
+    await player.stop();
+    expect(audio.paused).toBe(true);
+    expect(audio.currentTime).toBe(0);
+    expect(player.getState()).toBe('stopped');
+  });
+
+  it.each<[MediaSessionActionName, { seekTime?: number }, AudioPlayerEventName, unknown]>([
+    ['play', {}, 'remote-play', {}],
+    ['pause', {}, 'remote-pause', {}],
+    ['stop', {}, 'remote-stop', {}],
+    ['previoustrack', {}, 'remote-previous', {}],
+    ['nexttrack', {}, 'remote-next', {}],
+    ['seekto', { seekTime: 12 }, 'remote-seek', { position: 12 }],
+  ])('the Media Session action %s arrives as %s', async (action, details, event, payload) => {
+    const { audio, handlers, player, heard, listen } = setUp();
+    await started(player, audio);
+    listen(event);
+    handlers.get(action)!(details);
+    expect(heard).toEqual([[event, payload]]);
+    // Only a remote seek is acted on by the player itself.
+    expect(audio.src).toBe(record('a').url);
+    expect(audio.currentTime).toBe(action === 'seekto' ? 12 : 0);
+  });
+
+  it('offers only the capabilities it was given', async () => {
+    const { handlers, player } = setUp();
+    await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'next'], compactCapabilities: ['play'] });
+    expect([...handlers].filter(([, handler]) => handler !== null).map(([action]) => action)).toEqual(['play', 'pause', 'nexttrack']);
+  });
+
+  it.each([
+    ['NotAllowedError', [['playback-error', { message: 'The browser lets audio play only after a tap on the page' }]], 'paused'],
+    ['AbortError', [], 'connecting'],
+  ])('catches a play() refused with %s', async (name, events, state) => {
+    const { audio, player, heard, listen } = setUp();
+    await player.add([record('a')]);
+    listen('playback-error');
+    audio.playResult = () => Promise.reject(Object.assign(new Error('refused'), { name }));
+    await expect(player.play()).resolves.toBeUndefined();
+    await flush();
+    expect(heard).toEqual(events);
+    expect(player.getState()).toBe(state);
+  });
+
+  it('reports a record without an address instead of loading it', async () => {
+    const { audio, player, heard, listen } = setUp();
+    listen('playback-error');
+    await player.add([record('a', '')]);
+    await player.play();
+    expect(audio.paused).toBe(true);
+    expect(heard).toEqual([['playback-error', { message: 'The track has no address' }]]);
+  });
+});
