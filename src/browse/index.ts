@@ -4,3 +4,4 @@ export { CategoryItem, type CategoryItemProps, type SideMenuItemSelected } from 
 export { TrackListRow, type TrackListRowProps } from './TrackListRow';
 export { OptionMenuRow, type OptionMenuRowProps } from './OptionMenuRow';
 export { rowNumberText } from './trackListRowLogic';
+export { SingleScreenOptionModal, HAND_OVER_MS, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';

@@ -45,3 +45,5 @@ export {
 } from './marking';
 export { createStoredKeys, parsePlayingSong, parseSearchHistory, type StoredKeys } from './storedKeys';
 export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
+export { SheetLayer, type SheetLayerProps } from './SheetLayer';
+export { isDownwardSwipe, useSwipeDown } from './swipeDown';

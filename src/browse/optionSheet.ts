@@ -1,0 +1,51 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { Images } from '../common';
+import { AppTexts, isMix, kindLabel, type MediaItem } from '../content';
+
+export interface OptionSheetFlags {
+  isSingle: boolean;
+  showQueueOption: boolean;
+  showFavoriteOption: boolean;
+  isSingleScreen: boolean;
+}
+
+export interface OptionRow {
+  title: string;
+  image: ImageSourcePropType;
+}
+
+// The item the sheet acts on, when the index points at one.
+export function itemAt(data: unknown, index: unknown): MediaItem | null {
+  if (!Array.isArray(data) || typeof index !== 'number' || !Number.isInteger(index)) return null;
+  const item: unknown = data[index];
+  return item && typeof item === 'object' ? (item as MediaItem) : null;
+}
+
+// The rows top to bottom; only a mix of a list with its own tracklist sheet offers "Tracklist".
+export function optionRows(item: MediaItem | null, flags: OptionSheetFlags): OptionRow[] {
+  const rows: OptionRow[] = [];
+  if (flags.isSingleScreen && isMix(item)) rows.push({ title: AppTexts.TRACKLIST, image: Images.IC_TRACKLIST });
+  if (flags.showFavoriteOption) rows.push({ title: AppTexts.ADD_TO_FAVORITES, image: Images.IC_FAVORITES });
+  if (flags.showQueueOption) rows.push({ title: AppTexts.ADD_TO_QUEUE, image: Images.IC_QUEUE });
+  rows.push({ title: AppTexts.ADD_TO_PLAYLIST, image: Images.IC_PLAYLIST });
+  rows.push({ title: flags.isSingle ? AppTexts.SHARE_SINGLE : AppTexts.SHARE_MIX, image: Images.IC_SHARE });
+  return rows;
+}
+
+// The SMS composer's address joins its body with "&" on iOS and "?" elsewhere.
+export function getSMSDivider(isIOS: boolean): string {
+  return isIOS ? '&' : '?';
+}
+
+export function smsAddress(isIOS: boolean, body: string): string {
+  return `sms:${getSMSDivider(isIOS)}body=${body}`;
+}
+
+// The alert when the item's name is already queued, or null when it may be added.
+export function queuedAlert(queueData: readonly unknown[], item: MediaItem): string | null {
+  const queued = queueData.some(
+    (row) => !!row && typeof row === 'object' && (row as { name?: unknown }).name === item.name,
+  );
+  return queued ? `This ${kindLabel(item)} is already in your Queue List` : null;
+}
