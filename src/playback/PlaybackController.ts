@@ -1,0 +1,694 @@
+import { LayoutAnimation } from 'react-native';
+
+import type { AudioControls, ChildHandles, HomeState, PlaybackOperations, Store } from '../app';
+import {
+  AppMessages,
+  INTERSTITIAL_AD_UNIT_ANDROID,
+  INTERSTITIAL_AD_UNIT_IOS,
+  notify,
+  showToast,
+  type AppEnvironment,
+} from '../common';
+import { hasLink, sameTrack, type MediaItem } from '../content';
+import { createBusConsumer, favoriteArgs, LibraryKeys, type BusConsumer, type LibraryEvents } from '../library';
+import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform/audioPlayer/types';
+import { deepCopy } from './deepCopy';
+import { fixedShuffle } from './fixedShuffle';
+import {
+  entriesFromRows,
+  FAVORITES_LIST,
+  QUEUE_LIST,
+  withFavoriteMarks,
+  withPlayingMark,
+  type LibraryList,
+} from './playListRules';
+import { entryId, trackRecord, type TrackSource } from './trackRecord';
+
+export const PLAYER_OPTIONS: PlayerOptions = {
+  stopWithApp: true,
+  capabilities: ['play', 'pause', 'stop', 'previous', 'next'],
+  compactCapabilities: ['play', 'pause'],
+};
+
+// Delays that give the service time to settle between reset, add, skip and play.
+export const REBUILD_DELAY_MS = 300;
+export const PLAY_AFTER_SKIP_MS = 100;
+export const IOS_SECOND_PLAY_MS = 2000;
+export const SKIP_LOADER_MS = 500;
+export const LIVE_SWITCH_MS = 200;
+export const SIDE_MENU_PLAY_MS = 500;
+export const CLEAR_PLAY_LIST_MS = 200;
+export const END_NOTICE_RESET_MS = 2000;
+export const SLIDER_RESET_MS = 50;
+export const INTERSTITIAL_DELAY_MS = 1000;
+export const NEXT_QUEUE_ENTRY_MS = 1000;
+export const FAVORITE_RELOAD_MS = 2000;
+// Of a burst of end notices only the first two count.
+const COUNTED_END_NOTICES = 2;
+
+// The view operations of the home screen the controller asks for.
+export interface PlaybackView {
+  _showPlayer(): void;
+  openCloseDrawer(open: boolean): void;
+}
+
+export interface PlaybackControllerDeps {
+  store: Store<HomeState>;
+  env: AppEnvironment;
+  view: PlaybackView;
+  children: ChildHandles;
+  // Animates the next layout change (the slider coming back); a spring by default.
+  animateLayout?: () => void;
+}
+
+function springNextLayout(): void {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+}
+
+function asList(list: unknown): MediaItem[] {
+  return Array.isArray(list) ? list.filter((entry): entry is MediaItem => !!entry && typeof entry === 'object') : [];
+}
+
+function asIndex(index: unknown): number {
+  return typeof index === 'number' && Number.isInteger(index) ? index : 0;
+}
+
+// The half of the home screen that decides what plays: it fills the audio service's
+// queue, answers its events and keeps the play list in step with the library.
+export class PlaybackController implements PlaybackOperations {
+  private readonly store: Store<HomeState>;
+  private readonly env: AppEnvironment;
+  private readonly view: PlaybackView;
+  private readonly children: ChildHandles;
+  private readonly animateLayout: () => void;
+  private readonly bus: BusConsumer<LibraryEvents>;
+  private subscriptions: (() => void)[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+  private closed = false;
+  private endNotices = 0;
+
+  // The calls the view operations make on the service themselves.
+  readonly audio: AudioControls;
+
+  constructor(deps: PlaybackControllerDeps) {
+    this.store = deps.store;
+    this.env = deps.env;
+    this.view = deps.view;
+    this.children = deps.children;
+    this.animateLayout = deps.animateLayout ?? springNextLayout;
+    this.bus = createBusConsumer(deps.env.bus);
+    const player = () => this.env.services.audioPlayer;
+    this.audio = {
+      play: () => this.fire('play', player().play()),
+      pause: () => this.fire('pause', player().pause()),
+      stop: () => this.fire('stop', player().stop()),
+      reset: () => this.fire('reset', player().reset()),
+    };
+  }
+
+  private get state(): HomeState {
+    return this.store.getSnapshot();
+  }
+
+  private get player() {
+    return this.env.services.audioPlayer;
+  }
+
+  private get isIOS(): boolean {
+    return this.env.services.device.os === 'ios';
+  }
+
+  private log(...args: unknown[]): void {
+    this.env.services.log(...args);
+  }
+
+  // Nothing changes once the home screen has gone, whatever answers arrive late.
+  private set(change: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>), then?: () => void): void {
+    if (!this.closed) this.store.setState(change, then);
+  }
+
+  // Work that waits on the service: a failure is logged and never leaves the loader up.
+  private run(label: string, work: () => Promise<void> | void): void {
+    if (this.closed) return;
+    Promise.resolve()
+      .then(work)
+      .catch((error: unknown) => {
+        this.log(`playback: ${label} failed`, error);
+        this.set({ showLoader: false });
+      });
+  }
+
+  private later(ms: number, label: string, work: () => Promise<void> | void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.run(label, work);
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // A service call nobody waits for.
+  private fire(label: string, call: Promise<unknown>): void {
+    call.catch((error: unknown) => this.log(`playback: ${label} failed`, error));
+  }
+
+  // A child is called only while it shows; its failure stays with it.
+  private tell<T>(child: T | null, label: string, call: (child: T) => void): void {
+    if (!child) return;
+    try {
+      call(child);
+    } catch (error) {
+      this.log(`playback: ${label} failed`, error);
+    }
+  }
+
+  private shownChildren() {
+    const s = this.state;
+    const { sideMenu, singleScreen, searchScreen, queueScreen, favoriteTab } = this.children;
+    return {
+      sideMenu: sideMenu ?? null,
+      singleScreen: s.showSingleScreen ? (singleScreen ?? null) : null,
+      searchScreen: s.showSearchScreen ? (searchScreen ?? null) : null,
+      queueScreen: s.showPlaylistTracklistScreen ? (queueScreen ?? null) : null,
+      favoriteTab: s.favoritesTab ? (favoriteTab ?? null) : null,
+    };
+  }
+
+  // An entry from a genre's paged list keeps the side menu on that genre's page.
+  private listInSideMenu(entry: MediaItem | undefined): void {
+    this.tell(this.shownChildren().sideMenu, 'side menu list', (c) =>
+      entry?.isFromSingleScreen ? c._getSingleScreenData() : c._getPlayerDataList(),
+    );
+  }
+
+  private records(source: TrackSource, list: readonly MediaItem[]) {
+    const { liveMusicLink, coverArt, defaultImage } = this.state;
+    return list.map((entry) => trackRecord(source, entry, { liveMusicLink, coverArt, defaultImage }));
+  }
+
+  // A skip the service refuses, or a pending order with nothing at the target, ends
+  // playback as the end of the list does.
+  private stopAsAtEnd(reason: string): void {
+    this.log(`playback: stopping, ${reason}`);
+    this.set({ paused: true, showLoader: false });
+    this.removePlayerData();
+  }
+
+  private skipped(result: SkipResult | undefined, what: string): boolean {
+    if (result?.ok) return true;
+    this.stopAsAtEnd(`${what} refused (${result && !result.ok ? result.reason : 'no answer'})`);
+    return false;
+  }
+
+  // ---- lifecycle
+
+  start = (): void => {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.fire('setOptions', this.player.setOptions(PLAYER_OPTIONS));
+    const on = <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => {
+      this.subscriptions.push(
+        this.player.addListener(event, (payload) => {
+          if (!this.closed) handler(payload);
+        }),
+      );
+    };
+    on('remote-play', () => {
+      this.fire('remote play', this.player.play());
+      this.set({ paused: false });
+    });
+    on('remote-pause', () => {
+      this.fire('remote pause', this.player.pause());
+      this.set({ paused: true });
+    });
+    on('remote-stop', () => {
+      this.fire('remote stop', this.player.stop());
+      this.set({ paused: true });
+    });
+    // Every interruption report pauses, also the one saying it has ended.
+    on('remote-duck', () => {
+      this.fire('duck pause', this.player.pause());
+      this.set({ paused: true });
+    });
+    on('remote-next', () => {
+      this._incrementCountAndshowAd();
+      this.run('remote next', async () => {
+        this.skipped(await this.player.skipToNext(), 'remote next');
+      });
+    });
+    on('remote-previous', () => {
+      this._incrementCountAndshowAd();
+      this.run('remote previous', async () => {
+        this.skipped(await this.player.skipToPrevious(), 'remote previous');
+      });
+    });
+    on('track-changed', () => this._getCurrentPlayingTrack());
+    on('queue-ended', ({ trackId }) => {
+      if (trackId !== null && trackId !== undefined) this._onEnded();
+    });
+    on('playback-error', () => this._onPlayerError());
+  };
+
+  stop = (): void => {
+    if (this.closed) return;
+    this.fire('reset', this.player.reset());
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    this.bus.removeAll();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.closed = true;
+  };
+
+  // ---- starting playback
+
+  _setPlayerData = (list: MediaItem[], index: number): void => {
+    const copy = deepCopy(asList(list));
+    const selected = asIndex(index);
+    this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true }, () => {
+      const entry = copy[selected];
+      this.listInSideMenu(entry);
+      this.set({ showMusicPlayer: true });
+      this.view._showPlayer();
+      this._playAudioPlayer(entry, false);
+      this._saveSongInStorage(entry);
+    });
+  };
+
+  // The entry only says whether anything plays; playback starts at the selected entry.
+  _playAudioPlayer = (entry: MediaItem | undefined, isLive: boolean, startPaused = false): void => {
+    if (!isLive && !entry) {
+      this.run('stop', async () => {
+        await this.player.stop();
+        this.set({ paused: true }, () => this.set({ showLoader: false }));
+      });
+      return;
+    }
+    const { playerData, selectedTrack } = this.state;
+    const liveRecord = this.records('live', [{}])[0];
+    const listRecords = this.records('playList', playerData);
+    this.later(REBUILD_DELAY_MS, 'rebuild queue', async () => {
+      await this.player.reset();
+      this._incrementCountAndshowAd();
+      if (isLive) {
+        await this.player.add(liveRecord);
+        this.fire('play live', this.player.play());
+        this.set({ paused: false }, () => this.set({ showLoader: false }));
+        if (this.isIOS) this.later(IOS_SECOND_PLAY_MS, 'second live play', () => this.player.play());
+        return;
+      }
+      if (playerData.length === 0) {
+        await this.player.stop();
+        this.set({ showLoader: false });
+        return;
+      }
+      await this.player.add(listRecords);
+      const target = playerData[selectedTrack];
+      if (!target) {
+        this.stopAsAtEnd('no entry at the selected index');
+        return;
+      }
+      if (!this.skipped(await this.player.skip(entryId(target)), 'skip to the selected entry')) return;
+      this.later(PLAY_AFTER_SKIP_MS, 'start playing', () => {
+        if (startPaused) {
+          this.set({ paused: true, showLoader: false });
+          return;
+        }
+        this.set({ paused: false, showLoader: false }, () => this.fire('play', this.player.play()));
+      });
+    });
+  };
+
+  _playFromSideMenu = (index: number): void => {
+    this.view.openCloseDrawer(false);
+    const selected = asIndex(index);
+    const { playerData } = this.state;
+    this.set({ isLiveMusicSelected: false, showLoader: true, selectedTrack: selected, showMusicPlayer: true }, () =>
+      this._playAudioPlayer(playerData[selected], false),
+    );
+  };
+
+  _sideMenuSingeDataItemCallBack = (list: MediaItem[], index: number): void => {
+    const copy = deepCopy(asList(list));
+    const selected = asIndex(index);
+    this.set({ showLoader: true });
+    this.view.openCloseDrawer(false);
+    this.listInSideMenu(copy[selected]);
+    this.later(SIDE_MENU_PLAY_MS, 'side menu play', () =>
+      this.set(
+        { isLiveMusicSelected: false, selectedTrack: selected, showMusicPlayer: true, playerData: copy },
+        () => this._playAudioPlayer(copy[selected], false),
+      ),
+    );
+  };
+
+  // ---- skipping
+
+  _tapOnNext = (): void => {
+    const { playerData, selectedTrack, isPlayerDataChanged } = this.state;
+    this.set({ showLoader: true });
+    this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
+    this.run('next', async () => {
+      await this.player.pause();
+      await this.player.seekTo(0);
+      if (!playerData[selectedTrack + 1]) {
+        await this.player.stop();
+        this.set({ paused: true });
+        this.removePlayerData();
+        return;
+      }
+      if (isPlayerDataChanged) {
+        this.addShuffleListToAudioPlayer(true);
+        return;
+      }
+      this._incrementCountAndshowAd();
+      await this.player.seekTo(0);
+      if (!this.skipped(await this.player.skipToNext(), 'next')) return;
+      // iOS goes on by itself after a skip.
+      if (!this.isIOS) this.fire('play', this.player.play());
+      this.set({ selectedTrack: selectedTrack + 1, paused: false });
+    });
+  };
+
+  _tapOnPrevious = (): void => {
+    const { playerData, selectedTrack, isPlayerDataChanged } = this.state;
+    // The player never offers previous on the first entry.
+    if (!isPlayerDataChanged && !playerData[selectedTrack - 1]) return;
+    this.run('previous', async () => {
+      await this.player.pause();
+      this.set({ showLoader: true });
+      if (isPlayerDataChanged) {
+        this.addShuffleListToAudioPlayer(false);
+        return;
+      }
+      this._saveSongInStorage(playerData[selectedTrack - 1]);
+      await this.player.seekTo(0);
+      if (!this.skipped(await this.player.skipToPrevious(), 'previous')) return;
+      if (!this.isIOS) this.fire('play', this.player.play());
+      this.set((s) => ({ selectedTrack: s.selectedTrack - 1, paused: false }));
+      this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
+      this._incrementCountAndshowAd();
+    });
+  };
+
+  // The play list and the selected index stay; the track-changed report moves the index.
+  addShuffleListToAudioPlayer = (forward: boolean): void => {
+    const { selectedTrack, changedPlayerData } = this.state;
+    const target = changedPlayerData[forward ? selectedTrack + 1 : selectedTrack - 1];
+    this.set({ isPlayerDataChanged: false });
+    this.run('apply pending order', async () => {
+      if (!target) {
+        this.stopAsAtEnd('the pending order has no entry there');
+        return;
+      }
+      await this.player.reset();
+      await this.player.add(this.records('pending', changedPlayerData));
+      if (!this.skipped(await this.player.skip(entryId(target)), 'skip in the pending order')) return;
+      this.fire('play', this.player.play());
+      this.set({ paused: false }, () => this.set({ showLoader: false }));
+    });
+  };
+
+  // Switching shuffle off keeps whatever order the service or the pending list holds.
+  _tapOnShuffel = (wasOn: boolean): void => {
+    if (wasOn) return;
+    const { playerData, selectedTrack } = this.state;
+    const order = [...playerData];
+    fixedShuffle(order, order[selectedTrack]);
+    this.set({ changedPlayerData: order, isPlayerDataChanged: true });
+  };
+
+  // ---- live radio
+
+  _tapOnLive = (): void => {
+    const { liveMusicLink, playerData, selectedTrack } = this.state;
+    if (typeof liveMusicLink !== 'string' || liveMusicLink === '') {
+      notify(this.env.services.alert, AppMessages.RADIO_NOT_AVAILABLE);
+      return;
+    }
+    this._resetMusicPlayerSlider();
+    this.run('live switch', async () => {
+      await this.player.pause();
+      await this.player.seekTo(0);
+      this.set((s) => ({ isLiveMusicSelected: !s.isLiveMusicSelected, showLoader: true }));
+      this.later(LIVE_SWITCH_MS, 'live switch', () => {
+        if (this.state.isLiveMusicSelected) {
+          this._playAudioPlayer({}, true);
+          return;
+        }
+        // Back to the list, paused at the entry that was selected.
+        this.set({ showLoader: true }, () => this._playAudioPlayer(playerData[selectedTrack], false, true));
+      });
+    });
+  };
+
+  // ---- service reports
+
+  _getCurrentPlayingTrack = (): void => {
+    this.run('current track', async () => {
+      const id = await this.player.getCurrentTrack();
+      // The live record matches no entry of the list beneath it.
+      if (this.closed || !id || this.state.isLiveMusicSelected) return;
+      const { playerData } = this.state;
+      const index = playerData.findIndex((entry) => entryId(entry) === id);
+      if (index < 0) return;
+      const entry = playerData[index];
+      this.set({ nowPlayingData: entry, selectedTrack: index });
+      this._saveSongInStorage(entry);
+    });
+  };
+
+  _onEnded = (): void => {
+    const { playerData, selectedTrack } = this.state;
+    this.run('end of queue', async () => {
+      if (!playerData[selectedTrack + 1]) {
+        await this.player.stop();
+        this.set({ paused: true });
+        this.removePlayerData();
+        return;
+      }
+      this._incrementCountAndshowAd();
+      await this.player.seekTo(0);
+      this.skipped(await this.player.skipToNext(), 'next after the end of the queue');
+    });
+  };
+
+  // The seek bar may report the same end several times in a row.
+  _onEndTrackCallBack = (entry: MediaItem | undefined): void => {
+    if (entry?.genreName === QUEUE_LIST) {
+      this._removeItemFromQueue(entry);
+      return;
+    }
+    if (this.state.isPlayerDataChanged) this.addShuffleListToAudioPlayer(true);
+    this.endNotices += 1;
+    if (this.endNotices <= COUNTED_END_NOTICES) this._incrementCountAndshowAd();
+    this.later(END_NOTICE_RESET_MS, 'end notice reset', () => {
+      this.endNotices = 0;
+    });
+  };
+
+  _onPlayerError = (): void => {
+    this.set({ paused: true });
+    const { isLiveMusicSelected } = this.state;
+    showToast(
+      this.env.services.toast,
+      isLiveMusicSelected ? AppMessages.RADIO_NOT_AVAILABLE : AppMessages.TRACK_NOT_AVAILABLE,
+    );
+  };
+
+  // ---- play and pause, playing marks
+
+  _playPauseMusic = (pause: boolean): void => {
+    this._resetMusicPlayerSlider();
+    this.fire(pause ? 'pause' : 'play', pause ? this.player.pause() : this.player.play());
+    this.set({ paused: !!pause }, () => this._refreshQueueAndSingleScreen());
+  };
+
+  _saveSongInStorage = (entry: MediaItem | undefined): void => {
+    if (!entry || typeof entry !== 'object') return;
+    this.run('store playing entry', async () => {
+      await this.env.storedKeys.writePlayingSong(entry);
+      if (this.closed) return;
+      this._refreshIsPlaying();
+      this._refreshQueueAndSingleScreen();
+    });
+  };
+
+  _refreshIsPlaying = (): void => {
+    this.run('playing mark', async () => {
+      const playing = await this.env.storedKeys.readPlayingSong();
+      if (playing) this.set((s) => ({ playerData: withPlayingMark(s.playerData, playing) }));
+    });
+  };
+
+  _refreshQueueAndSingleScreen = (): void => {
+    const { sideMenu, singleScreen, searchScreen, queueScreen } = this.shownChildren();
+    this.tell(singleScreen, 'genre list mark', (c) => c._refreshIsPlaying());
+    this.tell(searchScreen, 'search mark', (c) => c._refreshIsPlaying());
+    this.tell(queueScreen, 'queue mark', (c) => c._refreshIsPlaying());
+    this.tell(sideMenu, 'side menu mark', (c) => c._refreshIsPlayingForSingleScreenData());
+  };
+
+  _refreshQueueList = (): void => {
+    this.tell(this.shownChildren().queueScreen, 'queue reload', (c) => c._getlistData());
+  };
+
+  // ---- clearing
+
+  removePlayerData = (): void => {
+    const { showPhotoScreen, showVideoScreen, showSingleScreen, showSearchScreen } = this.state;
+    this._refreshQueueList();
+    this.run('clear play list', async () => {
+      await this.player.stop();
+      await this.env.storedKeys.removePlayingSong();
+      this.later(CLEAR_PLAY_LIST_MS, 'clear play list', () => {
+        this.set((s) => ({
+          playerData: [],
+          paused: true,
+          showFullMusicPlayer: false,
+          selectedTrack: 0,
+          showSideMenuButton: showPhotoScreen || showVideoScreen,
+          showFooter: !(showPhotoScreen || showVideoScreen || showSingleScreen || showSearchScreen),
+          ...(s.isWelcomeScreen ? {} : { showMusicPlayer: false }),
+        }));
+        this.view.openCloseDrawer(false);
+      });
+    });
+  };
+
+  // ---- ads and the slider
+
+  // The first counted action shows an interstitial, then every fifth.
+  _incrementCountAndshowAd = (): void => {
+    this.set((s) => {
+      if (s.count === 0 || s.count === 5) {
+        this.later(INTERSTITIAL_DELAY_MS, 'interstitial', () => this.showInterstitial());
+        return { count: 1 };
+      }
+      return { count: s.count + 1 };
+    });
+  };
+
+  private showInterstitial(): void {
+    const ad = this.env.services.ads.createInterstitial(
+      this.isIOS ? INTERSTITIAL_AD_UNIT_IOS : INTERSTITIAL_AD_UNIT_ANDROID,
+    );
+    const unsubscribe = ad.subscribe((event) => {
+      if (event.type === 'loaded') {
+        ad.show();
+        return;
+      }
+      this.log('interstitial', event.type, event.type === 'error' ? event.error : '');
+      if (event.type === 'closed' || event.type === 'error') unsubscribe();
+    });
+    ad.load();
+  }
+
+  // Only iOS needs its image slider made afresh.
+  _resetMusicPlayerSlider = (): void => {
+    if (!this.isIOS) return;
+    this.set({ showPlayerSlider: false });
+    this.later(SLIDER_RESET_MS, 'slider reset', () => {
+      this.animateLayout();
+      this.set({ showPlayerSlider: true });
+    });
+  };
+
+  // ---- library synchronisation
+
+  // Rebuilt lists from the queue and the favorites reach the service through the
+  // pending order; a playlist rebuild only changes what is shown.
+  private rebuild(list: LibraryList, rows: unknown, selectedTrack: number, playlistName?: string): void {
+    const entries = entriesFromRows(list, rows, playlistName);
+    const pending = list === 'playlist' ? {} : { changedPlayerData: [...entries], isPlayerDataChanged: true };
+    this.set({ playerData: entries, ...pending }, () => {
+      if (!entries[selectedTrack]) this.removePlayerData();
+      this._refreshIsPlaying();
+    });
+  }
+
+  _getQueueList = (): void => {
+    const { playerData, selectedTrack } = this.state;
+    if (playerData.length === 0 || playerData[0].genreName !== QUEUE_LIST) return;
+    this.bus.subscribe(LibraryKeys.QUEUE_DATA, (rows) => this.rebuild('queue', rows, selectedTrack));
+    void this.env.db._getQueueData();
+  };
+
+  _refreshPlaylistTrackList = (): void => {
+    const { playerData, selectedTrack } = this.state;
+    const selected = playerData[selectedTrack];
+    if (playerData.length === 0 || !selected?.isFromPlaylist) return;
+    const playlistName = selected.genreName;
+    this.bus.subscribe(LibraryKeys.PLAYLIST_TRACKLIST_DATA, (rows) =>
+      this.rebuild('playlist', rows, selectedTrack, playlistName),
+    );
+    void this.env.db._getPlaylistTracklistData(playlistName);
+  };
+
+  _refreshFavoriteList = (): void => {
+    const { playerData, selectedTrack } = this.state;
+    if (playerData.length === 0) return;
+    const fromFavorites = playerData[0].genreName === FAVORITES_LIST;
+    this.run('favorites refresh', async () => {
+      const rows = await this.env.db._readFavoriteTable();
+      if (this.closed) return;
+      if (fromFavorites) this.rebuild('favorites', rows, selectedTrack);
+      else this._updateFavoriteInPlayerData(rows);
+    });
+  };
+
+  _updateFavoriteInPlayerData = (rows: unknown): void => {
+    const { sideMenu, favoriteTab, singleScreen, queueScreen } = this.shownChildren();
+    this.tell(favoriteTab, 'favorites tab reload', (c) => c._getFavoriteListFromStorage());
+    this.tell(singleScreen, 'genre list favorites', (c) => c._getFavoriteListFromStorage());
+    this.tell(queueScreen, 'queue favorites', (c) => c._getFavoriteListFromStorage());
+    this.tell(sideMenu, 'side menu favorites', (c) => c._refreshFavoriteInSingleScreenData());
+    this.set((s) => ({ playerData: withFavoriteMarks(s.playerData, rows) }));
+  };
+
+  _tapOnFavoriteSideMenu = (index: number): void => {
+    const copy = [...this.state.playerData];
+    const at = asIndex(index);
+    const entry = copy[at];
+    if (!entry) return;
+    const flipped: MediaItem = { ...entry, isSelected: !entry.isSelected };
+    copy[at] = flipped;
+    this.set({ playerData: copy });
+    // The flipped star stays until the marks are next refreshed.
+    if (!hasLink(flipped)) {
+      notify(this.env.services.alert, AppMessages.INVALID_SONG);
+      return;
+    }
+    this.run('favorite star', async () => {
+      const { db } = this.env;
+      if (flipped.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(flipped));
+      else await db._removeItemInFavoriteTable(flipped.name, flipped.type);
+      this._refreshFavoriteList();
+      this.later(FAVORITE_RELOAD_MS, 'favorites reload', () => {
+        const { favoriteTab, queueScreen } = this.shownChildren();
+        this.tell(favoriteTab, 'favorites tab reload', (c) => c._getFavoriteListFromStorage());
+        this.tell(queueScreen, 'queue favorites', (c) => c._getFavoriteListFromStorage());
+      });
+    });
+  };
+
+  // The queue plays as a consuming list: each entry leaves the queue table as it ends.
+  _removeItemFromQueue = (entry: MediaItem): void => {
+    if (this.state.showLoader) return;
+    this.set({ showLoader: true }, () => {
+      void this.env.db._removeItemInQueuelist(entry.name, entry.type, false);
+      const { playerData, selectedTrack } = this.state;
+      const following = playerData[selectedTrack + 1];
+      this.set({ playerData: playerData.filter((item) => !sameTrack(item, entry)), isPlayerDataChanged: false });
+      this.later(NEXT_QUEUE_ENTRY_MS, 'next queue entry', () => {
+        if (!following) {
+          this.removePlayerData();
+          this.set({ showLoader: false });
+        } else {
+          this._playAudioPlayer(following, false);
+        }
+        this._refreshQueueList();
+      });
+    });
+  };
+}
