@@ -46,3 +46,8 @@ export function showsBusy(state: PlaybackState, paused: boolean, full: boolean):
   if (state === 'buffering' || state === 'connecting') return true;
   return full && !paused && (state === 'ready' || state === 'paused');
 }
+
+// Next cannot go past the last item; previous on the first one is only drawn dimmed.
+export function skipLimits(listLength: number, selectedTrack: number): { forwardDisabled: boolean; backwardDisabled: boolean } {
+  return { forwardDisabled: selectedTrack === listLength - 1, backwardDisabled: listLength > 0 && selectedTrack === 0 };
+}

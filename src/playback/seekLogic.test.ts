@@ -1,4 +1,4 @@
-import { endOfItem, formatTime, releasePlan, skipTarget } from './seekLogic';
+import { endOfItem, formatTime, releasePlan } from './seekLogic';
 
 describe('formatTime', () => {
   it.each([
@@ -8,17 +8,6 @@ describe('formatTime', () => {
     [9.99, '00:09'],
     [Number.NaN, '00:00'],
   ])('%s s reads %s', (t, text) => expect(formatTime(t)).toBe(text));
-});
-
-describe('skipTarget', () => {
-  it.each([
-    ['forward with 41 s left', true, 100, 141, 130],
-    ['forward with exactly 40 s left', true, 100, 140, null],
-    ['back from 60 s', false, 60, 200, 45],
-    ['back from 10 s stops at 0', false, 10, 200, 0],
-  ])('%s', (_name, forward, position, duration, target) => {
-    expect(skipTarget(forward, position, duration)).toBe(target);
-  });
 });
 
 describe('endOfItem', () => {

@@ -1,0 +1,135 @@
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { heightPart, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import type { BannerSlide, MediaItem } from '../content';
+import { Carousel } from './Carousel';
+import { Controls } from './Controls';
+import { skipLimits } from './controlsLogic';
+import { PlayerBanner } from './PlayerBanner';
+import { carouselSlides } from './playerTexts';
+import { SeekBar, type SeekBarHandle } from './SeekBar';
+import { TrackDetails } from './TrackDetails';
+
+export interface FullPlayerProps {
+  showFullMusicPlayer: boolean;
+  isLiveMusicSelected: boolean;
+  isDataAvailable: boolean;
+  isLoading: boolean;
+  showBackIcon: boolean;
+  showFooter: boolean;
+  title: string;
+  trackImage: string;
+  coverArt: readonly BannerSlide[];
+  musicPageSlider: readonly BannerSlide[];
+  playerData: readonly MediaItem[];
+  selectedTrack: number;
+  paused: boolean;
+  shuffleOn: boolean;
+  playEqualiser: boolean;
+  onPressPlay: () => void;
+  onPressPause: () => void;
+  onPressBackward: () => void;
+  onPressForward: () => void;
+  onPressShuffle: () => void;
+  onPressMixes: () => void;
+  showCategoriesCallBack: () => void;
+  onPressBackHeader: () => void;
+  onPressSearchHeader: () => void;
+  onPressLive: () => void;
+  onTapMenu: (show: boolean) => void;
+  tapOnTracklistCallBack: () => void;
+  onEndTrackCallBack: (item: MediaItem) => void;
+  tapOnSideMenuBar: (open: boolean) => void;
+}
+
+const CAROUSEL_HEIGHT = heightPart(3);
+
+export function FullPlayer(props: FullPlayerProps) {
+  const { services } = useAppEnvironment();
+  const seekBar = useRef<SeekBarHandle>(null);
+  if (!props.showFullMusicPlayer) return null;
+
+  const live = props.isLiveMusicSelected;
+  const current: MediaItem | undefined = props.playerData[props.selectedTrack];
+  const slides = carouselSlides(props);
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        showBackIcon={props.showBackIcon}
+        showSearch
+        tapOnBackCallBack={props.onPressBackHeader}
+        tapOnSearchCallBack={props.onPressSearchHeader}
+      />
+      <ScrollView contentContainerStyle={styles.body} bounces={false}>
+        <Carousel slides={slides} height={CAROUSEL_HEIGHT} onOpenLink={(link) => void services.linking.open(link)} />
+        <TrackDetails
+          isLiveMusicSelected={live}
+          isDataAvailable={props.isDataAvailable}
+          title={props.title}
+          playEqualiser={props.playEqualiser}
+          tapOnLiveCallBack={props.onPressLive}
+          onTapMenu={props.onTapMenu}
+          tapOnTracklistCallBack={props.tapOnTracklistCallBack}
+          onPressSkipTo15Sec={() => seekBar.current?.seekPlayer(false)}
+          onPressSkipTo30Sec={() => seekBar.current?.seekPlayer(true)}
+        />
+        {!live && (
+          <SeekBar
+            ref={seekBar}
+            showFullMusicPlayer
+            isDataAvailable={props.isDataAvailable}
+            paused={props.paused}
+            selectedSong={current}
+            onEndTrackCallBack={props.onEndTrackCallBack}
+          />
+        )}
+        <Controls
+          showFullMusicPlayer
+          paused={props.paused}
+          shuffleOn={props.shuffleOn}
+          isDataAvailable={props.isDataAvailable}
+          isLiveMusicSelected={live}
+          {...skipLimits(props.playerData.length, props.selectedTrack)}
+          onPressPlay={props.onPressPlay}
+          onPressPause={props.onPressPause}
+          onBack={props.onPressBackward}
+          onForward={props.onPressForward}
+          onPressShuffle={props.onPressShuffle}
+          showCategoriesCallBack={props.showCategoriesCallBack}
+          onPressMixes={props.onPressMixes}
+        />
+        <PlayerBanner showFooter={props.showFooter} />
+      </ScrollView>
+      <Pressable
+        style={styles.sideHandle}
+        onPress={() => props.tapOnSideMenuBar(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+      >
+        <View style={styles.sideHandleTab} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', width: WINDOW_WIDTH },
+  body: { alignItems: 'center', paddingBottom: 12, gap: 12 },
+  sideHandle: {
+    position: 'absolute',
+    right: 0,
+    top: heightPart(3),
+    height: heightPart(3.2),
+    width: widthPart(13),
+    alignItems: 'flex-end',
+  },
+  sideHandleTab: {
+    width: '25%',
+    height: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
+});

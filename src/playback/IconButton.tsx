@@ -1,0 +1,31 @@
+import React from 'react';
+import { Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface IconButtonProps {
+  label: string;
+  source: ImageSourcePropType;
+  onPress?: () => void;
+  // Drawn at 30 % but still pressable unless also disabled.
+  dimmed?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  children?: React.ReactNode;
+}
+
+// A picture-only button with its accessible name.
+export function IconButton({ label, source, onPress, dimmed, disabled, style, imageStyle, children }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[{ alignItems: 'center', justifyContent: 'center', opacity: dimmed ? 0.3 : 1 }, style]}
+    >
+      {children ?? <Image source={source} style={imageStyle} resizeMode="contain" />}
+    </Pressable>
+  );
+}

@@ -1,0 +1,104 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
+import { mixA, mixB, playerInputs, renderWithEnvironment } from './testPlayer';
+
+const bannersAnswer = (url: string) =>
+  url.includes('Music%20Page%20Slider') || url.includes('Music Page Slider')
+    ? { ok: true as const, status: 200, body: { banners: { data: [{ image: 'http://127.0.0.1/page.png', link: 'http://127.0.0.1/shop' }] } } }
+    : { ok: false as const };
+
+async function renderPlayer(change: Partial<PlayerScreenProps> = {}) {
+  const { props, calls } = playerInputs(change);
+  const result = await renderWithEnvironment(<PlayerScreen {...props} />, bannersAnswer);
+  return { ...result, calls };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const loaded = { playerData: [mixA, mixB], selectedTrack: 1, nowPlayingData: mixB };
+
+describe('PlayerScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('welcomes with the landing banners, and its transport buttons open the drawer', async () => {
+    const { calls } = await renderPlayer();
+    expect(screen.getAllByText('Welcome to the DJ Kestrova App').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('carousel-picture').props.source).toEqual({ uri: 'http://127.0.0.1/landing.png' });
+    ['Previous', 'Play', 'Next'].forEach(press);
+    expect(calls).toEqual([['showCategoriesCallBack'], ['showCategoriesCallBack'], ['showCategoriesCallBack']]);
+  });
+
+  it('in the small bar with nothing loaded, play asks for a song', async () => {
+    const { env, calls } = await renderPlayer({ showFullMusicPlayer: false });
+    press('Play');
+    expect(env.services.toast.shown).toEqual(['Select song to play.']);
+    expect(calls).toEqual([]);
+  });
+
+  it.each(['Play', 'Next', 'Previous', 'Live radio'])('%s without network only alerts', async (name) => {
+    const { env, calls } = await renderPlayer({ ...loaded, selectedTrack: 0, isConnected: false });
+    press(name);
+    expect(env.services.alert.shown.map((a) => a.message)).toEqual(['Please check your internet connection.']);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, Partial<PlayerScreenProps>, unknown[][]]>([
+    ['Play', {}, [['playPauseMusicCallBack', false]]],
+    ['Next', { selectedTrack: 0 }, [['resetSlider'], ['tapOnNextCallBack']]],
+    ['Previous', {}, [['tapOnPreviousCallBack']]],
+    ['Previous', { selectedTrack: 0 }, []],
+  ])('%s with network calls the controller', async (name, change, expected) => {
+    const { calls } = await renderPlayer({ ...loaded, ...change });
+    press(name);
+    expect(calls).toEqual(expected);
+  });
+
+  it('shuffles with the earlier state and drops the highlight when live is tapped', async () => {
+    const { calls } = await renderPlayer(loaded);
+    press('Shuffle');
+    press('Shuffle');
+    press('Live radio');
+    press('Shuffle');
+    expect(calls).toEqual([['tapOnShuffleCallBack', false], ['tapOnShuffleCallBack', true], ['tapOnLiveCallBack'], ['tapOnShuffleCallBack', false]]);
+  });
+
+  it.each<[string, number, string[], boolean]>([
+    ['a mix opens its tracklist', 0, [], true],
+    ['a mix without one says so', 1, ['Tracklist not available'], false],
+  ])('%s', async (_name, selectedTrack, toasts, open) => {
+    const { env } = await renderPlayer({ ...loaded, selectedTrack });
+    press('Tracklist');
+    expect(env.services.toast.shown).toEqual(toasts);
+    expect(screen.queryByText('TRACKLIST') !== null).toBe(open);
+  });
+
+  it('puts the page banners after the item picture and opens a slide link', async () => {
+    const { env } = await renderPlayer({ ...loaded, defaultImage: 'http://127.0.0.1/default.png' });
+    expect(env.requests.some((url) => url.includes('banners'))).toBe(true);
+    expect(screen.getByTestId('carousel-picture').props.source).toEqual({ uri: 'http://127.0.0.1/default.png' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    fireEvent.press(screen.getByRole('link'));
+    expect(env.services.linking.opened).toEqual(['http://127.0.0.1/shop']);
+  });
+
+  it('says which sheets are not built yet', async () => {
+    const { env } = await renderPlayer(loaded);
+    press('Search');
+    press('Options');
+    expect(env.services.toast.shown).toEqual(['Player search is not built yet', 'Item options is not built yet']);
+  });
+
+  it('clears every bus subscription when it closes', async () => {
+    const { env, unmount } = await renderPlayer(loaded);
+    const heard: unknown[] = [];
+    env.bus.subscribe('playlistData', (rows) => heard.push(rows));
+    unmount();
+    env.bus.publish('playlistData', []);
+    expect(heard).toEqual([]);
+  });
+});

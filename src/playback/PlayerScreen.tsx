@@ -1,0 +1,300 @@
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { heightPart, notBuiltText, notify, showToast, useAppEnvironment } from '../common';
+import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
+import { createBusConsumer, LibraryKeys, playlistNames } from '../library';
+import { FullPlayer } from './FullPlayer';
+import { playerActions } from './playerActions';
+import { playerImage, playerTitle, textSheetContent } from './playerTexts';
+import { SmallPlayer } from './SmallPlayer';
+import { TextSheet } from './TextSheet';
+
+export const OPTIONS_DELAY_MS = 50;
+export const SHEET_HANDOVER_MS = 200;
+
+// What the sheets the player hosts are handed. They are built in other folders and
+// plugged in through `sheets`; until one is, its button says it is not built yet.
+export interface SearchPanelInputs {
+  closeModalCallBack: () => void;
+  tapOnItemCallBack: (list: MediaItem[], index: number) => void;
+  playPauseMusicCallBack: () => void;
+  paused: boolean;
+}
+
+export interface OptionSheetInputs {
+  showHideModal: boolean;
+  hideModalCallBack: (show: boolean) => void;
+  showAddPlaylistModalCallBack: () => void;
+  selectedIndex: number;
+  data: MediaItem[];
+  isSingle: boolean;
+  showFavoriteOption: boolean;
+  showQueueOption: boolean;
+  refreshFavoriteListCallBack: () => void;
+  refreshQueueListCallBack: () => void;
+}
+
+export interface PlaylistChoice {
+  value: string;
+}
+
+export interface AddPlaylistSheetInputs {
+  showModal: boolean;
+  showCreatePlaylist: boolean;
+  playlistData: PlaylistChoice[];
+  data: MediaItem[];
+  selectedIndex: number;
+  addPlaylistCallBack: (create?: boolean) => void;
+  hideModalCallBack: () => void;
+  isPlaylistTracklistDataChanged: () => void;
+}
+
+export interface PlayerSheets {
+  SearchSongsModal?: ComponentType<SearchPanelInputs>;
+  SingleScreenOptionModal?: ComponentType<OptionSheetInputs>;
+  AddNewPlaylistModal?: ComponentType<AddPlaylistSheetInputs>;
+}
+
+export const SHEET_NAMES = {
+  SearchSongsModal: 'Player search',
+  SingleScreenOptionModal: 'Item options',
+  AddNewPlaylistModal: 'Add to playlist',
+} as const;
+
+export interface PlayerScreenProps {
+  playerData: MediaItem[];
+  selectedTrack: number;
+  nowPlayingData: MediaItem;
+  paused: boolean;
+  isLiveMusicSelected: boolean;
+  showFullMusicPlayer: boolean;
+  showFooter: boolean;
+  showBackIcon: boolean;
+  isConnected: boolean;
+  showLoader: boolean;
+  isLoading?: boolean;
+  showSingleScreen?: boolean;
+  coverArt: BannerSlide[];
+  defaultImage: string;
+  showPlayerSlider: boolean;
+  showFullPlayerCallBack: () => void;
+  goBackCallBack: () => void;
+  tapOnPreviousCallBack: () => void;
+  tapOnNextCallBack: () => void;
+  playPauseMusicCallBack: (pause: boolean) => void;
+  tapOnLiveCallBack: () => void;
+  tapOnShuffleCallBack: (wasOn: boolean) => void;
+  onEndTrackCallBack: (item: MediaItem | undefined) => void;
+  resetSlider: () => void;
+  showCategoriesCallBack: () => void;
+  tapOnSideMenuBar: (open: boolean) => void;
+  onPressMixes: () => void;
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
+  refreshFavoriteListCallBack: () => void;
+  refreshQueueListCallBack: () => void;
+  isPlaylistTracklistDataChanged: () => void;
+  sheets?: PlayerSheets;
+}
+
+function useTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+}
+
+export function PlayerScreen(props: PlayerScreenProps) {
+  const { services, content, bus, db } = useAppEnvironment();
+  const sheets = props.sheets ?? {};
+  const later = useTimers();
+  const [consumer] = useState(() => createBusConsumer(bus));
+
+  const [shuffleOn, setShuffleOn] = useState(false);
+  const [playEqualiser, setPlayEqualiser] = useState(false);
+  const [musicPageSlider, setMusicPageSlider] = useState<BannerSlide[]>([]);
+  const [textSheet, setTextSheet] = useState({ showLyricsModal: false, lyrics: '', modalType: '' });
+  const [showHideSearchSongsModal, setShowHideSearchSongsModal] = useState(false);
+  const [showOptionModal, setShowOptionModal] = useState(false);
+  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
+  const [isCreateTypePlaylistModal, setIsCreateTypePlaylistModal] = useState(false);
+  const [playlistData, setPlaylistData] = useState<PlaylistChoice[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void content.banners('Music Page Slider').then((result) => {
+      if (open && result.ok) setMusicPageSlider(Documents.banners(result.body) ?? []);
+    });
+    const unsubscribe = services.audioPlayer.addListener('state-changed', ({ state }) => setPlayEqualiser(state === 'playing'));
+    return () => {
+      open = false;
+      unsubscribe();
+      // Leaving the player ends every subscription on the bus, everyone's.
+      bus.clear();
+    };
+  }, [content, services.audioPlayer, bus]);
+
+  const playerData = Array.isArray(props.playerData) ? props.playerData : [];
+  const isDataAvailable = playerData.length > 0;
+  const title = playerTitle({ ...props, playerData });
+  const trackImage = playerImage(props.showLoader, props.nowPlayingData, props.defaultImage);
+  const current: MediaItem | undefined = playerData[props.selectedTrack];
+  const actions = playerActions(
+    { ...props, playerData, shuffleOn },
+    { alert: (message) => notify(services.alert, message), setShuffleOn },
+  );
+  const notBuilt = (name: string) => showToast(services.toast, notBuiltText(name));
+
+  const openTextSheet = () => {
+    const item = playerData[props.selectedTrack];
+    props.resetSlider();
+    if (!item) return;
+    const sheet = textSheetContent(item);
+    if (sheet.text === '') showToast(services.toast, sheet.unavailable);
+    else setTextSheet({ showLyricsModal: true, lyrics: sheet.text, modalType: sheet.type });
+  };
+
+  const showHideOptions = (show: boolean) => {
+    props.resetSlider();
+    if (show && !sheets.SingleScreenOptionModal) {
+      notBuilt(SHEET_NAMES.SingleScreenOptionModal);
+      return;
+    }
+    later(() => setShowOptionModal(show), OPTIONS_DELAY_MS);
+  };
+
+  const openAddToPlaylist = () => {
+    consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
+      setPlaylistData(playlistNames(rows).map((value) => ({ value })));
+      setShowOptionModal(false);
+      if (!sheets.AddNewPlaylistModal) {
+        notBuilt(SHEET_NAMES.AddNewPlaylistModal);
+        return;
+      }
+      later(() => setShowHidePlaylistModal(true), SHEET_HANDOVER_MS);
+    });
+    void db._getPlaylistData();
+  };
+
+  const openSearch = () => {
+    if (sheets.SearchSongsModal) setShowHideSearchSongsModal(true);
+    else notBuilt(SHEET_NAMES.SearchSongsModal);
+  };
+
+  const player = props.showFullMusicPlayer ? (
+    <FullPlayer
+      showFullMusicPlayer
+      isLiveMusicSelected={props.isLiveMusicSelected}
+      isDataAvailable={isDataAvailable}
+      isLoading={props.showLoader}
+      showBackIcon={props.showBackIcon}
+      showFooter={props.showFooter}
+      title={title}
+      trackImage={trackImage}
+      coverArt={props.showPlayerSlider ? props.coverArt : []}
+      musicPageSlider={props.showPlayerSlider ? musicPageSlider : []}
+      playerData={playerData}
+      selectedTrack={props.selectedTrack}
+      paused={props.paused}
+      shuffleOn={shuffleOn}
+      playEqualiser={playEqualiser}
+      onPressPlay={actions.play}
+      onPressPause={actions.pause}
+      onPressBackward={actions.previous}
+      onPressForward={actions.next}
+      onPressShuffle={actions.shuffle}
+      onPressLive={actions.live}
+      onPressMixes={props.onPressMixes}
+      showCategoriesCallBack={props.showCategoriesCallBack}
+      onPressBackHeader={props.goBackCallBack}
+      onPressSearchHeader={openSearch}
+      onTapMenu={showHideOptions}
+      tapOnTracklistCallBack={openTextSheet}
+      onEndTrackCallBack={props.onEndTrackCallBack}
+      tapOnSideMenuBar={props.tapOnSideMenuBar}
+    />
+  ) : (
+    <SmallPlayer
+      isLiveMusicSelected={props.isLiveMusicSelected}
+      isDataAvailable={isDataAvailable}
+      playerData={playerData}
+      selectedTrack={props.selectedTrack}
+      showFullMusicPlayer={props.showFullMusicPlayer}
+      paused={props.paused}
+      showFooter={props.showFooter}
+      coverArt={props.coverArt}
+      title={title}
+      trackImage={trackImage}
+      showFullPlayerCallBack={props.showFullPlayerCallBack}
+      onPressPlay={actions.play}
+      onPressPause={actions.pause}
+      onPressBackward={actions.previous}
+      onPressForward={actions.next}
+      onEndTrackCallBack={props.onEndTrackCallBack}
+    />
+  );
+
+  const { SearchSongsModal, SingleScreenOptionModal, AddNewPlaylistModal } = sheets;
+  return (
+    <View style={props.showFullMusicPlayer ? [styles.full, props.showFooter && styles.aboveFooter] : styles.small}>
+      {player}
+      <TextSheet
+        showHideModal={textSheet.showLyricsModal}
+        data={textSheet.lyrics}
+        type={textSheet.modalType}
+        hideModalCallBack={() => setTextSheet((s) => ({ ...s, showLyricsModal: false }))}
+      />
+      {SearchSongsModal && showHideSearchSongsModal && (
+        <SearchSongsModal
+          closeModalCallBack={() => setShowHideSearchSongsModal(false)}
+          tapOnItemCallBack={props.playMusicCallBack}
+          playPauseMusicCallBack={actions.pause}
+          paused={props.paused}
+        />
+      )}
+      {SingleScreenOptionModal && showOptionModal && (
+        <SingleScreenOptionModal
+          showHideModal={showOptionModal}
+          hideModalCallBack={showHideOptions}
+          showAddPlaylistModalCallBack={openAddToPlaylist}
+          selectedIndex={props.selectedTrack}
+          data={playerData}
+          isSingle={isSingle(current)}
+          showFavoriteOption={current?.isSelected === false}
+          showQueueOption
+          refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
+          refreshQueueListCallBack={props.refreshQueueListCallBack}
+        />
+      )}
+      {AddNewPlaylistModal && showHidePlaylistModal && (
+        <AddNewPlaylistModal
+          showModal={showHidePlaylistModal}
+          showCreatePlaylist={isCreateTypePlaylistModal}
+          playlistData={playlistData}
+          data={playerData}
+          selectedIndex={props.selectedTrack}
+          addPlaylistCallBack={(create = true) => setIsCreateTypePlaylistModal(create)}
+          hideModalCallBack={() => {
+            setShowHidePlaylistModal(false);
+            setIsCreateTypePlaylistModal(false);
+          }}
+          isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  aboveFooter: { bottom: heightPart(14.5) },
+  small: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

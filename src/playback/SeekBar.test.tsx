@@ -1,0 +1,88 @@
+import React, { createRef } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { MediaItem } from '../content';
+import { SeekBar, type SeekBarHandle } from './SeekBar';
+import { loadTrack, refresh, renderWithEnvironment } from './testPlayer';
+
+function renderSeekBar(selectedSong: MediaItem | undefined, extra: { full?: boolean } = {}) {
+  const ended: MediaItem[] = [];
+  const opened: number[] = [];
+  const ref = createRef<SeekBarHandle>();
+  const result = renderWithEnvironment(
+    <SeekBar
+      ref={ref}
+      showFullMusicPlayer={extra.full ?? true}
+      isDataAvailable
+      paused={false}
+      selectedSong={selectedSong}
+      onEndTrackCallBack={(item) => ended.push(item)}
+      showPlayerCallBack={() => opened.push(1)}
+    />,
+  );
+  return result.then((r) => ({ ...r, ended, opened, ref }));
+}
+
+function seeks(commands: unknown[][]): unknown[] {
+  return commands.filter(([name]) => name === 'seekTo').map(([, seconds]) => seconds);
+}
+
+describe('SeekBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads 00:00 until the first refresh, then the position and the duration', async () => {
+    const { env } = await renderSeekBar({ name: 'Set' });
+    expect([screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children)).toEqual(['00:00', '00:00']);
+    await loadTrack(env, 62 * 60 + 5, 187);
+    await refresh(env);
+    expect([screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children)).toEqual(['03:07', '62:05']);
+    expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeTruthy();
+  });
+
+  it.each([
+    ['forward with 41 s left jumps 30 s', true, 141, 100, [130]],
+    ['forward with exactly 40 s left does nothing', true, 140, 100, []],
+    ['back 15 s from 10 s goes to 0', false, 200, 10, [0]],
+  ])('%s', async (_name, forward, duration, position, expected) => {
+    const { env, ref } = await renderSeekBar({ name: 'Set' });
+    await loadTrack(env, duration, position);
+    await refresh(env);
+    ref.current?.seekPlayer(forward);
+    expect(seeks(env.services.audioPlayer.commands)).toEqual(expected);
+  });
+
+  it('reports a regular item finished one refresh after its rounded end', async () => {
+    const item = { name: 'Set', genreName: 'House' };
+    const { env, ended } = await renderSeekBar(item);
+    await loadTrack(env, 180.4, 179.6);
+    await refresh(env);
+    expect(ended).toEqual([]);
+    await refresh(env, 179.8);
+    expect(ended).toEqual([item]);
+    expect(seeks(env.services.audioPlayer.commands)).toEqual([]);
+  });
+
+  it('ends a queue item two seconds early, pauses and winds it back 10 s', async () => {
+    const item = { name: 'Set', genreName: 'Queue' };
+    const { env, ended } = await renderSeekBar(item);
+    await loadTrack(env, 180, 177);
+    await refresh(env);
+    await refresh(env, 178);
+    expect(ended).toEqual([]);
+    await refresh(env, 178.4);
+    expect(ended).toEqual([item]);
+    const commands = env.services.audioPlayer.commands.map(([name]) => name);
+    expect(commands.slice(-2)).toEqual(['pause', 'seekTo']);
+    expect(seeks(env.services.audioPlayer.commands)).toEqual([168]);
+  });
+
+  it('in the small bar shows position/duration and opens the full player when tapped', async () => {
+    const { env, opened } = await renderSeekBar({ name: 'Set' }, { full: false });
+    await loadTrack(env, 296, 83);
+    await refresh(env);
+    expect(screen.getByText('01:23/04:56')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open player' }));
+    expect(opened).toEqual([1]);
+  });
+});

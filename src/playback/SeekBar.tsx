@@ -1,0 +1,143 @@
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextDimensions, useAppEnvironment } from '../common';
+import type { MediaItem } from '../content';
+import type { Progress } from '../platform/audioPlayer/types';
+import { Slider } from './Slider';
+import { endOfItem, formatTime, progressChanged, releasePlan, seekHoldMs, skipTarget } from './seekLogic';
+
+export interface SeekBarHandle {
+  // true: 30 s forward; false: 15 s back.
+  seekPlayer(forward: boolean): void;
+}
+
+export interface SeekBarProps {
+  // true: the full player's slider; false: the small bar's strip.
+  showFullMusicPlayer: boolean;
+  isDataAvailable: boolean;
+  paused: boolean;
+  selectedSong?: MediaItem;
+  onEndTrackCallBack: (item: MediaItem) => void;
+  showPlayerCallBack?: () => void;
+  ref?: Ref<SeekBarHandle>;
+}
+
+const PLAYED = '#3C50FA';
+const ZERO: Progress = { position: 0, duration: 0, buffered: 0 };
+
+// The service reports nothing back; a failed call leaves the display to the next refresh.
+function quietly(step: Promise<void>): Promise<void> {
+  return step.catch(() => undefined);
+}
+
+export function SeekBar(props: SeekBarProps) {
+  const { services } = useAppEnvironment();
+  const audio = services.audioPlayer;
+  const [progress, setProgress] = useState<Progress>(ZERO);
+  const [seek, setSeek] = useState<number | null>(null);
+  const held = useRef<Progress>(ZERO);
+  const latest = useRef(props);
+  latest.current = props;
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const unsubscribe = audio.onProgress((next) => {
+      if (!progressChanged(held.current, next)) return;
+      // The end test looks at the values held before this refresh, one refresh behind.
+      const { position, duration } = held.current;
+      const item = latest.current.selectedSong;
+      const result = endOfItem(item, position, duration);
+      if (item && result !== 'playing') {
+        latest.current.onEndTrackCallBack(item);
+        if (result === 'queue-ended') {
+          void quietly(audio.pause());
+          void quietly(audio.seekTo(Math.max(0, position - 10)));
+        }
+      }
+      held.current = next;
+      setProgress(next);
+    });
+    return () => {
+      unsubscribe();
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+  }, [audio]);
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      seekPlayer(forward) {
+        const target = skipTarget(forward, held.current.position, held.current.duration);
+        if (target !== null) void quietly(audio.seekTo(target));
+      },
+    }),
+    [audio],
+  );
+
+  const release = async (value: number) => {
+    const { selectedSong: item, paused, onEndTrackCallBack } = latest.current;
+    setSeek(value);
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      setSeek(null);
+    }, seekHoldMs(services.device.isIOS));
+    const plan = releasePlan(item, value, held.current.duration);
+    if (plan.endsItem) await quietly(audio.pause());
+    await quietly(audio.seekTo(plan.seekTo));
+    if (plan.endsItem && item) onEndTrackCallBack(item);
+    await quietly(paused ? audio.pause() : audio.play());
+  };
+
+  const shown = seek ? seek : progress.position;
+  const duration = Number.isFinite(progress.duration) ? progress.duration : 0;
+
+  if (!props.showFullMusicPlayer) {
+    return (
+      <Pressable
+        style={styles.compact}
+        onPress={props.showPlayerCallBack}
+        accessibilityRole="button"
+        accessibilityLabel="Open player"
+        testID="compact-seek-bar"
+      >
+        <Slider thin value={progress.position} maximum={duration} playedColor="#FFFFFF" restColor="#555555" accessibilityLabel="Seek" />
+        <Text style={styles.compactTime}>{`${formatTime(progress.position)}/${formatTime(duration)}`}</Text>
+      </Pressable>
+    );
+  }
+
+  const enabled = props.isDataAvailable;
+  return (
+    <View style={styles.full}>
+      <Slider
+        value={shown}
+        maximum={duration}
+        disabled={!enabled}
+        showThumb={enabled}
+        playedColor={enabled ? PLAYED : '#FFFFFF'}
+        restColor="#FFFFFF"
+        accessibilityLabel="Seek"
+        onValueChange={setSeek}
+        onSlidingComplete={(value) => void release(value)}
+      />
+      <View style={styles.times}>
+        <Text style={styles.time} testID="seek-elapsed">
+          {formatTime(shown)}
+        </Text>
+        <Text style={styles.time} testID="seek-duration">
+          {formatTime(duration)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XS },
+  compact: { alignSelf: 'stretch', paddingRight: 8 },
+  compactTime: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XS, marginTop: 2 },
+});

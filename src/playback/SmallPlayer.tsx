@@ -1,0 +1,97 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { heightPart, TextDimensions, WINDOW_WIDTH } from '../common';
+import { Controls } from './Controls';
+import { skipLimits } from './controlsLogic';
+import type { FullPlayerProps } from './FullPlayer';
+import { PlayerBanner } from './PlayerBanner';
+import { smallPlayerImage } from './playerTexts';
+import { SeekBar } from './SeekBar';
+import { Ticker } from './Ticker';
+
+export type SmallPlayerProps = Pick<
+  FullPlayerProps,
+  | 'isLiveMusicSelected'
+  | 'isDataAvailable'
+  | 'playerData'
+  | 'selectedTrack'
+  | 'paused'
+  | 'title'
+  | 'trackImage'
+  | 'coverArt'
+  | 'showFooter'
+  | 'onPressPlay'
+  | 'onPressPause'
+  | 'onPressBackward'
+  | 'onPressForward'
+  | 'onEndTrackCallBack'
+> & {
+  // The controls' form selector: false whenever the bar shows.
+  showFullMusicPlayer: boolean;
+  showFullPlayerCallBack: () => void;
+};
+
+export const SMALL_PLAYER_HEIGHT = heightPart(14.5);
+
+export function SmallPlayer(props: SmallPlayerProps) {
+  const live = props.isLiveMusicSelected;
+  const picture = smallPlayerImage(props.isDataAvailable, live, props.trackImage, props.coverArt);
+  return (
+    <View>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.picture}
+          onPress={props.showFullPlayerCallBack}
+          accessibilityRole="button"
+          accessibilityLabel="Open player"
+        >
+          {picture !== '' && <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="small-player-picture" />}
+        </Pressable>
+        <View style={styles.middle}>
+          <View style={styles.upper}>
+            <Pressable
+              style={styles.title}
+              onPress={props.showFullPlayerCallBack}
+              accessibilityRole="button"
+              accessibilityLabel="Open player"
+            >
+              <Ticker text={props.title} style={styles.titleText} />
+            </Pressable>
+            <Controls
+              showFullMusicPlayer={props.showFullMusicPlayer}
+              paused={props.paused}
+              isDataAvailable={props.isDataAvailable}
+              isLiveMusicSelected={live}
+              {...skipLimits(props.playerData.length, props.selectedTrack)}
+              onPressPlay={props.onPressPlay}
+              onPressPause={props.onPressPause}
+              onBack={props.onPressBackward}
+              onForward={props.onPressForward}
+            />
+          </View>
+          {!live && (
+            <SeekBar
+              showFullMusicPlayer={false}
+              isDataAvailable={props.isDataAvailable}
+              paused={props.paused}
+              selectedSong={props.playerData[props.selectedTrack]}
+              onEndTrackCallBack={props.onEndTrackCallBack}
+              showPlayerCallBack={props.showFullPlayerCallBack}
+            />
+          )}
+        </View>
+      </View>
+      <PlayerBanner showFooter={props.showFooter} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: WINDOW_WIDTH, height: SMALL_PLAYER_HEIGHT, backgroundColor: '#1B1B1B' },
+  picture: { width: 60, height: SMALL_PLAYER_HEIGHT },
+  middle: { flex: 1, justifyContent: 'center', paddingLeft: 8 },
+  upper: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  titleText: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_M },
+});

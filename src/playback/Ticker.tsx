@@ -1,0 +1,48 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+export const TICKER_START_MS = 1000;
+export const TICKER_PASS_MS = 3000;
+
+// One line of text that scrolls sideways when it is wider than its box: it waits 1 s,
+// runs one pass in 3 s, and starts over after a 1 s rest.
+export function Ticker({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const overflow = textWidth - boxWidth;
+
+  useEffect(() => {
+    offset.setValue(0);
+    if (boxWidth <= 0 || overflow <= 0) return undefined;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(TICKER_START_MS),
+        Animated.timing(offset, { toValue: -overflow, duration: TICKER_PASS_MS, easing: Easing.linear, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, overflow, boxWidth, text]);
+
+  return (
+    <View style={styles.box} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
+      {/* Laid out without a width limit, only to learn how wide the text is. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={style} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
+          {text}
+        </Text>
+      </View>
+      <Animated.View style={{ width: overflow > 0 ? textWidth : '100%', transform: [{ translateX: offset }] }}>
+        <Text style={style} numberOfLines={1}>
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignSelf: 'stretch' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', opacity: 0 },
+});

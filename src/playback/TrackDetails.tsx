@@ -1,0 +1,91 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SEMIBOLD, Images, TextDimensions, widthPart } from '../common';
+import { IconButton } from './IconButton';
+import { Ticker } from './Ticker';
+
+export interface TrackDetailsProps {
+  isLiveMusicSelected: boolean;
+  isDataAvailable: boolean;
+  title: string;
+  playEqualiser: boolean;
+  tapOnLiveCallBack: () => void;
+  onTapMenu: (show: boolean) => void;
+  tapOnTracklistCallBack: () => void;
+  onPressSkipTo15Sec: () => void;
+  onPressSkipTo30Sec: () => void;
+}
+
+export const LIVE_ON = '#FF0023';
+export const LIVE_OFF = '#727272';
+
+const ICON = widthPart(11);
+
+export function TrackDetails(props: TrackDetailsProps) {
+  const live = props.isLiveMusicSelected;
+  const showButtons = props.isDataAvailable && !live;
+  const ink = live ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.block}>
+      <Ticker text={props.title} style={styles.title} />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showButtons && (
+            <>
+              <IconButton label="Tracklist" source={Images.IC_TRACKLIST} onPress={props.tapOnTracklistCallBack} imageStyle={styles.icon} />
+              <IconButton label="Back 15 seconds" source={Images.IC_FIFTEEN_SEC_ROUND_BG} onPress={props.onPressSkipTo15Sec} imageStyle={styles.icon} />
+            </>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Live radio"
+          accessibilityState={{ selected: live }}
+          aria-selected={live}
+          onPress={props.tapOnLiveCallBack}
+          style={[styles.badge, { backgroundColor: live ? LIVE_ON : LIVE_OFF }]}
+          testID="live-badge"
+        >
+          <View style={[styles.dot, { backgroundColor: ink }]} />
+          <Text style={[styles.badgeText, { color: ink }]}>LIVE</Text>
+        </Pressable>
+        <View style={[styles.side, styles.end]}>
+          {showButtons && (
+            <>
+              <IconButton label="Forward 30 seconds" source={Images.IC_THIRTY_SEC_ROUND_BG} onPress={props.onPressSkipTo30Sec} imageStyle={styles.icon} />
+              <IconButton label="Options" source={Images.IC_MENU} onPress={() => props.onTapMenu(true)} imageStyle={styles.icon} />
+            </>
+          )}
+        </View>
+      </View>
+      <Image
+        source={props.playEqualiser ? Images.ANIMATED_WAVE : Images.DUMMY_WAVE}
+        style={[styles.wave, live && styles.waveLive]}
+        resizeMode="contain"
+        testID={props.playEqualiser ? 'equaliser-playing' : 'equaliser-still'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', paddingHorizontal: 16, alignItems: 'center' },
+  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
+  side: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  end: { paddingLeft: 12 },
+  icon: { width: ICON, height: ICON },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginHorizontal: 12,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  badgeText: { fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_S },
+  wave: { alignSelf: 'stretch', height: widthPart(8), marginTop: 8 },
+  waveLive: { marginTop: 18 },
+});
