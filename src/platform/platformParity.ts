@@ -2,6 +2,10 @@
 // file does, so the app root type-checks the same on every platform. Nothing imports this.
 import type * as AdsNative from './ads/index';
 import type * as AdsWeb from './ads/index.web';
+import type * as AudioPlayerNative from './audioPlayer/index';
+import type * as AudioPlayerWeb from './audioPlayer/index.web';
+import type * as LayoutAnimationNative from './layoutAnimation/index';
+import type * as LayoutAnimationWeb from './layoutAnimation/index.web';
 import type * as AlertNative from './alert/index';
 import type * as AlertWeb from './alert/index.web';
 import type * as BackButtonNative from './backButton/index';
@@ -26,6 +30,8 @@ type Check<T extends true> = T;
 
 export type PlatformParity = [
   Check<Same<typeof AdsNative, typeof AdsWeb>>,
+  Check<Same<typeof AudioPlayerNative, typeof AudioPlayerWeb>>,
+  Check<Same<typeof LayoutAnimationNative, typeof LayoutAnimationWeb>>,
   Check<Same<typeof AlertNative, typeof AlertWeb>>,
   Check<Same<typeof BackButtonNative, typeof BackButtonWeb>>,
   Check<Same<typeof DeviceNative, typeof DeviceWeb>>,
