@@ -2,7 +2,9 @@ import { notify, showToast, type AppEnvironment } from '../../common';
 import { Documents, type MediaItem } from '../../content';
 import {
   createBusConsumer,
+  FAVORITE_MARK_VARIANTS,
   LibraryKeys,
+  PLAYING_ROW_VARIANTS,
   markFavorites,
   markPlayingRow,
   type BusConsumer,
@@ -31,7 +33,10 @@ export interface SearchViewState {
 
 export type SearchEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'bus' | 'db' | 'storedKeys'>;
 
-export interface SearchDeps {
+// The lists that take their marks by the search rules.
+export type SearchListKind = 'searchScreen' | 'playerSearchPanel';
+
+interface SearchDeps {
   env: SearchEnvironment;
   counter: SearchCounter;
   // Read at the moment of use: the paused flag changes while the screen shows.
@@ -63,8 +68,16 @@ export abstract class SearchController {
   private latestText: string | null = null;
   protected closed = false;
 
-  constructor(protected readonly deps: SearchDeps) {
-    this.consumer = createBusConsumer(deps.env.bus);
+  protected readonly deps: SearchDeps;
+
+  constructor(env: SearchEnvironment, isPaused: () => boolean, counter: SearchCounter, kind: SearchListKind) {
+    this.deps = {
+      env,
+      counter,
+      isPaused,
+      marks: { playing: PLAYING_ROW_VARIANTS[kind], favorites: FAVORITE_MARK_VARIANTS[kind] },
+    };
+    this.consumer = createBusConsumer(env.bus);
   }
 
   getSnapshot = (): SearchViewState => this.state;
@@ -168,6 +181,21 @@ export abstract class SearchController {
     });
   };
 
+  protected abstract playResult(index: number): void;
+  protected abstract pausePlayback(): void;
+
+  tapOnItemCallBack = (_item: MediaItem, index: number): void => this.playResult(index);
+
+  // The play picture plays its row; on the playing row it is the pause picture.
+  tapOnPlayCallBack = (index: number): void => {
+    if (!this.state.searchedData[index]?.isPlaying) {
+      this.playResult(index);
+      return;
+    }
+    this.set((s) => ({ searchedData: notPlayingAt(s.searchedData, index) }));
+    this.pausePlayback();
+  };
+
   // Marks row `index` as the one playing and gives the item, or null when there is none.
   protected markPlayed(index: number): SearchResult | null {
     const item = this.state.searchedData[index];
@@ -175,11 +203,6 @@ export abstract class SearchController {
     const list = playingOnly(this.state.searchedData, index);
     this.set({ searchedData: list });
     return list[index];
-  }
-
-  // The row's pause picture: that row stops showing as playing.
-  protected markPaused(index: number): void {
-    this.set((s) => ({ searchedData: notPlayingAt(s.searchedData, index) }));
   }
 
   tapOnTracklistCallBack = (item: MediaItem): void => {

@@ -1,5 +1,4 @@
-import type { MediaItem } from '../../content';
-import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS } from '../../library';
+import type { SearchPanelInputs } from '../../playback';
 import { panelSearchCounter, type SearchCounter } from './counters';
 import { SearchController, type SearchEnvironment } from './SearchController';
 import { isBlank, playedList } from './searchTexts';
@@ -7,13 +6,8 @@ import { isBlank, playedList } from './searchTexts';
 // Sheets hand over to each other after this long: the panel closes, then the item plays.
 export const PLAY_AFTER_CLOSE_MS = 200;
 
-export interface SearchPanelProps {
-  closeModalCallBack: () => void;
-  tapOnItemCallBack: (list: MediaItem[], index: number) => void;
-  // Pauses playback.
-  playPauseMusicCallBack: () => void;
-  paused: boolean;
-}
+// The player screen hosts the panel with these inputs.
+export type SearchPanelProps = SearchPanelInputs;
 
 export class SearchPanelController extends SearchController {
   constructor(
@@ -21,12 +15,7 @@ export class SearchPanelController extends SearchController {
     private readonly inputs: () => SearchPanelProps,
     counter: SearchCounter = panelSearchCounter,
   ) {
-    super({
-      env,
-      counter,
-      isPaused: () => inputs().paused,
-      marks: { playing: PLAYING_ROW_VARIANTS.playerSearchPanel, favorites: FAVORITE_MARK_VARIANTS.playerSearchPanel },
-    });
+    super(env, () => inputs().paused, counter, 'playerSearchPanel');
   }
 
   // Until an answer arrives, later changes wait before they search.
@@ -44,18 +33,11 @@ export class SearchPanelController extends SearchController {
     this.sendSearch(text.trim());
   }
 
-  tapOnItemCallBack = (_item: MediaItem, index: number): void => this.playResult(index);
+  protected pausePlayback(): void {
+    this.inputs().playPauseMusicCallBack();
+  }
 
-  tapOnPlayCallBack = (index: number): void => {
-    if (this.getSnapshot().searchedData[index]?.isPlaying) {
-      this.markPaused(index);
-      this.inputs().playPauseMusicCallBack();
-    } else {
-      this.playResult(index);
-    }
-  };
-
-  private playResult(index: number): void {
+  protected playResult(index: number): void {
     const item = this.markPlayed(index);
     if (!item) return;
     const list = playedList(item);

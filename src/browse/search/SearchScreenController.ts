@@ -1,5 +1,4 @@
 import type { MediaItem } from '../../content';
-import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS } from '../../library';
 import { immediateSearchCounter, type SearchCounter } from './counters';
 import { SearchController, type SearchEnvironment } from './SearchController';
 import { SEARCH_HINT, SPEAK_HINT, VOICE_LANGUAGE, isBlank, playedList } from './searchTexts';
@@ -23,12 +22,7 @@ export class SearchScreenController extends SearchController {
     private readonly inputs: () => SearchScreenInputs,
     counter: SearchCounter = immediateSearchCounter,
   ) {
-    super({
-      env,
-      counter,
-      isPaused: () => inputs().paused,
-      marks: { playing: PLAYING_ROW_VARIANTS.searchScreen, favorites: FAVORITE_MARK_VARIANTS.searchScreen },
-    });
+    super(env, () => inputs().paused, counter, 'searchScreen');
   }
 
   private get voice() {
@@ -62,18 +56,11 @@ export class SearchScreenController extends SearchController {
     this.sendSearch(text, this.deps.env.services.device.isIOS ? 0 : REQUEST_DELAY_MS);
   }
 
-  tapOnItemCallBack = (_item: MediaItem, index: number): void => this.playResult(index);
+  protected pausePlayback(): void {
+    this.inputs().playPauseMusicCallBack(true);
+  }
 
-  tapOnPlayCallBack = (index: number): void => {
-    if (this.getSnapshot().searchedData[index]?.isPlaying) {
-      this.markPaused(index);
-      this.inputs().playPauseMusicCallBack(true);
-    } else {
-      this.playResult(index);
-    }
-  };
-
-  private playResult(index: number): void {
+  protected playResult(index: number): void {
     const item = this.markPlayed(index);
     if (!item) return;
     this.inputs().tapOnItemCallBack(playedList(item), 0);
