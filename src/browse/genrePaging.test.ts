@@ -1,0 +1,327 @@
+import { createTestEnvironment } from '../common/testEnvironment';
+import type { FetchResult, GenreRecord, MediaItem } from '../content';
+import { LibraryKeys, favoriteArgs } from '../library';
+import {
+  NO_TRACKLIST_ALERT,
+  OFFLINE_TOAST,
+  PLEASE_WAIT_TOAST,
+  SHEET_HANDOVER_MS,
+  createGenreList,
+  type GenreListInputs,
+} from './genrePaging';
+
+const genre: GenreRecord = { _id: 'g7', name: 'Deep House', image: '' };
+
+function item(page: number, n: number, extra: Partial<MediaItem> = {}): MediaItem {
+  return { _id: `p${page}-${n}`, name: `Item ${page}.${n}`, link: `http://127.0.0.1/${page}-${n}.wav`, type: 'mixes', ...extra };
+}
+
+function pageAnswer(page: number, totalPages: number, size = 3): FetchResult {
+  return { ok: true, status: 200, body: { data: { data: Array.from({ length: size }, (_, n) => item(page, n)), totalPages } } };
+}
+
+const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
+// Lets the database, the store and the answers settle.
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function setup(answer: (page: number) => FetchResult | Promise<FetchResult>, inputs: Partial<GenreListInputs> = {}) {
+  const env = createTestEnvironment((url) => answer(pageOf(url)));
+  const current: GenreListInputs = {
+    selectedGenre: genre,
+    isConnected: true,
+    isPaused: false,
+    showMusicPlayer: true,
+    tapOnItemCallBack: jest.fn(),
+    refreshFavoriteListCallBack: jest.fn(),
+    ...inputs,
+  };
+  const list = createGenreList(env, () => current);
+  const names = () => list.state.get().songsList.map((entry) => entry.name);
+  const pages = () => env.requests.map(pageOf);
+  // Does something and lets its requests and reads answer.
+  const step = async (action: () => void) => {
+    action();
+    await settle();
+  };
+  return { env, list, current, names, pages, step };
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('genre list paging', () => {
+  test('opening asks for page 1 of the genre and tags every item as coming from it', async () => {
+    const { env, list } = setup(() => pageAnswer(1, 1));
+    list.open();
+    expect(list.state.get()).toMatchObject({ showHideLoader: true, showFooterLoader: true });
+    await settle();
+    expect(env.requests).toEqual(['http://127.0.0.1:8090/api/main/search?page=1&options=songs,mixes&genre=g7']);
+    expect(env.services.ads.configureCount).toBe(1);
+    const state = list.state.get();
+    expect(state).toMatchObject({ showHideLoader: false, showFooterLoader: false });
+    expect(state.songsList[0]).toMatchObject({
+      name: 'Item 1.0',
+      genreName: 'Deep House',
+      genreId: 'g7',
+      isFromSingleScreen: true,
+      isSelected: false,
+      isPlaying: false,
+    });
+  });
+
+  test('two pages: page 2 is asked once and nothing after the last page', async () => {
+    const { list, names, pages, step } = setup((page) => pageAnswer(page, 2));
+    await step(list.open);
+    await step(list.onScrollHandler);
+    await step(list.onScrollHandler);
+    expect(pages()).toEqual([1, 2]);
+    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2', 'Item 2.0', 'Item 2.1', 'Item 2.2']);
+  });
+
+  test('a second end-reached signal while a page is on its way is ignored', async () => {
+    let releasePage2: (answer: FetchResult) => void = () => undefined;
+    const { list, names, pages } = setup((page) =>
+      page === 2 ? new Promise<FetchResult>((resolve) => (releasePage2 = resolve)) : pageAnswer(page, 3),
+    );
+    list.open();
+    await settle();
+    list.onScrollHandler();
+    list.onScrollHandler();
+    await settle();
+    expect(pages()).toEqual([1, 2]);
+    expect(list.state.get().showFooterLoader).toBe(true);
+
+    releasePage2(pageAnswer(2, 3));
+    await settle();
+    expect(names()).toHaveLength(6);
+    list.onScrollHandler();
+    await settle();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  test('pull to refresh after three pages shrinks the list to page 1 and paging restarts at page 2', async () => {
+    const { list, names, pages, step } = setup((page) => pageAnswer(page, 5));
+    await step(list.open);
+    await step(list.onScrollHandler);
+    await step(list.onScrollHandler);
+    expect(names()).toHaveLength(9);
+
+    await step(list.onRefresh);
+    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2']);
+    await step(list.onScrollHandler);
+    expect(pages()).toEqual([1, 2, 3, 1, 2]);
+    expect(names()).toHaveLength(6);
+  });
+
+  test('a failed page leaves the list, and the next signal asks for the same page again', async () => {
+    let fail = false;
+    const { env, list, names, pages } = setup((page) => (fail ? { ok: false } : pageAnswer(page, 3)));
+    list.open();
+    await settle();
+    fail = true;
+    list.onScrollHandler();
+    await settle();
+    expect(names()).toHaveLength(3);
+    expect(list.state.get().showFooterLoader).toBe(false);
+    fail = false;
+    list.onScrollHandler();
+    await settle();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(names()).toHaveLength(6);
+    expect(env.services.alert.shown).toEqual([]);
+  });
+
+  test('a refresh drops the answer of a page still on its way', async () => {
+    const held: Array<(answer: FetchResult) => void> = [];
+    const { list, names } = setup((page) =>
+      page === 2 ? new Promise<FetchResult>((resolve) => held.push(resolve)) : pageAnswer(page, 3),
+    );
+    list.open();
+    await settle();
+    list.onScrollHandler();
+    list.onRefresh();
+    await settle();
+    held[0](pageAnswer(2, 3));
+    await settle();
+    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2']);
+    expect(list.currentPage).toBe(1);
+  });
+
+  test('an empty or broken answer ends the loading state with nothing listed', async () => {
+    const { list } = setup(() => ({ ok: true, status: 200, body: { data: {} } }));
+    list.open();
+    await settle();
+    expect(list.state.get()).toMatchObject({ songsList: [], showHideLoader: false, showFooterLoader: false });
+  });
+});
+
+describe('genre list marks', () => {
+  test('favorites and the playing item are marked by name, duplicates alike', async () => {
+    const { env, list } = setup(() => ({
+      ok: true,
+      status: 200,
+      body: { data: { data: [item(1, 0), item(1, 1), { ...item(1, 2), name: 'Item 1.0' }], totalPages: 1 } },
+    }));
+    await env.db._saveDataInFavoriteTable(...favoriteArgs(item(1, 0)), true);
+    await env.storedKeys.writePlayingSong(item(1, 0));
+    list.open();
+    await settle();
+    const marks = list.state.get().songsList.map((entry) => [entry.isSelected, entry.isPlaying]);
+    expect(marks).toEqual([
+      [true, true],
+      [false, false],
+      [true, true],
+    ]);
+    expect(list.state.get().favoriteData.map((row) => row.name)).toEqual(['Item 1.0']);
+  });
+
+  test.each([
+    ['paused', { isPaused: true }, true, [false, false]],
+    ['nothing stored', {}, false, [false, false]],
+    ['player not shown', { showMusicPlayer: false }, true, [true, false]],
+    ['playing and shown', {}, true, [false, true]],
+  ])('playing re-mark when %s', async (_case, inputs, stored, expected) => {
+    const { env, list, current } = setup(() => pageAnswer(1, 1, 2));
+    list.open();
+    await settle();
+    // Row 0 was marked by a tap; item 1 is what the store says plays.
+    list._tapOnItemPlaylistItem(0);
+    if (stored) await env.storedKeys.writePlayingSong(item(1, 1));
+    Object.assign(current, inputs);
+    list._refreshIsPlaying();
+    await settle();
+    expect(list.state.get().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
+  });
+});
+
+describe('genre list taps', () => {
+  test('a row tap hands the whole list, marked, to the home screen; offline it only toasts', async () => {
+    const { env, list, current } = setup(() => pageAnswer(1, 1));
+    list.open();
+    await settle();
+    current.isConnected = false;
+    list._tapOnItemPlaylistItem(1);
+    expect(env.services.toast.shown).toEqual([OFFLINE_TOAST]);
+    expect(current.tapOnItemCallBack).not.toHaveBeenCalled();
+    expect(list.state.get().songsList.some((entry) => entry.isPlaying)).toBe(false);
+
+    current.isConnected = true;
+    list._tapOnItemPlaylistItem(1);
+    const [handed, index] = (current.tapOnItemCallBack as jest.Mock).mock.calls[0];
+    expect(index).toBe(1);
+    expect(handed.map((entry: MediaItem) => entry.isPlaying)).toEqual([false, true, false]);
+  });
+
+  test('the star stores, removes and refreshes; without a link it alerts and stores nothing', async () => {
+    const { env, list, current } = setup(() => ({
+      ok: true,
+      status: 200,
+      body: { data: { data: [item(1, 0), { ...item(1, 1), link: null }], totalPages: 1 } },
+    }));
+    list.open();
+    await settle();
+
+    list._tapOnFavorite(0);
+    await settle();
+    list._tapOnFavorite(0);
+    await settle();
+    expect(env.services.toast.shown).toEqual(['Mix added to Favorites', 'Mix removed from Favorites']);
+    expect(current.refreshFavoriteListCallBack).toHaveBeenCalledTimes(2);
+
+    list._tapOnFavorite(1);
+    await settle();
+    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Song is not valid, Please try another one.']);
+    expect(list.state.get().songsList[1].isSelected).toBe(true);
+    expect(await env.db._readFavoriteTable()).toEqual([]);
+    expect(current.refreshFavoriteListCallBack).toHaveBeenCalledTimes(2);
+  });
+
+  test('a single stored as a favorite keeps its lyrics as its description', async () => {
+    const { env, list } = setup(() => ({
+      ok: true,
+      status: 200,
+      body: { data: { data: [item(1, 0, { type: 'songs', lyrics: 'La la', track_decription: 'x' })], totalPages: 1 } },
+    }));
+    list.open();
+    await settle();
+    list._tapOnFavorite(0);
+    await settle();
+    expect((await env.db._readFavoriteTable()).map((row) => row.track_decription)).toEqual(['La la']);
+    expect(env.services.toast.shown).toEqual(['Single added to Favorites']);
+  });
+
+  test('a star tap while a page loads says "Please wait" and changes nothing', async () => {
+    const { env, list } = setup((page) => (page === 2 ? new Promise<FetchResult>(() => undefined) : pageAnswer(page, 2)));
+    list.open();
+    await settle();
+    list.onScrollHandler();
+    list._tapOnFavorite(0);
+    expect(env.services.toast.shown).toEqual([PLEASE_WAIT_TOAST]);
+    expect(list.state.get().songsList[0].isSelected).toBe(false);
+  });
+
+  test('tracklist: a mix without text alerts, one with text opens the sheet', async () => {
+    const { env, list } = setup(() => ({
+      ok: true,
+      status: 200,
+      body: { data: { data: [item(1, 0), item(1, 1, { track_decription: '1. Intro' })], totalPages: 1 } },
+    }));
+    list.open();
+    await settle();
+    list._tapOnOption('Item 1.0', 0);
+    list._showHideTracklistModal(true);
+    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual([NO_TRACKLIST_ALERT]);
+    expect(list.state.get().showTracklistModal).toBe(false);
+
+    list._tapOnOption('Item 1.1', 1);
+    list._showHideTracklistModal(true);
+    expect(list.state.get()).toMatchObject({ selectedIndex: 1, showOptionModal: true, showTracklistModal: true, trackList: '1. Intro' });
+    list._showHideTracklistModal(false);
+    expect(list.state.get()).toMatchObject({ showTracklistModal: false, trackList: '' });
+  });
+
+  test('add to playlist: the options close, the playlist sheet opens 200 ms later with the names loaded', async () => {
+    const { env, list } = setup(() => pageAnswer(1, 1));
+    await env.db._saveDataInPlaylistTable('Road');
+    list.open();
+    await settle();
+    expect(list.state.get().playlistData).toEqual([{ value: 'Road' }]);
+
+    list._tapOnOption('Item 1.0', 0);
+    list._showPlaylistModal();
+    expect(list.state.get()).toMatchObject({ showOptionModal: false, showHidePlaylistModal: false });
+    jest.advanceTimersByTime(SHEET_HANDOVER_MS - 1);
+    expect(list.state.get().showHidePlaylistModal).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(list.state.get().showHidePlaylistModal).toBe(true);
+
+    list._addPlaylist();
+    expect(list.state.get().isCreateTypePlaylistModal).toBe(true);
+    await env.db._saveDataInPlaylistTable('Beach');
+    // The options sheet cleared the bus when it closed; hiding subscribes again.
+    env.bus.clear();
+    list._hidePlaylistModal();
+    await settle();
+    expect(list.state.get()).toMatchObject({
+      showHidePlaylistModal: false,
+      isCreateTypePlaylistModal: false,
+      playlistData: [{ value: 'Road' }, { value: 'Beach' }],
+    });
+  });
+
+  test('closing clears every subscription on the bus and drops later answers and timers', async () => {
+    const { env, list } = setup(() => pageAnswer(1, 1));
+    const other = jest.fn();
+    env.bus.subscribe(LibraryKeys.QUEUE_DATA, other);
+    list.open();
+    await settle();
+    list._showPlaylistModal();
+    list.close();
+    jest.advanceTimersByTime(SHEET_HANDOVER_MS);
+    env.bus.publish(LibraryKeys.QUEUE_DATA, []);
+    expect(other).not.toHaveBeenCalled();
+    expect(list.state.get().showHidePlaylistModal).toBe(false);
+  });
+});

@@ -1,0 +1,243 @@
+import { notify, showToast, type AppEnvironment } from '../common';
+import type { GenreRecord, MediaItem } from '../content';
+import {
+  FAVORITE_MARK_VARIANTS,
+  LibraryKeys,
+  PLAYING_ROW_VARIANTS,
+  createBusConsumer,
+  markFavorites,
+  markPlayingRow,
+  playlistNames,
+  type FavoriteRow,
+} from '../library';
+import { playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from './favoriteStar';
+import { createPager, genrePageRequest, withPage } from './pager';
+import { createViewState, type ViewState } from './viewState';
+
+export const OFFLINE_TOAST = 'Please check internet connection';
+export const PLEASE_WAIT_TOAST = 'Please wait';
+export const NO_TRACKLIST_ALERT = 'Tracklist not available.';
+export const NO_DATA_TEXT = 'No data found.';
+export const LOADING_TEXT = 'Loading...';
+// The sheets hand over to each other after this long.
+export const SHEET_HANDOVER_MS = 200;
+
+// What the genre list reads from its host whenever it acts, so it always sees the latest.
+export interface GenreListInputs {
+  selectedGenre: GenreRecord | '' | null | undefined;
+  isConnected: boolean;
+  isPaused: boolean;
+  showMusicPlayer: boolean;
+  tapOnItemCallBack(list: MediaItem[], index: number): void;
+  refreshFavoriteListCallBack(): void;
+}
+
+export interface GenreListState {
+  songsList: MediaItem[];
+  showHideLoader: boolean;
+  showFooterLoader: boolean;
+  selectedIndex: number;
+  showOptionModal: boolean;
+  showHidePlaylistModal: boolean;
+  isCreateTypePlaylistModal: boolean;
+  playlistData: PlaylistChoice[];
+  showTracklistModal: boolean;
+  trackList: string;
+  favoriteData: FavoriteRow[];
+}
+
+export type GenreListEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'db' | 'bus' | 'storedKeys'>;
+
+export interface GenreList {
+  state: ViewState<GenreListState>;
+  readonly currentPage: number;
+  readonly totalPages: number;
+  open(): void;
+  close(): void;
+  onScrollHandler(): void;
+  onRefresh(): void;
+  _getFavoriteListFromStorage(): void;
+  _refreshIsPlaying(): void;
+  _tapOnItemPlaylistItem(index: number): void;
+  _tapOnFavorite(index: number): void;
+  _tapOnOption(title: string, index: number): void;
+  _hideOptionModal(): void;
+  _showHideTracklistModal(show: boolean): void;
+  _showPlaylistModal(): void;
+  _addPlaylist(): void;
+  _hidePlaylistModal(): void;
+}
+
+function genreOf(inputs: GenreListInputs): { _id: string; name: string } {
+  const genre = inputs.selectedGenre;
+  if (!genre || typeof genre !== 'object') return { _id: '', name: '' };
+  return {
+    _id: typeof genre._id === 'string' ? genre._id : '',
+    name: typeof genre.name === 'string' ? genre.name : '',
+  };
+}
+
+// The title line: the genre's name in capitals.
+export function genreTitle(selectedGenre: GenreListInputs['selectedGenre']): string {
+  return genreOf({ selectedGenre } as GenreListInputs).name.toUpperCase();
+}
+
+// The genre's items, page by page, with the user's favorites and the playing item marked.
+export function createGenreList(env: GenreListEnvironment, inputs: () => GenreListInputs): GenreList {
+  const { services, content, db, bus, storedKeys } = env;
+  const consumer = createBusConsumer(bus);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+
+  const state = createViewState<GenreListState>({
+    songsList: [],
+    showHideLoader: true,
+    showFooterLoader: false,
+    selectedIndex: 0,
+    showOptionModal: false,
+    showHidePlaylistModal: false,
+    isCreateTypePlaylistModal: false,
+    playlistData: [],
+    showTracklistModal: false,
+    trackList: '',
+    favoriteData: [],
+  });
+  const list = () => state.get().songsList;
+  const setList = (songsList: MediaItem[]) => state.set({ songsList });
+
+  const pager = createPager({
+    request: genrePageRequest(content, () => genreOf(inputs())._id),
+    setLoading: (loading) => state.set(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
+    onPage(items, page) {
+      const genre = genreOf(inputs());
+      const tagged = items.map((item) => ({
+        ...item,
+        isSelected: false,
+        isPlaying: false,
+        genreName: genre.name,
+        isFromSingleScreen: true,
+        genreId: genre._id,
+      }));
+      setList(withPage(list(), tagged, page));
+      _getFavoriteListFromStorage();
+    },
+  });
+
+  function later(action: () => void, ms: number) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) action();
+    }, ms);
+    timers.add(timer);
+  }
+
+  function loadPlaylists() {
+    consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
+      if (!closed) state.set({ playlistData: playlistChoices(playlistNames(rows)) });
+    });
+    void db._getPlaylistData();
+  }
+
+  function _getFavoriteListFromStorage() {
+    void db._readFavoriteTable().then((rows) => {
+      if (closed) return;
+      state.set({ songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList), favoriteData: rows });
+    });
+    _refreshIsPlaying();
+  }
+
+  function _refreshIsPlaying() {
+    if (inputs().isPaused) {
+      setList(markPlayingRow(list(), { playing: null, isPaused: true }, PLAYING_ROW_VARIANTS.genreList));
+      return;
+    }
+    void storedKeys.readPlayingSong().then((playing) => {
+      if (closed) return;
+      const current = inputs();
+      setList(
+        markPlayingRow(
+          list(),
+          { playing, isPaused: current.isPaused, isPlayerShown: current.showMusicPlayer },
+          PLAYING_ROW_VARIANTS.genreList,
+        ),
+      );
+    });
+  }
+
+  function _showHideTracklistModal(show: boolean) {
+    const item = list()[state.get().selectedIndex];
+    if (!item) return;
+    const text = typeof item.track_decription === 'string' ? item.track_decription : '';
+    if (text === '') {
+      notify(services.alert, NO_TRACKLIST_ALERT);
+      return;
+    }
+    state.set({ trackList: show ? text : '', showTracklistModal: show });
+  }
+
+  return {
+    state,
+    get currentPage() {
+      return pager.currentPage;
+    },
+    get totalPages() {
+      return pager.totalPages;
+    },
+    open() {
+      state.set({ showHideLoader: true });
+      loadPlaylists();
+      _getFavoriteListFromStorage();
+      void pager.restart();
+      void services.ads.configureChildSafeRequests();
+    },
+    close() {
+      closed = true;
+      pager.close();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      // Closing this screen ends every subscription on the bus, not only its own.
+      bus.clear();
+    },
+    onScrollHandler: () => void pager.next(),
+    onRefresh: () => void pager.restart(),
+    _getFavoriteListFromStorage,
+    _refreshIsPlaying,
+    _tapOnItemPlaylistItem(index) {
+      const current = list();
+      if (!current[index]) return;
+      if (!inputs().isConnected) {
+        showToast(services.toast, OFFLINE_TOAST);
+        return;
+      }
+      const marked = current.map((item, i) => ({ ...item, isPlaying: i === index }));
+      setList(marked);
+      inputs().tapOnItemCallBack(marked, index);
+    },
+    _tapOnFavorite(index) {
+      if (state.get().showFooterLoader) {
+        showToast(services.toast, PLEASE_WAIT_TOAST);
+        return;
+      }
+      if (!list()[index]) return;
+      const flipped = withFavoriteFlipped(list(), index);
+      setList(flipped);
+      void storeFavoriteFlip(flipped[index], { db, alert: services.alert }).then((stored) => {
+        if (stored && !closed) inputs().refreshFavoriteListCallBack();
+      });
+    },
+    _tapOnOption(_title, index) {
+      state.set({ selectedIndex: index, showOptionModal: true });
+    },
+    _hideOptionModal: () => state.set({ showOptionModal: false }),
+    _showHideTracklistModal,
+    _showPlaylistModal() {
+      state.set({ showOptionModal: false });
+      later(() => state.set({ showHidePlaylistModal: true }), SHEET_HANDOVER_MS);
+    },
+    _addPlaylist: () => state.set({ isCreateTypePlaylistModal: true }),
+    _hidePlaylistModal() {
+      state.set({ showHidePlaylistModal: false, isCreateTypePlaylistModal: false });
+      loadPlaylists();
+    },
+  };
+}
