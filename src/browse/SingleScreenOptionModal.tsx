@@ -3,9 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SEMIBOLD, SHARE_LINK, TextDimensions, heightPart, notify, useAppEnvironment } from '../common';
 import { AppTexts, type MediaItem } from '../content';
-import { LibraryKeys, ModalBackground, SheetLayer, createBusConsumer, favoriteArgs, queueArgs } from '../library';
+import {
+  LibraryKeys,
+  ModalBackground,
+  SheetLayer,
+  createBusConsumer,
+  favoriteArgs,
+  itemAt,
+  queueArgs,
+} from '../library';
 import { OptionMenuRow } from './OptionMenuRow';
-import { itemAt, optionRows, queuedAlert, smsAddress } from './optionSheet';
+import { optionRows, queuedAlert, smsAddress } from './optionSheet';
 
 // Sheets hand over to each other: the first closes, the next step follows this much later.
 export const HAND_OVER_MS = 200;

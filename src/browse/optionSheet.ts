@@ -15,13 +15,6 @@ export interface OptionRow {
   image: ImageSourcePropType;
 }
 
-// The item the sheet acts on, when the index points at one.
-export function itemAt(data: unknown, index: unknown): MediaItem | null {
-  if (!Array.isArray(data) || typeof index !== 'number' || !Number.isInteger(index)) return null;
-  const item: unknown = data[index];
-  return item && typeof item === 'object' ? (item as MediaItem) : null;
-}
-
 // The rows top to bottom; only a mix of a list with its own tracklist sheet offers "Tracklist".
 export function optionRows(item: MediaItem | null, flags: OptionSheetFlags): OptionRow[] {
   const rows: OptionRow[] = [];

@@ -47,3 +47,5 @@ export { createStoredKeys, parsePlayingSong, parseSearchHistory, type StoredKeys
 export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
 export { SheetLayer, type SheetLayerProps } from './SheetLayer';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
+export { AddNewPlaylistModal, CREATE_THEN_ADD_MS, type AddNewPlaylistModalProps } from './AddNewPlaylistModal';
+export { itemAt, planSave, playlistNameOf, type SavePlan } from './playlistSave';
