@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
+import { Text } from 'react-native';
+
+import { PlayerScreen, type PlayerScreenProps, type PlayerSheets } from './PlayerScreen';
 import { mixA, mixB, playerInputs, renderWithEnvironment } from './testPlayer';
 
 const bannersAnswer = (url: string) =>
@@ -91,6 +93,33 @@ describe('PlayerScreen', () => {
     press('Search');
     press('Options');
     expect(env.services.toast.shown).toEqual(['Player search is not built yet', 'Item options is not built yet']);
+  });
+
+  it('hands the options sheet over to the add-to-playlist sheet with the stored playlists', async () => {
+    const sheets: PlayerSheets = {
+      SingleScreenOptionModal: (p) => <Text onPress={p.showAddPlaylistModalCallBack}>Add to Playlist</Text>,
+      AddNewPlaylistModal: (p) => <Text>{`playlists ${p.playlistData.map((c) => c.value).join(',')}`}</Text>,
+    };
+    const { env } = await renderPlayer({ ...loaded, sheets });
+    await act(async () => {
+      await env.db.createTables();
+      await env.db._saveDataInPlaylistTable('Road');
+    });
+    const after = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    press('Options');
+    expect(screen.queryByText('Add to Playlist')).toBeNull();
+    await after(50);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add to Playlist'));
+    });
+    expect(screen.queryByText('Add to Playlist')).toBeNull();
+    await after(199);
+    expect(screen.queryByText('playlists Road')).toBeNull();
+    await after(1);
+    expect(screen.getByText('playlists Road')).toBeTruthy();
   });
 
   it('clears every bus subscription when it closes', async () => {

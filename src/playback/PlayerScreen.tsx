@@ -24,10 +24,12 @@ export interface SearchPanelInputs {
 
 export interface OptionSheetInputs {
   showHideModal: boolean;
-  hideModalCallBack: (show: boolean) => void;
+  hideModalCallBack: (show: false) => void;
   showAddPlaylistModalCallBack: () => void;
   selectedIndex: number;
   data: MediaItem[];
+  // The genre list's own rows; never in the player.
+  isSingleScreen: boolean;
   isSingle: boolean;
   showFavoriteOption: boolean;
   showQueueOption: boolean;
@@ -270,6 +272,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           isSingle={isSingle(current)}
           showFavoriteOption={current?.isSelected === false}
           showQueueOption
+          isSingleScreen={false}
           refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
           refreshQueueListCallBack={props.refreshQueueListCallBack}
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TextSheet } from './TextSheet';
 import { renderWithEnvironment } from './testPlayer';
@@ -12,10 +12,36 @@ async function renderSheet(type: string, show = true) {
   return closes;
 }
 
-function swipe(dy: number, dx = 0) {
-  const area = screen.getByTestId('text-sheet-swipe-area');
-  fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 200 } });
-  fireEvent(area, 'responderRelease', { nativeEvent: { pageX: 100 + dx, pageY: 200 + dy } });
+// A one-finger drag from (100, 200) by (dx, dy) in two moves, as the touch system
+// hands it to the sheet's layer: claim on the first move, then move and release.
+function swipe(dx: number, dy: number) {
+  const layer = screen.getByTestId('sheet-layer');
+  let previous = { x: 100, y: 200, t: 0 };
+  const at = (x: number, y: number, t: number, active: number) => {
+    const touch = {
+      touchActive: active > 0,
+      startPageX: 100,
+      startPageY: 200,
+      startTimeStamp: 0,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: t,
+      previousPageX: previous.x,
+      previousPageY: previous.y,
+      previousTimeStamp: previous.t,
+    };
+    previous = { x, y, t };
+    return {
+      touchHistory: { numberActiveTouches: active, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] },
+      nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] },
+    };
+  };
+  const first = at(100 + dx / 4, 200 + dy / 4, 10, 1);
+  layer.props.onMoveShouldSetResponderCapture(first);
+  if (!layer.props.onMoveShouldSetResponder(first)) return;
+  layer.props.onResponderGrant(first);
+  layer.props.onResponderMove(at(100 + dx, 200 + dy, 50, 1));
+  layer.props.onResponderRelease(at(100 + dx, 200 + dy, 60, 0));
 }
 
 describe('TextSheet', () => {
@@ -34,7 +60,7 @@ describe('TextSheet', () => {
   it.each<[string, () => void]>([
     ['the Close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the frame arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }))],
-    ['a downward swipe', () => swipe(120)],
+    ['a downward swipe', () => act(() => swipe(0, 120))],
   ])('%s closes with one call of false', async (_name, close) => {
     const closes = await renderSheet('LYRICS');
     close();
@@ -43,7 +69,7 @@ describe('TextSheet', () => {
 
   it('ignores a sideways drag and draws nothing while hidden', async () => {
     const closes = await renderSheet('LYRICS');
-    swipe(60, 120);
+    act(() => swipe(160, 80));
     expect(closes).toEqual([]);
     screen.unmount();
     await renderSheet('LYRICS', false);

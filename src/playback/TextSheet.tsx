@@ -1,9 +1,8 @@
-import React, { useRef } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_HEIGHT } from '../common';
-import { ModalBackground } from '../library';
-import { isDownwardSwipe } from './sliderLogic';
+import { ModalBackground, SheetLayer } from '../library';
 
 export interface TextSheetProps {
   showHideModal: boolean;
@@ -16,59 +15,39 @@ export interface TextSheetProps {
 // Lyrics, a mix's tracklist or the biography, under its header. The opener owns the
 // open flag; every way out asks it once to close.
 export function TextSheet({ showHideModal, type, data, hideModalCallBack }: TextSheetProps) {
-  const start = useRef<{ x: number; y: number } | null>(null);
   if (!showHideModal) return null;
   const close = () => hideModalCallBack(false);
 
-  const onGrant = (e: GestureResponderEvent) => {
-    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-  };
-  const onRelease = (e: GestureResponderEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (from && isDownwardSwipe(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y)) close();
-  };
-
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
-      <View
-        style={styles.swipeArea}
-        testID="text-sheet-swipe-area"
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={onGrant}
-        onResponderRelease={onRelease}
-      >
-        <ModalBackground hideModalCallBack={close}>
-          <View style={styles.content}>
-            {type === 'TRACKLIST' ? (
-              <View style={styles.tracklistHeader}>
-                <Image source={Images.IC_PLAY} style={styles.playPicture} resizeMode="contain" testID="tracklist-header-picture" />
-                <Text style={styles.header} accessibilityRole="header">
-                  TRACKLIST
-                </Text>
-              </View>
-            ) : (
-              <Text style={[styles.header, styles.centredHeader]} accessibilityRole="header">
-                {type}
+    <SheetLayer visible onClose={close}>
+      <ModalBackground hideModalCallBack={close}>
+        <View style={styles.content}>
+          {type === 'TRACKLIST' ? (
+            <View style={styles.tracklistHeader}>
+              <Image source={Images.IC_PLAY} style={styles.playPicture} resizeMode="contain" testID="tracklist-header-picture" />
+              <Text style={styles.header} accessibilityRole="header">
+                TRACKLIST
               </Text>
-            )}
-            <ScrollView style={styles.body} testID="text-sheet-body">
-              <Text style={styles.bodyText}>{data}</Text>
-            </ScrollView>
-            <View style={styles.divider} />
-            <Pressable style={styles.closeButton} onPress={close} accessibilityRole="button" accessibilityLabel="Close">
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
-          </View>
-        </ModalBackground>
-      </View>
-    </Modal>
+            </View>
+          ) : (
+            <Text style={[styles.header, styles.centredHeader]} accessibilityRole="header">
+              {type}
+            </Text>
+          )}
+          <ScrollView style={styles.body} testID="text-sheet-body">
+            <Text style={styles.bodyText}>{data}</Text>
+          </ScrollView>
+          <View style={styles.divider} />
+          <Pressable style={styles.closeButton} onPress={close} accessibilityRole="button" accessibilityLabel="Close">
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </ModalBackground>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  swipeArea: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   tracklistHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   playPicture: { width: 30, height: 30, marginRight: 10 },

@@ -5,7 +5,3 @@ export function valueAtOffset(offset: number, trackWidth: number, maximum: numbe
   return Math.round(share * maximum);
 }
 
-// A mostly downward drag, long enough not to be a tap.
-export function isDownwardSwipe(dx: number, dy: number, minimum = 50): boolean {
-  return dy >= minimum && Math.abs(dy) > Math.abs(dx);
-}
