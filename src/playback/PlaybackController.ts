@@ -385,7 +385,8 @@ export class PlaybackController implements PlaybackOperations {
       await this.player.seekTo(0);
       if (!this.skipped(await this.player.skipToPrevious(), 'previous')) return;
       if (!this.isIOS) this.fire('play', this.player.play());
-      this.set((s) => ({ selectedTrack: s.selectedTrack - 1, paused: false }));
+      // From the index taken at the tap: the service's report may have moved it already.
+      this.set({ selectedTrack: selectedTrack - 1, paused: false });
       this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
       this._incrementCountAndshowAd();
     });
