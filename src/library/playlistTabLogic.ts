@@ -1,0 +1,34 @@
+import type { PlaylistRow } from './rows';
+
+export const PLAYLIST_EMPTY_TEXT = 'Create your playlist here';
+export const REMOVE_PLAYLIST_QUESTION = 'Are you sure you want to remove this Playlist?';
+export const ENTER_PLAYLIST_NAME = 'Please enter playlist name.';
+export const PLAYLIST_NAME_EXISTS = 'Playlist with this name is already existing';
+
+export function playlistNameOfRow(row: PlaylistRow | null | undefined): string {
+  return typeof row?.playlistName === 'string' ? row.playlistName : '';
+}
+
+// The rename sheet refuses a name that is only spaces before anything else happens.
+export function isBlankName(text: unknown): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+// A new name is refused when it matches any playlist's name once both are trimmed;
+// the playlist being renamed counts too, so its own name is refused.
+export function nameTaken(newName: string, rows: readonly PlaylistRow[]): boolean {
+  const wanted = newName.trim();
+  return rows.some((row) => playlistNameOfRow(row).trim() === wanted);
+}
+
+export type RenameDecision = { kind: 'refuse'; toast: string } | { kind: 'rename'; newName: string; oldName: string };
+
+// What the tab does with the name the rename sheet hands over; the name is stored as typed.
+export function renameDecision(newName: string, rows: readonly PlaylistRow[], selectedIndex: number): RenameDecision {
+  if (nameTaken(newName, rows)) return { kind: 'refuse', toast: PLAYLIST_NAME_EXISTS };
+  return { kind: 'rename', newName, oldName: playlistNameOfRow(rows[selectedIndex]) };
+}
+
+export function playlistRowsOrder(rows: readonly PlaylistRow[]): string[] {
+  return rows.map(playlistNameOfRow);
+}

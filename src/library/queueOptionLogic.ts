@@ -1,0 +1,54 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { Images } from '../common';
+import { AppTexts, isMix, kindLabel, type MediaItem } from '../content';
+
+export interface QueueSheetFlags {
+  showQueueOption: boolean;
+  showPlayListButton: boolean;
+  showDelete: boolean;
+}
+
+// What each host of the queue options sheet offers.
+export const QUEUE_SHEET_HOSTS = {
+  favoritesTab: { showQueueOption: true, showPlayListButton: true, showDelete: true },
+  playlistMode: { showQueueOption: true, showPlayListButton: false, showDelete: true },
+  queueMode: { showQueueOption: false, showPlayListButton: true, showDelete: true },
+} as const satisfies Record<string, QueueSheetFlags>;
+
+export interface QueueSheetRow {
+  title: string;
+  image: ImageSourcePropType;
+}
+
+// The rows top to bottom; the share row's text follows the host's isSingle.
+export function queueSheetRows(item: MediaItem | null, isSingle: boolean, flags: QueueSheetFlags): QueueSheetRow[] {
+  const rows: QueueSheetRow[] = [];
+  if (isMix(item)) rows.push({ title: AppTexts.TRACKLIST, image: Images.IC_TRACKLIST });
+  if (flags.showQueueOption) rows.push({ title: AppTexts.ADD_TO_QUEUE, image: Images.IC_QUEUE });
+  if (flags.showPlayListButton) rows.push({ title: AppTexts.ADD_TO_PLAYLIST, image: Images.IC_PLAYLIST });
+  rows.push({ title: isSingle ? AppTexts.SHARE_SINGLE : AppTexts.SHARE_MIX, image: Images.IC_SHARE });
+  if (flags.showDelete) rows.push({ title: AppTexts.DELETE, image: Images.IC_DELETE });
+  return rows;
+}
+
+// The item a sheet acts on, when the index points at one.
+export function itemAtIndex(data: unknown, index: unknown): MediaItem | null {
+  if (!Array.isArray(data) || typeof index !== 'number' || !Number.isInteger(index)) return null;
+  const item: unknown = data[index];
+  return item && typeof item === 'object' ? (item as MediaItem) : null;
+}
+
+// The alert when an item of the same name is queued already, or null when it may be added.
+export function alreadyQueuedAlert(queueData: readonly unknown[], item: MediaItem): string | null {
+  const queued = queueData.some(
+    (row) => !!row && typeof row === 'object' && (row as { name?: unknown }).name === item.name,
+  );
+  return queued ? `This ${kindLabel(item)} is already in your Queue List` : null;
+}
+
+// The message composer's address: iOS joins the body with "&", the others with "?".
+// The link goes in as it is.
+export function smsShareAddress(isIOS: boolean, link: string): string {
+  return `sms:${isIOS ? '&' : '?'}body=${link}`;
+}
