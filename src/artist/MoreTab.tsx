@@ -1,0 +1,137 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { OptionMenuRow } from '../browse';
+import { notify, useAppEnvironment } from '../common';
+import { AppTexts, type Profile } from '../content';
+import { TextSheet } from '../playback';
+import { profileLink, type ProfileLinkField } from './artistLinks';
+import { BIO_NOT_AVAILABLE, BIOGRAPHY_TITLE } from './artistTexts';
+import { ContactScreen } from './ContactScreen';
+import { MORE_MENU_ROWS } from './menus';
+import { SocialScreen } from './SocialScreen';
+
+export interface MoreTabProps {
+  profileData: Partial<Profile>;
+  showMusicPlayer: boolean;
+  isDataAvialable: boolean;
+  showHideFooterCallBack: (show: boolean) => void;
+  showHideSideMenuButtonCallBack: (show: boolean) => void;
+  tapOnPhotoCallBack: (show: true) => void;
+  tapOnVideoScreenCallBack: (show: true) => void;
+  showSearchScreenCallBack: () => void;
+  tapOnHomeCallBack: () => void;
+}
+
+type MoreView = 'menu' | 'social' | 'contact';
+
+const FADE_IN_MS = 200;
+
+export function MoreTab(props: MoreTabProps) {
+  const { profileData, showMusicPlayer, isDataAvialable, showHideFooterCallBack, showSearchScreenCallBack } = props;
+  const { services } = useAppEnvironment();
+  const [view, setView] = useState<MoreView>('menu');
+  const [showBioModal, setShowBioModal] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  // Privacy and terms open in the browser; what cannot be opened is only logged.
+  const openProfilePage = async (field: ProfileLinkField) => {
+    const url = profileLink(profileData, field);
+    if (url === null) {
+      services.log('More tab: no web address to open for', field, profileData[field]);
+    } else if (!(await services.linking.open(url))) {
+      services.log('More tab: could not open', url);
+    }
+  };
+
+  const showPage = (page: MoreView) => {
+    setView(page);
+    showHideFooterCallBack(false);
+  };
+
+  const _tapOnItem = (title: string) => {
+    switch (title) {
+      case AppTexts.BIO:
+        if (profileData.bio === null || profileData.bio === undefined) notify(services.alert, BIO_NOT_AVAILABLE);
+        else setShowBioModal(true);
+        break;
+      case AppTexts.VIDEOS:
+        props.tapOnVideoScreenCallBack(true);
+        break;
+      case AppTexts.PHOTOS:
+        props.tapOnPhotoCallBack(true);
+        break;
+      case AppTexts.SOCIAL:
+        showPage('social');
+        break;
+      case AppTexts.PRIVACY_POLICY:
+        void openProfilePage('privacyUrl');
+        break;
+      case AppTexts.TERMS_AND_CONDITIONS:
+        void openProfilePage('termsUrl');
+        break;
+      case AppTexts.CONTACT_US:
+        showPage('contact');
+        break;
+    }
+  };
+
+  const _showMoreTabLayout = () => {
+    setView('menu');
+    showHideFooterCallBack(true);
+    props.showHideSideMenuButtonCallBack(false);
+  };
+
+  return (
+    <Animated.View style={[styles.root, { opacity }]} testID="more-tab">
+      {view === 'menu' && (
+        <View style={styles.root}>
+          <HeaderBar
+            showSearch
+            showHomeIcon={!isDataAvialable}
+            tapOnSearchCallBack={showSearchScreenCallBack}
+            tapOnHomeCallBack={props.tapOnHomeCallBack}
+          />
+          <ScrollView style={styles.root}>
+            {MORE_MENU_ROWS.map((row) => (
+              <OptionMenuRow key={row.title} title={row.title} image={row.image} tapOnItemCallBack={_tapOnItem} rowStyle={styles.row} />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      {view === 'social' && (
+        <SocialScreen
+          profileData={profileData}
+          showMusicPlayer={showMusicPlayer}
+          tapOnBackCallBack={_showMoreTabLayout}
+          showSearchScreenCallBack={showSearchScreenCallBack}
+        />
+      )}
+      {view === 'contact' && (
+        <ContactScreen
+          showMusicPlayer={showMusicPlayer}
+          tapOnBackCallBack={_showMoreTabLayout}
+          showSearchScreenCallBack={showSearchScreenCallBack}
+        />
+      )}
+      <TextSheet
+        showHideModal={showBioModal}
+        type={BIOGRAPHY_TITLE}
+        data={profileData.bio ?? ''}
+        hideModalCallBack={() => setShowBioModal(false)}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  row: { marginTop: 5 },
+});
