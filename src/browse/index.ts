@@ -5,3 +5,5 @@ export { TrackListRow, type TrackListRowProps } from './TrackListRow';
 export { OptionMenuRow, type OptionMenuRowProps } from './OptionMenuRow';
 export { rowNumberText } from './trackListRowLogic';
 export { SingleScreenOptionModal, HAND_OVER_MS, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';
+export { SearchScreen, type SearchScreenProps } from './SearchScreen';
+export { SearchSongsModal, type SearchSongsModalProps } from './SearchSongsModal';

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Images, TextDimensions, heightPart, widthPart } from '../common';
+
+export interface SearchHeaderProps {
+  searchInputValue: string;
+  searchInputHint: string;
+  // The player's panel: its end button only clears, and only shows over text.
+  isPlayerScreen: boolean;
+  tapOnBackCallBack: () => void;
+  onTextChangeCallBack: (text: string) => void;
+  tapOnMicCallBack: () => void;
+}
+
+const BAR_HEIGHT = heightPart(12);
+const ICON_SIZE = widthPart(20);
+
+export function SearchHeader({
+  searchInputValue,
+  searchInputHint,
+  isPlayerScreen,
+  tapOnBackCallBack,
+  onTextChangeCallBack,
+  tapOnMicCallBack,
+}: SearchHeaderProps) {
+  const hasText = searchInputValue !== '';
+  const endButton = hasText
+    ? { label: 'Clear search', image: Images.IC_CANCEL_RED }
+    : isPlayerScreen
+      ? null
+      : { label: 'Voice search', image: Images.IC_MIC };
+  return (
+    <View style={styles.bar}>
+      <Pressable style={styles.back} accessibilityRole="button" accessibilityLabel="Back" onPress={tapOnBackCallBack}>
+        <Image source={Images.IC_BACK} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.field}>
+        <Image source={Images.IC_SEARCH} style={styles.fieldIcon} resizeMode="contain" />
+        <TextInput
+          style={styles.input}
+          value={searchInputValue}
+          placeholder={searchInputHint}
+          placeholderTextColor="white"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Search field"
+          onChangeText={onTextChangeCallBack}
+        />
+        {endButton && (
+          <Pressable
+            style={styles.end}
+            accessibilityRole="button"
+            accessibilityLabel={endButton.label}
+            onPress={tapOnMicCallBack}
+          >
+            <Image source={endButton.image} style={styles.fieldIcon} resizeMode="contain" />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT, paddingRight: 12 },
+  back: { width: 56, height: BAR_HEIGHT, justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginLeft: 16 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: BAR_HEIGHT * 0.62,
+    borderRadius: 8,
+    backgroundColor: '#232323',
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { width: ICON_SIZE * 0.8, height: ICON_SIZE * 0.8 },
+  input: { flex: 1, color: 'white', fontSize: TextDimensions.TEXT_M, marginHorizontal: 8, paddingVertical: 0 },
+  end: { height: '100%', justifyContent: 'center', paddingLeft: 6 },
+});

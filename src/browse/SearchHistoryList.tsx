@@ -1,0 +1,61 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SEMIBOLD, TextDimensions } from '../common';
+import { SearchEmptyText } from './SearchResultList';
+import { emptyHistoryText } from './search/searchTexts';
+
+export interface SearchHistoryListProps {
+  searchedHistoryList: string[];
+  searchInputValue: string;
+  showMusicPlayer: boolean;
+  tapOnClearCallBack: () => void;
+  tapOnItemCallBack: (name: string) => void;
+}
+
+export function SearchHistoryList({
+  searchedHistoryList,
+  searchInputValue,
+  showMusicPlayer,
+  tapOnClearCallBack,
+  tapOnItemCallBack,
+}: SearchHistoryListProps) {
+  if (searchedHistoryList.length === 0) return <SearchEmptyText text={emptyHistoryText(searchInputValue)} />;
+  return (
+    <FlatList
+      data={searchedHistoryList}
+      keyExtractor={(_name, index) => String(index)}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: showMusicPlayer ? 60 : 50 }}
+      ListHeaderComponent={
+        <View style={styles.heading}>
+          <Text style={styles.title}>Recent Searches</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear all" onPress={tapOnClearCallBack}>
+            <Text style={styles.clear}>Clear all</Text>
+          </Pressable>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={item} onPress={() => tapOnItemCallBack(item)}>
+          <Text style={styles.entryText} numberOfLines={2}>
+            {item}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { color: 'white', fontSize: TextDimensions.TEXT_L, fontFamily: FONT_SEMIBOLD },
+  clear: { color: '#3C50FA', fontSize: TextDimensions.TEXT_M },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entryText: { color: '#6A7076', fontSize: TextDimensions.TEXT_L },
+});

@@ -1,0 +1,59 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlayingMarkCalls } from '../app';
+import { useAppEnvironment } from '../common';
+import { TextSheet } from '../playback';
+import { SearchHeader } from './SearchHeader';
+import { SearchHistoryList } from './SearchHistoryList';
+import { SearchResultList } from './SearchResultList';
+import { SearchScreenController, type SearchScreenInputs } from './search/SearchScreenController';
+import { useSearchController } from './search/useSearchController';
+
+export interface SearchScreenProps extends SearchScreenInputs {
+  // Handed to every sub-screen; search has no home icon of its own.
+  tapOnHomeCallBack?: () => void;
+}
+
+export const SearchScreen = forwardRef<PlayingMarkCalls, SearchScreenProps>(function SearchScreen(props, ref) {
+  const env = useAppEnvironment();
+  const inputs = useRef(props);
+  inputs.current = props;
+  const [search, s] = useSearchController(() => new SearchScreenController(env, () => inputs.current));
+  useImperativeHandle(ref, () => ({ _refreshIsPlaying: search._refreshIsPlaying }), [search]);
+
+  return (
+    <View style={[styles.root, { paddingBottom: props.showMusicPlayer ? 80 : 50 }]}>
+      <SearchHeader
+        searchInputValue={s.searchInputValue}
+        searchInputHint={s.searchInputHint}
+        isPlayerScreen={false}
+        tapOnBackCallBack={search.tapOnBackCallBack}
+        onTextChangeCallBack={search.onTextChangeCallBack}
+        tapOnMicCallBack={search.tapOnMicCallBack}
+      />
+      {s.isSearch ? (
+        <SearchResultList
+          searchedData={s.searchedData}
+          showLoader={s.showLoader}
+          tapOnItemCallBack={search.tapOnItemCallBack}
+          tapOnPlayCallBack={search.tapOnPlayCallBack}
+          tapOnTracklistCallBack={search.tapOnTracklistCallBack}
+        />
+      ) : (
+        <SearchHistoryList
+          searchedHistoryList={s.searchedHistoryList}
+          searchInputValue={s.searchInputValue}
+          showMusicPlayer={props.showMusicPlayer}
+          tapOnClearCallBack={search.tapOnClearCallBack}
+          tapOnItemCallBack={search.tapOnHistoryItemCallBack}
+        />
+      )}
+      <TextSheet showHideModal={s.showLyricsModal} type={s.modalType} data={s.lyrics} hideModalCallBack={search.hideTextSheet} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+});

@@ -1,0 +1,48 @@
+import React, { useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useAppEnvironment } from '../common';
+import { TextSheet } from '../playback';
+import { SearchHeader } from './SearchHeader';
+import { SearchResultList } from './SearchResultList';
+import { SearchPanelController, type SearchPanelProps } from './search/SearchPanelController';
+import { useSearchController } from './search/useSearchController';
+
+export type SearchSongsModalProps = SearchPanelProps;
+
+// The player's search: an opaque window over the player, made afresh each time it opens.
+export function SearchSongsModal(props: SearchSongsModalProps) {
+  const env = useAppEnvironment();
+  const inputs = useRef(props);
+  inputs.current = props;
+  const [search, s] = useSearchController(() => new SearchPanelController(env, () => inputs.current));
+  const topSpace = env.services.device.isIOS ? 25 : 0;
+
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>
+      <View style={[styles.root, { paddingTop: topSpace }]}>
+        <SearchHeader
+          searchInputValue={s.searchInputValue}
+          searchInputHint={s.searchInputHint}
+          isPlayerScreen
+          tapOnBackCallBack={search.tapOnBackCallBack}
+          onTextChangeCallBack={search.onTextChangeCallBack}
+          tapOnMicCallBack={search.tapOnMicCallBack}
+        />
+        <SearchResultList
+          searchedData={s.searchedData}
+          showLoader={s.showLoader}
+          searchInputValue={s.searchInputValue}
+          tapOnItemCallBack={search.tapOnItemCallBack}
+          tapOnPlayCallBack={search.tapOnPlayCallBack}
+          tapOnTracklistCallBack={search.tapOnTracklistCallBack}
+        />
+        <TextSheet showHideModal={s.showLyricsModal} type={s.modalType} data={s.lyrics} hideModalCallBack={search.hideTextSheet} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+});
