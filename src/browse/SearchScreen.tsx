@@ -8,7 +8,7 @@ import { SearchHeader } from './SearchHeader';
 import { SearchHistoryList } from './SearchHistoryList';
 import { SearchResultList } from './SearchResultList';
 import { SearchScreenController, type SearchScreenInputs } from './search/SearchScreenController';
-import { useSearchController } from './search/useSearchController';
+import { headerInputs, resultInputs, textSheetInputs, useSearchController } from './search/useSearchController';
 
 export interface SearchScreenProps extends SearchScreenInputs {
   // Handed to every sub-screen; search has no home icon of its own.
@@ -24,22 +24,9 @@ export const SearchScreen = forwardRef<PlayingMarkCalls, SearchScreenProps>(func
 
   return (
     <View style={[styles.root, { paddingBottom: props.showMusicPlayer ? 80 : 50 }]}>
-      <SearchHeader
-        searchInputValue={s.searchInputValue}
-        searchInputHint={s.searchInputHint}
-        isPlayerScreen={false}
-        tapOnBackCallBack={search.tapOnBackCallBack}
-        onTextChangeCallBack={search.onTextChangeCallBack}
-        tapOnMicCallBack={search.tapOnMicCallBack}
-      />
+      <SearchHeader {...headerInputs(search, s)} isPlayerScreen={false} />
       {s.isSearch ? (
-        <SearchResultList
-          searchedData={s.searchedData}
-          showLoader={s.showLoader}
-          tapOnItemCallBack={search.tapOnItemCallBack}
-          tapOnPlayCallBack={search.tapOnPlayCallBack}
-          tapOnTracklistCallBack={search.tapOnTracklistCallBack}
-        />
+        <SearchResultList {...resultInputs(search, s)} />
       ) : (
         <SearchHistoryList
           searchedHistoryList={s.searchedHistoryList}
@@ -49,7 +36,7 @@ export const SearchScreen = forwardRef<PlayingMarkCalls, SearchScreenProps>(func
           tapOnItemCallBack={search.tapOnHistoryItemCallBack}
         />
       )}
-      <TextSheet showHideModal={s.showLyricsModal} type={s.modalType} data={s.lyrics} hideModalCallBack={search.hideTextSheet} />
+      <TextSheet {...textSheetInputs(search, s)} />
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { TextSheet } from '../playback';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultList } from './SearchResultList';
 import { SearchPanelController, type SearchPanelProps } from './search/SearchPanelController';
-import { useSearchController } from './search/useSearchController';
+import { headerInputs, resultInputs, textSheetInputs, useSearchController } from './search/useSearchController';
 
 export type SearchSongsModalProps = SearchPanelProps;
 
@@ -21,23 +21,9 @@ export function SearchSongsModal(props: SearchSongsModalProps) {
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>
       <View style={[styles.root, { paddingTop: topSpace }]}>
-        <SearchHeader
-          searchInputValue={s.searchInputValue}
-          searchInputHint={s.searchInputHint}
-          isPlayerScreen
-          tapOnBackCallBack={search.tapOnBackCallBack}
-          onTextChangeCallBack={search.onTextChangeCallBack}
-          tapOnMicCallBack={search.tapOnMicCallBack}
-        />
-        <SearchResultList
-          searchedData={s.searchedData}
-          showLoader={s.showLoader}
-          searchInputValue={s.searchInputValue}
-          tapOnItemCallBack={search.tapOnItemCallBack}
-          tapOnPlayCallBack={search.tapOnPlayCallBack}
-          tapOnTracklistCallBack={search.tapOnTracklistCallBack}
-        />
-        <TextSheet showHideModal={s.showLyricsModal} type={s.modalType} data={s.lyrics} hideModalCallBack={search.hideTextSheet} />
+        <SearchHeader {...headerInputs(search, s)} isPlayerScreen />
+        <SearchResultList {...resultInputs(search, s)} searchInputValue={s.searchInputValue} />
+        <TextSheet {...textSheetInputs(search, s)} />
       </View>
     </Modal>
   );

@@ -12,3 +12,28 @@ export function useSearchController<C extends SearchController>(make: () => C): 
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return [controller, state];
 }
+
+// The inputs both forms give the shared header and result list.
+export function headerInputs(search: SearchController & { tapOnBackCallBack(): void; tapOnMicCallBack(): void }, s: SearchViewState) {
+  return {
+    searchInputValue: s.searchInputValue,
+    searchInputHint: s.searchInputHint,
+    tapOnBackCallBack: search.tapOnBackCallBack,
+    onTextChangeCallBack: search.onTextChangeCallBack,
+    tapOnMicCallBack: search.tapOnMicCallBack,
+  };
+}
+
+export function resultInputs(search: SearchController, s: SearchViewState) {
+  return {
+    searchedData: s.searchedData,
+    showLoader: s.showLoader,
+    tapOnItemCallBack: search.tapOnItemCallBack,
+    tapOnPlayCallBack: search.tapOnPlayCallBack,
+    tapOnTracklistCallBack: search.tapOnTracklistCallBack,
+  };
+}
+
+export function textSheetInputs(search: SearchController, s: SearchViewState) {
+  return { showHideModal: s.showLyricsModal, type: s.modalType, data: s.lyrics, hideModalCallBack: search.hideTextSheet };
+}
