@@ -12,10 +12,11 @@ import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from 
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
 
-// Program start: the services once for the whole run, the library file opened and
-// animated layout changes switched on before the first screen is made.
+// Program start: the services once for the whole run, the audio service set up, the
+// library file opened and animated layout changes switched on before the first screen.
 const environment = buildEnvironment(createAppServices(log));
 void environment.db.open();
+void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

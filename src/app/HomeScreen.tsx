@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { heightPart, Loader, NotBuiltPanel, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
 import { MixesTab, SideMenu, type SideMenuHandle } from '../browse';
+import { PlaybackController } from '../playback';
 import { childInputs } from './childInputs';
 import { FooterTabBar } from './FooterTabBar';
 import { initialHomeState, type HomeState } from './homeState';
-import { HomeViewOperations } from './HomeViewOperations';
-import { createNotBuiltPlayback } from './playbackPort';
+import { HomeViewOperations, type ChildHandles } from './HomeViewOperations';
 import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';
 
@@ -21,17 +21,27 @@ function useHome() {
   const sideMenu = useRef<SideMenuHandle>(null);
   const [home] = useState(() => {
     const store = createStore<HomeState>(initialHomeState);
-    const { playback, audio } = createNotBuiltPlayback(store, env.services.toast.show, env.services.log);
-    const children = {
+    // Both halves read the children's handles at call time, while each child shows.
+    const children: ChildHandles = {
       get sideMenu() {
         return sideMenu.current;
       },
     };
-    const ops = new HomeViewOperations({
+    let ops: HomeViewOperations | null = null;
+    const playback = new PlaybackController({
+      store,
+      env,
+      children,
+      view: {
+        _showPlayer: () => ops?._showPlayer(),
+        openCloseDrawer: (open) => ops?.openCloseDrawer(open),
+      },
+    });
+    ops = new HomeViewOperations({
       store,
       env,
       playback,
-      audio,
+      audio: playback.audio,
       children,
       afterSplash: () => void runRatingPrompt(env),
     });

@@ -1,6 +1,4 @@
 import type { MediaItem } from '../content';
-import type { Store } from './store';
-import type { HomeState } from './homeState';
 
 // What the home screen's views ask of the playback half of the home screen.
 export interface PlaybackOperations {
@@ -31,42 +29,4 @@ export interface AudioControls {
   pause(): void;
   stop(): void;
   reset(): void;
-}
-
-export const PLAYBACK_NOT_BUILT = 'Playback is not built yet.';
-
-// Stands in until the playback controller exists: every call leaves a trace, and the
-// ones a listener triggers say so instead of leaving the loader up.
-export function createNotBuiltPlayback(
-  store: Store<HomeState>,
-  toast: (text: string) => void,
-  log: (...args: unknown[]) => void,
-): { playback: PlaybackOperations; audio: AudioControls } {
-  const trace = (name: string) => () => log(`playback not built yet: ${name}`);
-  const refuse = (name: string) => () => {
-    log(`playback not built yet: ${name}`);
-    store.setState({ showLoader: false });
-    toast(PLAYBACK_NOT_BUILT);
-  };
-  return {
-    playback: {
-      start: trace('start'),
-      stop: trace('stop'),
-      _setPlayerData: refuse('_setPlayerData'),
-      _playPauseMusic: refuse('_playPauseMusic'),
-      _playFromSideMenu: refuse('_playFromSideMenu'),
-      _sideMenuSingeDataItemCallBack: refuse('_sideMenuSingeDataItemCallBack'),
-      _tapOnNext: refuse('_tapOnNext'),
-      _tapOnPrevious: refuse('_tapOnPrevious'),
-      _tapOnLive: refuse('_tapOnLive'),
-      _tapOnShuffel: refuse('_tapOnShuffel'),
-      _onEndTrackCallBack: trace('_onEndTrackCallBack'),
-      _resetMusicPlayerSlider: trace('_resetMusicPlayerSlider'),
-      _getQueueList: trace('_getQueueList'),
-      _refreshPlaylistTrackList: trace('_refreshPlaylistTrackList'),
-      _refreshFavoriteList: trace('_refreshFavoriteList'),
-      _tapOnFavoriteSideMenu: refuse('_tapOnFavoriteSideMenu'),
-    },
-    audio: { play: trace('play'), pause: trace('pause'), stop: trace('stop'), reset: trace('reset') },
-  };
 }
