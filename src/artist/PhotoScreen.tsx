@@ -1,0 +1,78 @@
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { TextDimensions, WINDOW_WIDTH } from '../common';
+import { Documents, type ContentClient, type PhotoRecord } from '../content';
+import { ArtistBanner } from './ArtistBanner';
+import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
+import { PhotoViewer } from './PhotoViewer';
+import { useServerList } from './useArtistRequests';
+
+export interface PhotoScreenProps {
+  showMusicPlayer: boolean;
+  goBackCallBack: (show: false) => void;
+  showSearchScreenCallBack: () => void;
+}
+
+const TILE = WINDOW_WIDTH / 3.5;
+const requestPhotos = (content: ContentClient) => content.photos();
+
+export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenCallBack }: PhotoScreenProps) {
+  const { data, showHideLoader } = useServerList(requestPhotos, Documents.photos);
+  const [showHidePhotoModal, setShowHidePhotoModal] = useState(false);
+  const [modalImage, setModalImage] = useState('');
+
+  const openPhoto = useCallback((photo: PhotoRecord) => {
+    setModalImage(photo.image);
+    setShowHidePhotoModal(true);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
+      {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="photos-loading" />}
+      {data.length > 0 ? (
+        <FlatList
+          style={styles.grid}
+          data={data}
+          numColumns={3}
+          keyExtractor={(_photo, index) => String(index)}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item, index }) => <PhotoTile photo={item} index={index} onPress={openPhoto} />}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{showHideLoader ? LOADING_TEXT : NO_DATA_FOUND}</Text>
+        </View>
+      )}
+      <ArtistBanner showMusicPlayer={showMusicPlayer} />
+      <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={() => setShowHidePhotoModal(false)} />
+    </View>
+  );
+}
+
+function PhotoTile({ photo, index, onPress }: { photo: PhotoRecord; index: number; onPress: (photo: PhotoRecord) => void }) {
+  const [isLoading, setIsLoading] = useState(photo.thumb !== '');
+  const done = useCallback(() => setIsLoading(false), []);
+  return (
+    <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={`Photo ${index + 1}`} onPress={() => onPress(photo)}>
+      {photo.thumb !== '' && (
+        <Image source={{ uri: photo.thumb }} style={styles.thumb} resizeMode="cover" onLoadEnd={done} onError={done} />
+      )}
+      {isLoading && <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="photo-tile-loading" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  loader: { marginVertical: 5 },
+  grid: { flex: 1 },
+  row: { justifyContent: 'center' },
+  tile: { width: TILE, height: TILE, margin: 5, borderRadius: 10, overflow: 'hidden' },
+  thumb: { width: '100%', height: '100%', borderRadius: 10 },
+  tileLoader: { ...StyleSheet.absoluteFill },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_M },
+});

@@ -1,0 +1,113 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Images, useAppEnvironment } from '../common';
+import { clampScale, closesViewer, isZoomed } from './zoomLogic';
+
+export interface PhotoViewerProps {
+  isVisible: boolean;
+  imageUrl: string;
+  onClose: () => void;
+}
+
+// One picture full screen: pinch to zoom, pan while zoomed, swipe down to close.
+// The phone's back button is ignored here.
+export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) {
+  const { services } = useAppEnvironment();
+  // Taken before the home screen's handler, so the press neither closes the viewer
+  // nor asks to close the app.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const subscription = services.backButton.add(() => true);
+    return () => subscription.remove();
+  }, [isVisible, services]);
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <GestureHandlerRootView style={styles.backdrop}>
+        {isVisible && <ZoomablePicture imageUrl={imageUrl} onClose={onClose} />}
+        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose} hitSlop={10}>
+          <Image source={Images.IC_CANCEL_RED} style={styles.closeIcon} resizeMode="contain" />
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function ZoomablePicture({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const x = useRef(new Animated.Value(0)).current;
+  const y = useRef(new Animated.Value(0)).current;
+  // Where the last gesture left the picture.
+  const rest = useRef({ scale: 1, x: 0, y: 0 });
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  const gesture = useMemo(() => {
+    const settle = (to: { scale: number; x: number; y: number }) => {
+      rest.current = to;
+      Animated.parallel([
+        Animated.spring(scale, { toValue: to.scale, useNativeDriver: false }),
+        Animated.spring(x, { toValue: to.x, useNativeDriver: false }),
+        Animated.spring(y, { toValue: to.y, useNativeDriver: false }),
+      ]).start();
+    };
+    const unzoomed = { scale: 1, x: 0, y: 0 };
+
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onUpdate((e) => scale.setValue(clampScale(rest.current.scale * e.scale)))
+      .onEnd((e) => {
+        const next = clampScale(rest.current.scale * e.scale);
+        settle(isZoomed(next) ? { ...rest.current, scale: next } : unzoomed);
+      });
+
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('photo-pan')
+      .onUpdate((e) => {
+        if (isZoomed(rest.current.scale)) {
+          x.setValue(rest.current.x + e.translationX);
+          y.setValue(rest.current.y + e.translationY);
+        } else {
+          // Unzoomed, the picture only follows a finger going down.
+          y.setValue(Math.max(0, e.translationY));
+        }
+      })
+      .onEnd((e) => {
+        if (closesViewer(e.translationX, e.translationY, rest.current.scale)) {
+          latestClose.current();
+          return;
+        }
+        if (isZoomed(rest.current.scale)) {
+          settle({ ...rest.current, x: rest.current.x + e.translationX, y: rest.current.y + e.translationY });
+        } else {
+          settle(unzoomed);
+        }
+      });
+
+    return Gesture.Simultaneous(pinch, pan);
+  }, [scale, x, y]);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.stage} testID="photo-viewer">
+        <Animated.Image
+          source={{ uri: imageUrl }}
+          style={[styles.picture, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
+          resizeMode="contain"
+          testID="photo-viewer-image"
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  stage: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 30, right: 20 },
+  closeIcon: { width: 20, height: 20 },
+});
