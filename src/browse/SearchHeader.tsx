@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Images, TextDimensions, heightPart, widthPart } from '../common';
+import { Images, TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
 
 export interface SearchHeaderProps {
   searchInputValue: string;
@@ -24,6 +24,8 @@ export function SearchHeader({
   onTextChangeCallBack,
   tapOnMicCallBack,
 }: SearchHeaderProps) {
+  // A browser's e-mail field trims what is typed, so the browser gets a plain one.
+  const keyboardType = useAppEnvironment().services.device.os === 'web' ? 'default' : 'email-address';
   const hasText = searchInputValue !== '';
   const endButton = hasText
     ? { label: 'Clear search', image: Images.IC_CANCEL_RED }
@@ -42,7 +44,7 @@ export function SearchHeader({
           value={searchInputValue}
           placeholder={searchInputHint}
           placeholderTextColor="white"
-          keyboardType="email-address"
+          keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search field"
