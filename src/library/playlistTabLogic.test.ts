@@ -1,4 +1,4 @@
-import { PLAYLIST_NAME_EXISTS, isBlankName, renameDecision } from './playlistTabLogic';
+import { isBlankName, renameDecision } from './playlistTabLogic';
 import type { PlaylistRow } from './rows';
 
 const rows: PlaylistRow[] = [
@@ -14,7 +14,7 @@ describe('renaming a playlist', () => {
     ['a stored name with spaces, typed without', 'Night Set', 0],
     ['the playlist\'s own name', ' Night Set ', 1],
   ])('refuses %s with the toast', (_name, typed, selected) => {
-    expect(renameDecision(typed, rows, selected)).toEqual({ kind: 'refuse', toast: PLAYLIST_NAME_EXISTS });
+    expect(renameDecision(typed, rows, selected)).toEqual({ kind: 'refuse', toast: 'Playlist with this name is already existing' });
   });
 
   it.each([

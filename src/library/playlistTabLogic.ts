@@ -1,13 +1,14 @@
+import { ENTER_NAME_ALERT, NAME_EXISTS_ALERT, playlistNameOf } from './playlistSave';
 import type { PlaylistRow } from './rows';
 
 export const PLAYLIST_EMPTY_TEXT = 'Create your playlist here';
 export const REMOVE_PLAYLIST_QUESTION = 'Are you sure you want to remove this Playlist?';
-export const ENTER_PLAYLIST_NAME = 'Please enter playlist name.';
-export const PLAYLIST_NAME_EXISTS = 'Playlist with this name is already existing';
 
 export function playlistNameOfRow(row: PlaylistRow | null | undefined): string {
-  return typeof row?.playlistName === 'string' ? row.playlistName : '';
+  return playlistNameOf(row) ?? '';
 }
+
+export { ENTER_NAME_ALERT };
 
 // The rename sheet refuses a name that is only spaces before anything else happens.
 export function isBlankName(text: unknown): boolean {
@@ -25,7 +26,7 @@ export type RenameDecision = { kind: 'refuse'; toast: string } | { kind: 'rename
 
 // What the tab does with the name the rename sheet hands over; the name is stored as typed.
 export function renameDecision(newName: string, rows: readonly PlaylistRow[], selectedIndex: number): RenameDecision {
-  if (nameTaken(newName, rows)) return { kind: 'refuse', toast: PLAYLIST_NAME_EXISTS };
+  if (nameTaken(newName, rows)) return { kind: 'refuse', toast: NAME_EXISTS_ALERT };
   return { kind: 'rename', newName, oldName: playlistNameOfRow(rows[selectedIndex]) };
 }
 

@@ -32,13 +32,6 @@ export function queueSheetRows(item: MediaItem | null, isSingle: boolean, flags:
   return rows;
 }
 
-// The item a sheet acts on, when the index points at one.
-export function itemAtIndex(data: unknown, index: unknown): MediaItem | null {
-  if (!Array.isArray(data) || typeof index !== 'number' || !Number.isInteger(index)) return null;
-  const item: unknown = data[index];
-  return item && typeof item === 'object' ? (item as MediaItem) : null;
-}
-
 // The alert when an item of the same name is queued already, or null when it may be added.
 export function alreadyQueuedAlert(queueData: readonly unknown[], item: MediaItem): string | null {
   const queued = queueData.some(

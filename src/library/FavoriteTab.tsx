@@ -1,0 +1,208 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type FavoriteListCalls } from '../app';
+import { Images, confirm, notify, useAppEnvironment } from '../common';
+import { isSingle, type MediaItem } from '../content';
+import { TextSheet } from '../playback';
+import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { createBusConsumer } from './eventBus';
+import {
+  FAVORITES_TITLE,
+  REMOVE_FAVORITE_QUESTION,
+  TRACKLIST_NOT_AVAILABLE,
+  createFavoritesLoader,
+  favoritesEmptyText,
+  tracklistOf,
+} from './favoritesLogic';
+import { LibraryKeys } from './LibraryKeys';
+import { PLAYING_ROW_VARIANTS } from './marking';
+import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
+import { QUEUEOptionModal, SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
+import { ReorderableList } from './ReorderableList';
+import { playlistNames } from './rows';
+import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
+import { usePlayingRowMark } from './usePlayingRowMark';
+
+export interface FavoriteTabProps {
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
+  showHideFooterCallBack: (show: boolean) => void;
+  showSearchScreenCallBack: () => void;
+  tapOnHomeCallBack: () => void;
+  isDataAvialable: boolean;
+  isPaused?: boolean;
+  showMusicPlayer: boolean;
+  refreshFavoriteListCallBack?: () => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+}
+
+// Half the list's height at each edge: a dragged row scrolls the list from anywhere.
+const SCROLL_ZONE = 0.5;
+
+export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(function FavoriteTab(props, ref) {
+  const { services, bus, db, content } = useAppEnvironment();
+  const [listViewData, setListViewData] = useState<MediaItem[]>([]);
+  const [playlistData, setPlaylistData] = useState<string[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [showHideOptionsModal, setShowHideOptionsModal] = useState(false);
+  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
+  const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(false);
+  const [trackList, setTrackList] = useState('');
+  const [showTracklistModal, setShowTracklistModal] = useState(false);
+  const [showHideLoader, setShowHideLoader] = useState(false);
+  const listRef = useRef(listViewData);
+  listRef.current = listViewData;
+
+  const refreshIsPlaying = usePlayingRowMark(setListViewData, PLAYING_ROW_VARIANTS.favoritesTab, props);
+  const [tab] = useState(() => {
+    const consumer = createBusConsumer(bus);
+    const loader = createFavoritesLoader({
+      db,
+      content,
+      consumer,
+      update: (change) => {
+        if (change.listViewData) setListViewData(change.listViewData);
+        if (change.showHideLoader !== undefined) setShowHideLoader(change.showHideLoader);
+      },
+      verified: () => void refreshIsPlaying(),
+    });
+    const readPlaylists = () => {
+      consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => setPlaylistData(playlistNames(rows)));
+      void db._getPlaylistData();
+    };
+    return { consumer, loader, readPlaylists };
+  });
+
+  useEffect(() => {
+    tab.loader._getFavoriteListFromStorage();
+    tab.readPlaylists();
+    return () => {
+      tab.loader.stop();
+      tab.consumer.removeAll();
+    };
+  }, [tab]);
+
+  useImperativeHandle(ref, () => ({ _getFavoriteListFromStorage: tab.loader._getFavoriteListFromStorage }), [tab]);
+
+  const selected: MediaItem | undefined = listViewData[selectedIndex];
+
+  const tapOnRow = (index: number) => {
+    const list = listRef.current.map((item, i) => ({ ...item, isPlaying: i === index }));
+    setListViewData(list);
+    props.playMusicCallBack(list, index);
+  };
+
+  const openOptions = (_title: string, index: number) => {
+    setSelectedIndex(index);
+    setShowHideOptionsModal(true);
+  };
+
+  const remove = (index: number) => {
+    confirm(services.alert, REMOVE_FAVORITE_QUESTION, () => {
+      const item = listRef.current[index];
+      if (item) void db._removeItemInFavoriteTable(item.name, item.type);
+      tab.loader._getFavoriteListFromStorage();
+      setShowHideOptionsModal(false);
+      props.refreshFavoriteListCallBack?.();
+    });
+  };
+
+  // The shown records are written, so a reorder also brings the stored copies up to date.
+  const reorder = (list: MediaItem[]) => {
+    setListViewData(list);
+    void db._rewriteFavoriteTable(list);
+    props.refreshFavoriteListCallBack?.();
+  };
+
+  const openAddToPlaylist = () => {
+    setShowHideOptionsModal(false);
+    setTimeout(() => {
+      setCreateTypePlaylistModal(false);
+      setShowHidePlaylistModal(true);
+    }, SHEET_HAND_OVER_MS);
+  };
+
+  const hidePlaylistModal = () => {
+    setShowHidePlaylistModal(false);
+    setCreateTypePlaylistModal(false);
+    tab.readPlaylists();
+  };
+
+  const showTracklist = () => {
+    const text = tracklistOf(listRef.current[selectedIndex]);
+    if (text === null) {
+      notify(services.alert, TRACKLIST_NOT_AVAILABLE);
+      return;
+    }
+    setTrackList(text);
+    setShowTracklistModal(true);
+  };
+
+  const openSearch = () => {
+    props.showHideFooterCallBack(false);
+    props.showSearchScreenCallBack();
+  };
+
+  return (
+    <FadeIn>
+      <HeaderBar
+        showSearch
+        showHomeIcon={!props.isDataAvialable}
+        tapOnSearchCallBack={openSearch}
+        tapOnHomeCallBack={props.tapOnHomeCallBack}
+      />
+      <ScreenTitle text={FAVORITES_TITLE} />
+      {showHideLoader ? <ActivityIndicator size="small" color="white" testID="favorites-loading" /> : null}
+      <View style={styles.fill}>
+        {listViewData.length > 0 ? (
+          <ReorderableList
+            data={listViewData}
+            title={(item) => item.name ?? ''}
+            scrollZone={SCROLL_ZONE}
+            tapOnItemCallBack={tapOnRow}
+            tapOnOptionCallBack={openOptions}
+            onReorder={reorder}
+          />
+        ) : (
+          <EmptyPanel icon={Images.IC_FAVORITES} text={favoritesEmptyText(showHideLoader)} />
+        )}
+      </View>
+      <QUEUEOptionModal
+        showHideModal={showHideOptionsModal}
+        hideModalCallBack={() => setShowHideOptionsModal(false)}
+        data={listViewData}
+        index={selectedIndex}
+        isSingle={isSingle(selected)}
+        {...QUEUE_SHEET_HOSTS.favoritesTab}
+        tapOnTracklistCallBack={showTracklist}
+        addToPlaylistCallBack={openAddToPlaylist}
+        deleteCallBack={remove}
+        refreshQueueListCallBack={props.refreshQueueListCallBack}
+      />
+      <AddNewPlaylistModal
+        showModal={showHidePlaylistModal}
+        showCreatePlaylist={isCreateTypePlaylistModal}
+        playlistData={playlistData}
+        data={listViewData}
+        selectedIndex={selectedIndex}
+        addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
+        hideModalCallBack={hidePlaylistModal}
+        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+      />
+      <TextSheet
+        showHideModal={showTracklistModal}
+        type="TRACKLIST"
+        data={trackList}
+        hideModalCallBack={() => {
+          setShowTracklistModal(false);
+          setTrackList('');
+        }}
+      />
+    </FadeIn>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
