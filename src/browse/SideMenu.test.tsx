@@ -1,8 +1,9 @@
 import React, { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppEnvironmentProvider } from '../common';
-import type { GenreRecord, MediaItem } from '../content';
+import { createTestEnvironment as createEnvironment } from '../common/testEnvironment';
+import type { FetchResult, GenreRecord, MediaItem } from '../content';
 import { SideMenu, type SideMenuHandle } from './SideMenu';
 import { createTestEnvironment } from './testContent';
 
@@ -54,24 +55,64 @@ describe('SideMenu categories', () => {
     expect(screen.queryByTestId('categories-loading') !== null).toBe(spinner);
   });
 
-  it('shows a plain not-built panel instead of the categories while something is loaded', () => {
-    renderMenu({ playerData: [{ _id: 'm1', name: 'Mix one' }] });
-    expect(screen.getByText('Now playing list is not built yet')).toBeTruthy();
+});
+
+const mixes: MediaItem[] = [
+  { _id: 'm1', name: 'Mix one', type: 'mixes', link: 'http://127.0.0.1/1.wav', genreName: 'Deep House', genreId: 'g2', isFromSingleScreen: true },
+  { _id: 'm2', name: 'Single two', type: 'songs', link: 'http://127.0.0.1/2.wav', artist: 'Kestrova', genreName: 'Deep House', genreId: 'g2', isFromSingleScreen: true },
+];
+
+function genreAnswer(): FetchResult {
+  return { ok: true, status: 200, body: { data: { data: [...mixes, { _id: 'm3', name: 'Three', type: 'mixes' }], totalPages: 1 } } };
+}
+
+function renderPlaying(playerData: MediaItem[]) {
+  const env = createEnvironment(() => genreAnswer());
+  const callbacks = { itemSelectedCallBack: jest.fn(), openCloseDrawer: jest.fn(), _tapOnFavoriteCallBack: jest.fn() };
+  const ref = createRef<SideMenuHandle>();
+  render(
+    <AppEnvironmentProvider value={env}>
+      <SideMenu ref={ref} sideMenuData={genres} playerData={playerData} isLoading={false} {...callbacks} />
+    </AppEnvironmentProvider>,
+  );
+  return { env, ref, ...callbacks };
+}
+
+describe('SideMenu now playing', () => {
+  it('titles the drawer with the name of the play list and lists its rows numbered, with stars', () => {
+    renderPlaying(mixes);
+    expect(screen.getByText('Deep House')).toBeTruthy();
     expect(screen.queryByText('CATEGORIES')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText('01')).toBeTruthy();
+    expect(screen.getByText('02')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox', { name: 'Favorite' })).toHaveLength(2);
+    expect(screen.getByText('Single two').props.numberOfLines).toBe(3);
   });
 
-  it('offers the home screen its four operations, which only log for now', () => {
-    const { ref, services } = renderMenu();
-    ref.current!._getSingleScreenData();
-    ref.current!._getPlayerDataList();
-    ref.current!._refreshFavoriteInSingleScreenData();
-    ref.current!._refreshIsPlayingForSingleScreenData();
-    expect(services.logs.map((line) => String(line[0]).split(' ')[1])).toEqual([
-      '_getSingleScreenData',
-      '_getPlayerDataList',
-      '_refreshFavoriteInSingleScreenData',
-      '_refreshIsPlayingForSingleScreenData',
-    ]);
+  it('plays a tapped row of the play list by its index', () => {
+    const { itemSelectedCallBack } = renderPlaying(mixes);
+    fireEvent.press(screen.getByRole('button', { name: 'Single two' }));
+    expect(itemSelectedCallBack).toHaveBeenCalledWith(false, '', 1);
+  });
+
+  it('turns to the whole genre once the home screen asks for it', async () => {
+    const { ref } = renderPlaying(mixes);
+    await act(async () => {
+      ref.current!._getSingleScreenData();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(await screen.findByText('Three')).toBeTruthy();
+    expect(screen.getByText('03')).toBeTruthy();
+  });
+
+  it.each([
+    ['a genre', true, 'Deep House'],
+    ['the queue', false, 'Queue'],
+  ])('options of %s close the drawer; "Add to Queue" offered: %p', async (_case, offered, genreName) => {
+    const { openCloseDrawer } = renderPlaying(mixes.map((item) => ({ ...item, genreName })));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[1]);
+    expect(openCloseDrawer).toHaveBeenCalledWith(false);
+    expect(await screen.findByRole('button', { name: 'Share Single' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to Queue' }) !== null).toBe(offered);
   });
 });

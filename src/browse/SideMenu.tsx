@@ -1,9 +1,15 @@
-import React, { forwardRef, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
 import type { GenreRecord, MediaItem } from '../content';
+import { AddNewPlaylistModal } from '../library';
 import { CategoryItem, type SideMenuItemSelected } from './CategoryItem';
+import { MediaItemList } from './MediaItemList';
+import { QUEUE_TITLE, _getTitle, createNowPlaying, type NowPlayingInputs } from './nowPlayingPaging';
+import { SingleScreenOptionModal } from './SingleScreenOptionModal';
+
+export { CATEGORIES_TITLE } from './nowPlayingPaging';
 
 export interface SideMenuProps {
   sideMenuData: GenreRecord[];
@@ -15,6 +21,8 @@ export interface SideMenuProps {
   openCloseDrawer?: (open: boolean) => void;
   refreshQueueListCallBack?: () => void;
   isPlaylistTracklistDataChanged?: () => void;
+  // Refreshes favorite marks everywhere after the drawer stored a star itself.
+  refreshFavoriteListCallBack?: () => void;
 }
 
 // What the home screen may ask of the drawer while it lives.
@@ -25,53 +33,86 @@ export interface SideMenuHandle {
   _refreshIsPlayingForSingleScreenData(): void;
 }
 
-export const CATEGORIES_TITLE = 'CATEGORIES';
+// The end of the now-playing list asks for the next page this far from the end.
+const END_REACHED_AT = 0.8;
 
-export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideMenu(
-  { sideMenuData, playerData, isLoading, itemSelectedCallBack },
-  ref,
-) {
-  const { services } = useAppEnvironment();
+export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideMenu(props, ref) {
+  const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
+    props;
+  const env = useAppEnvironment();
+  const latest = useRef<NowPlayingInputs>(props);
+  latest.current = props;
+  const menu = useRef(createNowPlaying(env, () => latest.current)).current;
+  const state = useSyncExternalStore(menu.state.subscribe, menu.state.get);
+  useEffect(() => () => menu.close(), [menu]);
 
-  // The now-playing list is not built yet; until it is, these only leave a trace.
   useImperativeHandle(
     ref,
     () => ({
-      _getSingleScreenData: () => services.log('SideMenu: _getSingleScreenData (now-playing list not built yet)'),
-      _getPlayerDataList: () => services.log('SideMenu: _getPlayerDataList (now-playing list not built yet)'),
-      _refreshFavoriteInSingleScreenData: () =>
-        services.log('SideMenu: _refreshFavoriteInSingleScreenData (now-playing list not built yet)'),
-      _refreshIsPlayingForSingleScreenData: () =>
-        services.log('SideMenu: _refreshIsPlayingForSingleScreenData (now-playing list not built yet)'),
+      _getSingleScreenData: menu._getSingleScreenData,
+      _getPlayerDataList: menu._getPlayerDataList,
+      _refreshFavoriteInSingleScreenData: menu._refreshFavoriteInSingleScreenData,
+      _refreshIsPlayingForSingleScreenData: menu._refreshIsPlayingForSingleScreenData,
     }),
-    [services],
+    [menu],
   );
 
-  const list = Array.isArray(playerData) ? playerData : [];
+  const playerData = Array.isArray(props.playerData) ? props.playerData : [];
+  const title = _getTitle(playerData);
+  const shown = menu.shownList();
+  const selected = shown[state.selectedIndex];
+
   return (
     <View style={styles.root}>
-      {list.length > 0 ? (
-        <View style={styles.notBuilt}>
-          <Text style={styles.notBuiltText}>Now playing list is not built yet</Text>
-        </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
+      {playerData.length === 0 ? (
+        <FlatList
+          data={Array.isArray(sideMenuData) ? sideMenuData : []}
+          keyExtractor={(genre, index) => `${genre._id}:${index}`}
+          renderItem={({ item, index }) => (
+            <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
+          )}
+        />
       ) : (
-        <>
-          <Text style={styles.title} numberOfLines={2}>
-            {CATEGORIES_TITLE}
-          </Text>
-          {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
-          <FlatList
-            data={Array.isArray(sideMenuData) ? sideMenuData : []}
-            keyExtractor={(genre, index) => `${genre._id}:${index}`}
-            renderItem={({ item, index }) => (
-              <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
-            )}
-          />
-        </>
+        <MediaItemList
+          data={shown}
+          lines={3}
+          showFooterLoader={state.showFooterLoader}
+          onEndReachedThreshold={END_REACHED_AT}
+          onEndReached={menu.onScrollHandler}
+          tapOnItemCallBack={menu._tapOnItemPlaylistItem}
+          tapOnFavoriteCallBack={menu._tapOnFavorite}
+          tapOnOptionCallBack={menu._tapOnOption}
+        />
       )}
       <View style={styles.edgeTab} pointerEvents="none">
         <View style={styles.edgeStrip} />
       </View>
+      <SingleScreenOptionModal
+        showHideModal={state.showOptionModal}
+        hideModalCallBack={menu._hideOptionModal}
+        data={shown}
+        selectedIndex={state.selectedIndex}
+        isSingle={selected?.type === 'songs'}
+        showQueueOption={title !== QUEUE_TITLE}
+        showFavoriteOption={false}
+        isSingleScreen={false}
+        showAddPlaylistModalCallBack={menu._showPlaylistModal}
+        refreshQueueListCallBack={refreshQueueListCallBack}
+      />
+      <AddNewPlaylistModal
+        showModal={state.showHidePlaylistModal}
+        showCreatePlaylist={state.isCreateTypePlaylistModal}
+        playlistData={state.playlistData.map((choice) => choice.value)}
+        data={shown}
+        selectedIndex={state.selectedIndex}
+        addPlaylistCallBack={menu._addPlaylist}
+        hideModalCallBack={menu._hidePlaylistModal}
+        isPlaylistTracklistDataChanged={isPlaylistTracklistDataChanged}
+      />
     </View>
   );
 });
@@ -81,8 +122,6 @@ const EDGE_TAB_WIDTH = widthPart(16);
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black', paddingLeft: EDGE_TAB_WIDTH, paddingRight: 16 },
   title: { color: 'white', fontSize: TextDimensions.TEXT_XXL, marginTop: 20, marginBottom: 10 },
-  notBuilt: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#464646', margin: 20 },
-  notBuiltText: { color: '#878E96', fontSize: TextDimensions.TEXT_M, textAlign: 'center' },
   // Matches the home screen's side handle so the drawer looks pulled out by it.
   edgeTab: {
     position: 'absolute',

@@ -12,7 +12,7 @@ import {
 } from '../library';
 import { playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from './favoriteStar';
 import { createPager, genrePageRequest, withPage } from './pager';
-import { createViewState, type ViewState } from './viewState';
+import { createLater, createViewState, type ViewState } from './viewState';
 
 export const OFFLINE_TOAST = 'Please check internet connection';
 export const PLEASE_WAIT_TOAST = 'Please wait';
@@ -86,7 +86,7 @@ export function genreTitle(selectedGenre: GenreListInputs['selectedGenre']): str
 export function createGenreList(env: GenreListEnvironment, inputs: () => GenreListInputs): GenreList {
   const { services, content, db, bus, storedKeys } = env;
   const consumer = createBusConsumer(bus);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = createLater();
   let closed = false;
 
   const state = createViewState<GenreListState>({
@@ -122,14 +122,6 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       _getFavoriteListFromStorage();
     },
   });
-
-  function later(action: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!closed) action();
-    }, ms);
-    timers.add(timer);
-  }
 
   function loadPlaylists() {
     consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
@@ -193,8 +185,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     close() {
       closed = true;
       pager.close();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      later.cancelAll();
       // Closing this screen ends every subscription on the bus, not only its own.
       bus.clear();
     },
@@ -232,7 +223,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     _showHideTracklistModal,
     _showPlaylistModal() {
       state.set({ showOptionModal: false });
-      later(() => state.set({ showHidePlaylistModal: true }), SHEET_HANDOVER_MS);
+      later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HANDOVER_MS);
     },
     _addPlaylist: () => state.set({ isCreateTypePlaylistModal: true }),
     _hidePlaylistModal() {

@@ -24,3 +24,26 @@ export function createViewState<S extends object>(initial: S): ViewState<S> {
     },
   };
 }
+
+// Delayed steps of a screen, all dropped when it closes.
+export interface Later {
+  run(action: () => void, ms: number): void;
+  cancelAll(): void;
+}
+
+export function createLater(): Later {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    run(action, ms) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        action();
+      }, ms);
+      timers.add(timer);
+    },
+    cancelAll() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { MediaItem } from '../content';
+import { TrackListRow } from './TrackListRow';
+
+export interface MediaItemListProps {
+  data: readonly MediaItem[];
+  // Maximum title lines; absent gives the row's own default.
+  lines?: number;
+  showFooterLoader: boolean;
+  // Share of the visible length from the end at which the next page is asked for.
+  onEndReachedThreshold: number;
+  onEndReached: () => void;
+  tapOnItemCallBack: (index: number) => void;
+  tapOnFavoriteCallBack: (index: number) => void;
+  tapOnOptionCallBack: (title: string, index: number) => void;
+  // Pull to refresh, for hosts that offer it.
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+// Rows only redraw when their own values change, so a page appended to a long list
+// draws the new rows alone.
+const Row = memo(TrackListRow);
+
+// Only a window around what shows is drawn, so a genre of thousands of items stays
+// as quick as one of a hundred.
+export const LIST_WINDOWING = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 7,
+} as const;
+
+const keyOf = (item: MediaItem, index: number) => `${typeof item._id === 'string' ? item._id : ''}:${index}`;
+
+// The list of singles and mixes of the genre screens: numbered rows with a star and
+// options, no drag handle, a spinner under the last row while a page loads.
+export function MediaItemList({
+  data,
+  lines,
+  showFooterLoader,
+  onEndReachedThreshold,
+  onEndReached,
+  tapOnItemCallBack,
+  tapOnFavoriteCallBack,
+  tapOnOptionCallBack,
+  refreshing,
+  onRefresh,
+}: MediaItemListProps) {
+  const renderItem: ListRenderItem<MediaItem> = useCallback(
+    ({ item, index }) => (
+      <Row
+        title={typeof item.name === 'string' ? item.name : ''}
+        artistName={item.artist}
+        index={index}
+        showRowNumber
+        showNewText={item.is_new === true}
+        isPlaying={item.isPlaying === true}
+        isSelected={item.isSelected === true}
+        isFromSingleScreen
+        lines={lines}
+        tapOnItemCallBack={tapOnItemCallBack}
+        tapOnFavoriteCallBack={tapOnFavoriteCallBack}
+        tapOnOptionCallBack={tapOnOptionCallBack}
+      />
+    ),
+    [lines, tapOnItemCallBack, tapOnFavoriteCallBack, tapOnOptionCallBack],
+  );
+
+  return (
+    <FlatList
+      testID="media-item-list"
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      ListFooterComponent={
+        showFooterLoader ? <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" /> : null
+      }
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined
+      }
+      {...LIST_WINDOWING}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { marginVertical: 12 },
+});
