@@ -1,0 +1,86 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
+import { Documents, type ContentClient, type VideoRecord } from '../content';
+import { ArtistBanner } from './ArtistBanner';
+import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
+import { useServerList } from './useArtistRequests';
+import { thumbnailUrl } from './videoLayout';
+
+// The part of the stack navigator the list uses.
+export interface VideoNavigation {
+  navigate(route: 'YoutubePlayer', params: { selectedSong: string }): void;
+}
+
+export interface VideoScreenProps {
+  showMusicPlayer: boolean;
+  goBackCallBack: (show: false) => void;
+  playPauseMusicCallBack: (pause: true) => void;
+  showSearchScreenCallBack: () => void;
+  navigation: VideoNavigation;
+}
+
+const requestVideos = (content: ContentClient) => content.videos();
+
+// The served list has already lost every entry whose id is not a YouTube id.
+export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCallBack, showSearchScreenCallBack, navigation }: VideoScreenProps) {
+  const { data, showHideLoader } = useServerList(requestVideos, Documents.videos);
+
+  // The app's own audio pauses before the video can start.
+  const openVideo = (video: VideoRecord) => {
+    playPauseMusicCallBack(true);
+    navigation.navigate('YoutubePlayer', { selectedSong: video.videoId });
+  };
+
+  return (
+    <View style={styles.root}>
+      <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
+      {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="videos-loading" />}
+      {data.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={data}
+          keyExtractor={(video, index) => `${video.videoId}:${index}`}
+          renderItem={({ item }) => <VideoEntry video={item} onPress={openVideo} />}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{showHideLoader ? LOADING_TEXT : NO_DATA_FOUND}</Text>
+        </View>
+      )}
+      <ArtistBanner showMusicPlayer={showMusicPlayer} />
+    </View>
+  );
+}
+
+function VideoEntry({ video, onPress }: { video: VideoRecord; onPress: (video: VideoRecord) => void }) {
+  return (
+    <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={video.caption} onPress={() => onPress(video)}>
+      <View style={styles.thumbnailFrame}>
+        <Image source={{ uri: thumbnailUrl(video.videoId) }} style={styles.thumbnail} resizeMode="cover" testID="video-thumbnail" />
+        <View style={styles.badge}>
+          <Image source={Images.IC_PLAY} style={styles.badgeIcon} resizeMode="contain" />
+        </View>
+      </View>
+      <Text style={styles.caption}>{video.caption}</Text>
+    </Pressable>
+  );
+}
+
+const BADGE = WINDOW_HEIGHT / 30.2;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  loader: { marginVertical: 5 },
+  list: { flex: 1 },
+  entry: { width: WINDOW_WIDTH - 36, alignSelf: 'center', marginTop: 20 },
+  thumbnailFrame: { width: WINDOW_WIDTH - 36, height: WINDOW_HEIGHT / 4, alignItems: 'center', justifyContent: 'center' },
+  thumbnail: { ...StyleSheet.absoluteFill, width: WINDOW_WIDTH - 36, height: WINDOW_HEIGHT / 4 },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: 'white' },
+  caption: { color: 'white', fontSize: TextDimensions.TEXT_S, textAlign: 'left', marginTop: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_M },
+});
