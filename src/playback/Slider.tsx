@@ -78,6 +78,9 @@ export function Slider({
       accessibilityRole={thin ? undefined : 'adjustable'}
       accessibilityLabel={thin ? undefined : accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(shown)}
       accessibilityState={{ disabled: !interactive }}
       aria-disabled={!interactive}
       accessibilityActions={interactive ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}

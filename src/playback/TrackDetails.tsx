@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, widthPart } from '../common';
+import { FONT_SEMIBOLD, Images, TextDimensions, widthPart, WINDOW_WIDTH } from '../common';
 import { IconButton } from './IconButton';
 import { Ticker } from './Ticker';
 
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   badgeText: { fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_S },
-  wave: { alignSelf: 'stretch', height: widthPart(8), marginTop: 8 },
+  wave: { width: WINDOW_WIDTH - 32, height: widthPart(8), marginTop: 8 },
   waveLive: { marginTop: 18 },
 });
