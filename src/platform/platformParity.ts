@@ -6,6 +6,8 @@ import type * as AudioPlayerNative from './audioPlayer/index';
 import type * as AudioPlayerWeb from './audioPlayer/index.web';
 import type * as LayoutAnimationNative from './layoutAnimation/index';
 import type * as LayoutAnimationWeb from './layoutAnimation/index.web';
+import type * as VoiceNative from './voice/index';
+import type * as VoiceWeb from './voice/index.web';
 import type * as AlertNative from './alert/index';
 import type * as AlertWeb from './alert/index.web';
 import type * as BackButtonNative from './backButton/index';
@@ -32,6 +34,7 @@ export type PlatformParity = [
   Check<Same<typeof AdsNative, typeof AdsWeb>>,
   Check<Same<typeof AudioPlayerNative, typeof AudioPlayerWeb>>,
   Check<Same<typeof LayoutAnimationNative, typeof LayoutAnimationWeb>>,
+  Check<Same<typeof VoiceNative, typeof VoiceWeb>>,
   Check<Same<typeof AlertNative, typeof AlertWeb>>,
   Check<Same<typeof BackButtonNative, typeof BackButtonWeb>>,
   Check<Same<typeof DeviceNative, typeof DeviceWeb>>,
