@@ -4,12 +4,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { heightPart, Loader, NotBuiltPanel, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
-import { MixesTab, SideMenu, type SideMenuHandle } from '../browse';
+import { MixesTab, SearchScreen, SideMenu, type SideMenuHandle } from '../browse';
 import { PlaybackController } from '../playback';
 import { childInputs } from './childInputs';
 import { FooterTabBar } from './FooterTabBar';
 import { initialHomeState, type HomeState } from './homeState';
-import { HomeViewOperations, type ChildHandles } from './HomeViewOperations';
+import { HomeViewOperations, type ChildHandles, type PlayingMarkCalls } from './HomeViewOperations';
 import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';
 
@@ -19,12 +19,16 @@ const SMALL_PLAYER_HEIGHT = heightPart(12);
 function useHome() {
   const env = useAppEnvironment();
   const sideMenu = useRef<SideMenuHandle>(null);
+  const searchScreen = useRef<PlayingMarkCalls>(null);
   const [home] = useState(() => {
     const store = createStore<HomeState>(initialHomeState);
     // Both halves read the children's handles at call time, while each child shows.
     const children: ChildHandles = {
       get sideMenu() {
         return sideMenu.current;
+      },
+      get searchScreen() {
+        return searchScreen.current;
       },
     };
     let ops: HomeViewOperations | null = null;
@@ -52,13 +56,13 @@ function useHome() {
     home.ops.start();
     return () => home.ops.stop();
   }, [home]);
-  return { ...home, state, sideMenu };
+  return { ...home, state, sideMenu, searchScreen };
 }
 
 // The one working screen: it owns the app's view state and hosts every tab,
 // sub-screen, sheet and player form.
 export function HomeScreen() {
-  const { state: s, ops, playback, sideMenu } = useHome();
+  const { state: s, ops, playback, sideMenu, searchScreen } = useHome();
   const inputs = childInputs(s, ops, playback);
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
@@ -86,7 +90,11 @@ export function HomeScreen() {
             {s.showVideoScreen && <NotBuiltPanel name="Video list" style={styles.layer} inputs={inputs.videoScreen} />}
             {s.showSingleScreen && <NotBuiltPanel name="Genre track list" style={styles.layer} inputs={inputs.singleScreen} />}
             {s.showPlaylistTracklistScreen && <NotBuiltPanel name="Queue screen" style={styles.layer} inputs={inputs.queueScreen} />}
-            {s.showSearchScreen && <NotBuiltPanel name="Search screen" style={styles.layer} inputs={inputs.searchScreen} />}
+            {s.showSearchScreen && (
+              <View style={styles.layer}>
+                <SearchScreen ref={searchScreen} {...inputs.searchScreen} />
+              </View>
+            )}
             {s.showMusicPlayer && (
               <NotBuiltPanel
                 name={s.showFullMusicPlayer ? 'Player' : 'Small player'}
