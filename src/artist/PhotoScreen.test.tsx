@@ -53,10 +53,10 @@ describe('PhotoScreen', () => {
     let reply!: (result: FetchResult) => void;
     await renderPhotos(new Promise<FetchResult>((resolve) => (reply = resolve)), true);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.getByTestId('photos-loading')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
     await act(async () => reply({ ok: false }));
     expect(screen.getByText('No data found.')).toBeTruthy();
-    expect(screen.queryByTestId('photos-loading')).toBeNull();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 
   it('takes a body without the list as no data, and draws no banner while the player shows', async () => {

@@ -1,11 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { TextDimensions, WINDOW_WIDTH } from '../common';
+import { WINDOW_WIDTH } from '../common';
 import { Documents, type ContentClient, type PhotoRecord } from '../content';
-import { ArtistBanner } from './ArtistBanner';
-import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
+import { ListScreenFrame } from './ListScreenFrame';
 import { PhotoViewer } from './PhotoViewer';
 import { useServerList } from './useArtistRequests';
 
@@ -29,26 +27,23 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
   }, []);
 
   return (
-    <View style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
-      {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="photos-loading" />}
-      {data.length > 0 ? (
-        <FlatList
-          style={styles.grid}
-          data={data}
-          numColumns={3}
-          keyExtractor={(_photo, index) => String(index)}
-          columnWrapperStyle={styles.row}
-          renderItem={({ item, index }) => <PhotoTile photo={item} index={index} onPress={openPhoto} />}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{showHideLoader ? LOADING_TEXT : NO_DATA_FOUND}</Text>
-        </View>
-      )}
-      <ArtistBanner showMusicPlayer={showMusicPlayer} />
+    <ListScreenFrame
+      showMusicPlayer={showMusicPlayer}
+      showHideLoader={showHideLoader}
+      isEmpty={data.length === 0}
+      goBackCallBack={goBackCallBack}
+      showSearchScreenCallBack={showSearchScreenCallBack}
+    >
+      <FlatList
+        style={styles.grid}
+        data={data}
+        numColumns={3}
+        keyExtractor={(_photo, index) => String(index)}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item, index }) => <PhotoTile photo={item} index={index} onPress={openPhoto} />}
+      />
       <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={() => setShowHidePhotoModal(false)} />
-    </View>
+    </ListScreenFrame>
   );
 }
 
@@ -67,12 +62,9 @@ function PhotoTile({ photo, index, onPress }: { photo: PhotoRecord; index: numbe
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  loader: { marginVertical: 5 },
   grid: { flex: 1 },
   row: { justifyContent: 'center' },
   tile: { width: TILE, height: TILE, margin: 5, borderRadius: 10, overflow: 'hidden' },
   thumb: { width: '100%', height: '100%', borderRadius: 10 },
   tileLoader: { ...StyleSheet.absoluteFill },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_M },
 });

@@ -1,11 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../app';
 import { Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
-import { ArtistBanner } from './ArtistBanner';
-import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
+import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
 import { thumbnailUrl } from './videoLayout';
 
@@ -35,23 +33,20 @@ export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCal
   };
 
   return (
-    <View style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
-      {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="videos-loading" />}
-      {data.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          data={data}
-          keyExtractor={(video, index) => `${video.videoId}:${index}`}
-          renderItem={({ item }) => <VideoEntry video={item} onPress={openVideo} />}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{showHideLoader ? LOADING_TEXT : NO_DATA_FOUND}</Text>
-        </View>
-      )}
-      <ArtistBanner showMusicPlayer={showMusicPlayer} />
-    </View>
+    <ListScreenFrame
+      showMusicPlayer={showMusicPlayer}
+      showHideLoader={showHideLoader}
+      isEmpty={data.length === 0}
+      goBackCallBack={goBackCallBack}
+      showSearchScreenCallBack={showSearchScreenCallBack}
+    >
+      <FlatList
+        style={styles.list}
+        data={data}
+        keyExtractor={(video, index) => `${video.videoId}:${index}`}
+        renderItem={({ item }) => <VideoEntry video={item} onPress={openVideo} />}
+      />
+    </ListScreenFrame>
   );
 }
 
@@ -73,7 +68,6 @@ const BADGE = WINDOW_HEIGHT / 30.2;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  loader: { marginVertical: 5 },
   list: { flex: 1 },
   entry: { width: WINDOW_WIDTH - 36, alignSelf: 'center', marginTop: 20 },
   thumbnailFrame: { width: WINDOW_WIDTH - 36, height: WINDOW_HEIGHT / 4, alignItems: 'center', justifyContent: 'center' },
@@ -81,6 +75,4 @@ const styles = StyleSheet.create({
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: 'white' },
   caption: { color: 'white', fontSize: TextDimensions.TEXT_S, textAlign: 'left', marginTop: 6 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_M },
 });
