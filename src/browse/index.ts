@@ -7,3 +7,4 @@ export { rowNumberText } from './trackListRowLogic';
 export { SingleScreenOptionModal, HAND_OVER_MS, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';
 export { SearchScreen, type SearchScreenProps } from './SearchScreen';
 export { SearchSongsModal, type SearchSongsModalProps } from './SearchSongsModal';
+export { SingleScreen, type SingleScreenHandle, type SingleScreenProps } from './SingleScreen';

@@ -1,0 +1,140 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { BANNER_AD_UNIT_ANDROID, TextDimensions, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { isSingle, type GenreRecord, type MediaItem } from '../content';
+import { AddNewPlaylistModal } from '../library';
+import { TextSheet } from '../playback';
+import { LOADING_TEXT, NO_DATA_TEXT, createGenreList, genreTitle, type GenreListInputs } from './genrePaging';
+import { MediaItemList } from './MediaItemList';
+import { SingleScreenOptionModal } from './SingleScreenOptionModal';
+
+export interface SingleScreenProps {
+  selectedGenre: GenreRecord | '';
+  isPaused: boolean;
+  isConnected: boolean;
+  showMusicPlayer: boolean;
+  tapOnItemCallBack: (list: MediaItem[], index: number) => void;
+  tapOnBackCallBack: () => void;
+  showSearchScreenCallBack: () => void;
+  refreshFavoriteListCallBack: () => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+  // Handed over by the home screen with the rest of its inputs; this screen does not use them.
+  playMusicCallBack?: unknown;
+  showHideFooterCallBack?: unknown;
+  playPauseMusicCallBack?: unknown;
+  tapOnHomeCallBack?: unknown;
+}
+
+// What the home screen calls while the genre list shows.
+export interface SingleScreenHandle {
+  _getFavoriteListFromStorage(): void;
+  _refreshIsPlaying(): void;
+}
+
+const FADE_IN_MS = 150;
+// The next page is asked for when the end comes within half the visible length.
+const END_REACHED_AT = 0.5;
+
+// The singles and mixes of one genre, page by page. The home screen makes it afresh
+// for every genre, so each starts from page 1.
+export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(function SingleScreen(props, ref) {
+  const { selectedGenre, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack } = props;
+  const env = useAppEnvironment();
+  const latest = useRef<GenreListInputs>(props);
+  latest.current = props;
+  const list = useRef(createGenreList(env, () => latest.current)).current;
+  const state = useSyncExternalStore(list.state.subscribe, list.state.get);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    list.open();
+    return () => list.close();
+  }, [list]);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ _getFavoriteListFromStorage: list._getFavoriteListFromStorage, _refreshIsPlaying: list._refreshIsPlaying }),
+    [list],
+  );
+
+  const { songsList, selectedIndex } = state;
+  const Banner = env.services.ads.Banner;
+
+  return (
+    <Animated.View style={[styles.root, { opacity }]}>
+      <HeaderBar showBackIcon showSearch tapOnBackCallBack={tapOnBackCallBack} tapOnSearchCallBack={showSearchScreenCallBack} />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {genreTitle(selectedGenre)}
+      </Text>
+      {state.showHideLoader && <ActivityIndicator size="small" color="white" testID="genre-loading" />}
+      <View style={styles.body}>
+        {songsList.length > 0 ? (
+          <MediaItemList
+            data={songsList}
+            showFooterLoader={state.showFooterLoader}
+            onEndReachedThreshold={END_REACHED_AT}
+            onEndReached={list.onScrollHandler}
+            tapOnItemCallBack={list._tapOnItemPlaylistItem}
+            tapOnFavoriteCallBack={list._tapOnFavorite}
+            tapOnOptionCallBack={list._tapOnOption}
+            refreshing={state.showHideLoader}
+            onRefresh={list.onRefresh}
+          />
+        ) : (
+          <Text style={styles.empty}>{state.showHideLoader ? LOADING_TEXT : NO_DATA_TEXT}</Text>
+        )}
+      </View>
+      {!showMusicPlayer && (
+        <View style={styles.banner}>
+          <Banner unitId={BANNER_AD_UNIT_ANDROID} />
+        </View>
+      )}
+      <SingleScreenOptionModal
+        showHideModal={state.showOptionModal}
+        hideModalCallBack={list._hideOptionModal}
+        data={songsList}
+        selectedIndex={selectedIndex}
+        isSingle={isSingle(songsList[selectedIndex])}
+        showQueueOption
+        showFavoriteOption={false}
+        isSingleScreen
+        showAddPlaylistModalCallBack={list._showPlaylistModal}
+        refreshQueueListCallBack={props.refreshQueueListCallBack}
+        tapOnTracklistCallBack={list._showHideTracklistModal}
+      />
+      <TextSheet
+        showHideModal={state.showTracklistModal}
+        type="TRACKLIST"
+        data={state.trackList}
+        hideModalCallBack={list._showHideTracklistModal}
+      />
+      <AddNewPlaylistModal
+        showModal={state.showHidePlaylistModal}
+        showCreatePlaylist={state.isCreateTypePlaylistModal}
+        playlistData={state.playlistData.map((choice) => choice.value)}
+        data={songsList}
+        selectedIndex={selectedIndex}
+        addPlaylistCallBack={list._addPlaylist}
+        hideModalCallBack={list._hidePlaylistModal}
+        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+      />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  title: { color: 'white', fontSize: TextDimensions.TEXT_XL, marginHorizontal: 16, marginVertical: 10 },
+  body: { flex: 1 },
+  empty: { color: 'white', fontSize: TextDimensions.TEXT_M, textAlign: 'center', marginTop: 20 },
+  banner: { height: WINDOW_WIDTH / 6.25, alignItems: 'center', justifyContent: 'center', width: widthPart(1) },
+});
