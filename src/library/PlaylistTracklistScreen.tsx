@@ -1,0 +1,245 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type QueueScreenCalls } from '../app';
+import { Images, confirm, notify, useAppEnvironment } from '../common';
+import { isSingle, type MediaItem } from '../content';
+import { TextSheet } from '../playback';
+import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { createBusConsumer } from './eventBus';
+import { TRACKLIST_NOT_AVAILABLE, toggleFavorite, tracklistOf } from './favoritesLogic';
+import { LibraryKeys } from './LibraryKeys';
+import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from './marking';
+import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
+import { QUEUEOptionModal, SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
+import { ReorderableList } from './ReorderableList';
+import { playlistNames } from './rows';
+import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
+import {
+  emptyListText,
+  isQueueMode,
+  listTitle,
+  playlistOfRecords,
+  removalQuestion,
+  trackListRecords,
+} from './trackListScreenLogic';
+import { usePlayingRowMark } from './usePlayingRowMark';
+
+export interface PlaylistTracklistScreenProps {
+  selectedPlaylist: string;
+  tapOnBackCallBack?: () => void;
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
+  showHideFooterCallBack: (show: boolean) => void;
+  showSearchScreenCallBack: () => void;
+  tapOnHomeCallBack: () => void;
+  isDataAvialable?: boolean;
+  isPaused?: boolean;
+  showMusicPlayer: boolean;
+  refreshFavoriteListCallBack?: () => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+}
+
+const SCROLL_ZONE = 0.5;
+
+// The entries of one playlist, or the play queue when the name is "Queue".
+export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTracklistScreenProps>(
+  function PlaylistTracklistScreen(props, ref) {
+    const { selectedPlaylist } = props;
+    const { services, bus, db } = useAppEnvironment();
+    const [isQueueScreen] = useState(() => isQueueMode(selectedPlaylist));
+    const [listViewData, setListViewData] = useState<MediaItem[]>([]);
+    const [selectedIndex, setSelectedIndex] = useState(0);
+    const [showHideOptionsModal, setShowHideOptionsModal] = useState(false);
+    const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
+    const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(false);
+    const [playlistData, setPlaylistData] = useState<string[]>([]);
+    const [trackList, setTrackList] = useState('');
+    const [showTracklistModal, setShowTracklistModal] = useState(false);
+    const listRef = useRef(listViewData);
+    listRef.current = listViewData;
+    const latest = useRef(props);
+    latest.current = props;
+
+    const refreshIsPlaying = usePlayingRowMark(setListViewData, PLAYING_ROW_VARIANTS.trackListScreen, props);
+
+    const [screen] = useState(() => {
+      const consumer = createBusConsumer(bus);
+      const markFavoritesFromTable = async () => {
+        const favorites = await db._readFavoriteTable();
+        setListViewData((list) => markFavorites(list, favorites, FAVORITE_MARK_VARIANTS.trackListScreen));
+        await refreshIsPlaying();
+      };
+      const onRows = (rows: unknown) => {
+        setListViewData(trackListRecords(rows, latest.current.selectedPlaylist));
+        void markFavoritesFromTable();
+      };
+      const getlistData = () => {
+        const name = latest.current.selectedPlaylist;
+        if (isQueueMode(name)) {
+          consumer.subscribe(LibraryKeys.QUEUE_DATA, onRows);
+          void db._getQueueData();
+        } else {
+          consumer.subscribe(LibraryKeys.PLAYLIST_TRACKLIST_DATA, onRows);
+          void db._getPlaylistTracklistData(name);
+        }
+      };
+      const readPlaylists = () => {
+        consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => setPlaylistData(playlistNames(rows)));
+        void db._getPlaylistData();
+      };
+      return { getlistData, markFavoritesFromTable, readPlaylists };
+    });
+
+    useEffect(() => {
+      screen.getlistData();
+      // Leaving, this screen ends every subscription on the bus, its own and everyone else's.
+      return () => bus.clear();
+    }, [bus, screen]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        _getlistData: screen.getlistData,
+        _getFavoriteListFromStorage: () => void screen.markFavoritesFromTable(),
+        _refreshIsPlaying: () => void refreshIsPlaying(),
+      }),
+      [screen, refreshIsPlaying],
+    );
+
+    const selected: MediaItem | undefined = listViewData[selectedIndex];
+
+    const tapOnStar = (index: number) => {
+      const item = listRef.current[index];
+      if (!item) return;
+      const flipped = { ...item, isSelected: !item.isSelected };
+      setListViewData(listRef.current.map((entry, i) => (i === index ? flipped : entry)));
+      if (toggleFavorite(flipped, { db, alert: services.alert })) props.refreshFavoriteListCallBack?.();
+    };
+
+    const remove = (index: number) => {
+      confirm(services.alert, removalQuestion(isQueueScreen), () => {
+        const item = listRef.current[index];
+        setShowHideOptionsModal(false);
+        if (!item) return;
+        if (isQueueScreen) {
+          void db._removeItemInQueuelist(item.name, item.type, true);
+          props.refreshQueueListCallBack?.();
+        } else {
+          void db._removeItemInPlaylistTracklist(selectedPlaylist, item.name, item.type);
+          props.isPlaylistTracklistDataChanged?.();
+        }
+        screen.getlistData();
+      });
+    };
+
+    const reorder = (list: MediaItem[]) => {
+      setListViewData(list);
+      if (isQueueScreen) {
+        void db._rewriteQueueTable(list);
+        props.refreshQueueListCallBack?.();
+        return;
+      }
+      void db._rewritePlaylistTracklist(playlistOfRecords(list, selectedPlaylist), list);
+      setTimeout(() => latest.current.isPlaylistTracklistDataChanged?.(), SHEET_HAND_OVER_MS);
+    };
+
+    const openAddToPlaylist = () => {
+      screen.readPlaylists();
+      setShowHideOptionsModal(false);
+      setTimeout(() => {
+        setCreateTypePlaylistModal(false);
+        setShowHidePlaylistModal(true);
+      }, SHEET_HAND_OVER_MS);
+    };
+
+    const hidePlaylistModal = () => {
+      setShowHidePlaylistModal(false);
+      setCreateTypePlaylistModal(false);
+      screen.getlistData();
+    };
+
+    const showTracklist = () => {
+      const text = tracklistOf(listRef.current[selectedIndex]);
+      if (text === null) {
+        notify(services.alert, TRACKLIST_NOT_AVAILABLE);
+        return;
+      }
+      setTrackList(text);
+      setShowTracklistModal(true);
+    };
+
+    const openSearch = () => {
+      if (!isQueueScreen) props.showHideFooterCallBack(false);
+      props.showSearchScreenCallBack();
+    };
+
+    return (
+      <FadeIn>
+        <HeaderBar
+          showSearch
+          showBackIcon={!isQueueScreen}
+          showHomeIcon={isQueueScreen && !props.isDataAvialable}
+          tapOnBackCallBack={props.tapOnBackCallBack}
+          tapOnSearchCallBack={openSearch}
+          tapOnHomeCallBack={props.tapOnHomeCallBack}
+        />
+        <ScreenTitle text={listTitle(selectedPlaylist)} />
+        <View style={styles.fill}>
+          {listViewData.length > 0 ? (
+            <ReorderableList
+              data={listViewData}
+              title={(item) => item.name ?? ''}
+              scrollZone={SCROLL_ZONE}
+              showRowNumber={!isQueueScreen}
+              tapOnItemCallBack={(index) => props.playMusicCallBack(listRef.current, index)}
+              tapOnFavoriteCallBack={tapOnStar}
+              tapOnOptionCallBack={(_title, index) => {
+                setSelectedIndex(index);
+                setShowHideOptionsModal(true);
+              }}
+              onReorder={reorder}
+            />
+          ) : (
+            <EmptyPanel icon={isQueueScreen ? Images.IC_QUEUE : undefined} text={emptyListText(isQueueScreen)} />
+          )}
+        </View>
+        <TextSheet
+          showHideModal={showTracklistModal}
+          type="TRACKLIST"
+          data={trackList}
+          hideModalCallBack={() => {
+            setShowTracklistModal(false);
+            setTrackList('');
+          }}
+        />
+        <QUEUEOptionModal
+          showHideModal={showHideOptionsModal}
+          hideModalCallBack={() => setShowHideOptionsModal(false)}
+          data={listViewData}
+          index={selectedIndex}
+          isSingle={isSingle(selected)}
+          {...(isQueueScreen ? QUEUE_SHEET_HOSTS.queueMode : QUEUE_SHEET_HOSTS.playlistMode)}
+          tapOnTracklistCallBack={showTracklist}
+          addToPlaylistCallBack={openAddToPlaylist}
+          deleteCallBack={remove}
+          refreshQueueListCallBack={props.refreshQueueListCallBack}
+        />
+        <AddNewPlaylistModal
+          showModal={showHidePlaylistModal}
+          showCreatePlaylist={isCreateTypePlaylistModal}
+          playlistData={playlistData}
+          data={listViewData}
+          selectedIndex={selectedIndex}
+          addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
+          hideModalCallBack={hidePlaylistModal}
+          isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+        />
+      </FadeIn>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
