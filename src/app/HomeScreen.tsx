@@ -4,8 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { heightPart, Loader, NotBuiltPanel, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
-import { MixesTab, SearchScreen, SideMenu, type SideMenuHandle } from '../browse';
-import { PlaybackController } from '../playback';
+import { MixesTab, SearchScreen, SearchSongsModal, SideMenu, SingleScreenOptionModal, type SideMenuHandle } from '../browse';
+import { AddNewPlaylistModal } from '../library';
+import { PlaybackController, PlayerScreen, type PlayerSheets } from '../playback';
 import { childInputs } from './childInputs';
 import { FooterTabBar } from './FooterTabBar';
 import { initialHomeState, type HomeState } from './homeState';
@@ -14,7 +15,8 @@ import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';
 
 const EDGE_DRAG_ZONE = WINDOW_WIDTH * 0.09;
-const SMALL_PLAYER_HEIGHT = heightPart(12);
+// The sheets the player screen hosts, drawn by the browse and library screens.
+const PLAYER_SHEETS: PlayerSheets = { SingleScreenOptionModal, SearchSongsModal, AddNewPlaylistModal };
 
 function useHome() {
   const env = useAppEnvironment();
@@ -95,16 +97,11 @@ export function HomeScreen() {
                 <SearchScreen ref={searchScreen} {...inputs.searchScreen} />
               </View>
             )}
-            {s.showMusicPlayer && (
-              <NotBuiltPanel
-                name={s.showFullMusicPlayer ? 'Player' : 'Small player'}
-                style={s.showFullMusicPlayer ? styles.layer : styles.smallPlayer}
-                inputs={inputs.playerScreen}
-              />
-            )}
+            {s.showMusicPlayer && <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} />}
           </View>
           {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
-          {s.showSideMenuButton && (
+          {/* The full player draws the same handle in the same place: one control, not two */}
+          {s.showSideMenuButton && !(s.showMusicPlayer && s.showFullMusicPlayer) && (
             <Pressable
               style={styles.sideHandle}
               onPress={ops._showCategories}
@@ -126,7 +123,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  smallPlayer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SMALL_PLAYER_HEIGHT, flex: 0 },
   sideHandle: {
     position: 'absolute',
     right: 0,
