@@ -93,3 +93,12 @@ export async function waitOnScreen(locator: Locator, timeout = 10_000): Promise<
     await page.waitForTimeout(100);
   }
 }
+
+// Polls a check made from the test side until it holds.
+export async function until(check: () => Promise<boolean>, timeout = 10_000, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -6,6 +6,10 @@ import { createWebEngine, type MediaSessionLike } from './webEngine';
 export function createAudioPlayerService(log: Log = () => {}): AudioPlayerService {
   // No crossorigin attribute: the content server's media then need no CORS headers.
   const audio = document.createElement('audio');
+  // Kept in the page (unseen) so the browser's own tools and tests can find it.
+  audio.setAttribute('aria-hidden', 'true');
+  audio.style.display = 'none';
+  document.body.appendChild(audio);
   const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   const engine = createWebEngine({
     audio,
