@@ -49,3 +49,16 @@ export { SheetLayer, type SheetLayerProps } from './SheetLayer';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { AddNewPlaylistModal, CREATE_THEN_ADD_MS, type AddNewPlaylistModalProps } from './AddNewPlaylistModal';
 export { itemAt, planSave, playlistNameOf, type SavePlan } from './playlistSave';
+export {
+  FavoriteTab,
+  PlaylistTab,
+  PlaylistTracklistScreen,
+  QUEUEOptionModal,
+  PlaylistOptionModal,
+  RenamePlaylistModal,
+} from './screens';
+export type { FavoriteTabProps } from './FavoriteTab';
+export type { PlaylistTabProps } from './PlaylistTab';
+export type { PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
+export type { QUEUEOptionModalProps } from './QUEUEOptionModal';
+export { toggleFavorite } from './favoritesLogic';

@@ -1,0 +1,215 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../app';
+import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH, confirm, useAppEnvironment } from '../common';
+import { Documents, type BannerSlide, type MediaItem } from '../content';
+import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { PlaylistOptionModal, RenamePlaylistModal } from './PlaylistSheets';
+import {
+  PLAYLIST_EMPTY_TEXT,
+  REMOVE_PLAYLIST_QUESTION,
+  playlistNameOfRow,
+  playlistRowsOrder,
+  renameDecision,
+} from './playlistTabLogic';
+import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
+import { SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
+import { ReorderableList } from './ReorderableList';
+import type { PlaylistRow } from './rows';
+import { EmptyPanel, FadeIn } from './screenParts';
+
+export interface PlaylistTabProps {
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
+  showHideFooterCallBack: (show: boolean) => void;
+  showSearchScreenCallBack: () => void;
+  tapOnHomeCallBack: () => void;
+  isDataAvialable: boolean;
+  isPaused?: boolean;
+  showMusicPlayer: boolean;
+  showFullMusicPlayer?: boolean;
+  refreshFavoriteListCallBack?: () => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+}
+
+// A dragged playlist scrolls the list only near its edges.
+const SCROLL_ZONE = 0.05;
+const NO_ITEMS: MediaItem[] = [];
+
+export function PlaylistTab(props: PlaylistTabProps) {
+  const { services, db, content } = useAppEnvironment();
+  const [playlistData, setPlaylistData] = useState<PlaylistRow[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedTitle, setSelectedTitle] = useState('');
+  const [selectedPlaylist, setSelectedPlaylist] = useState<string | null>(null);
+  const [showPlaylistTrackList, setShowPlaylistTrackList] = useState(false);
+  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
+  const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(true);
+  const [showHidePlaylistOptionModal, setShowHidePlaylistOptionModal] = useState(false);
+  const [showHideRenameModal, setShowHideRenameModal] = useState(false);
+  const [bannerData, setBannerData] = useState<BannerSlide[]>([]);
+  const [showLoader, setShowLoader] = useState(false);
+
+  const readPlaylists = useCallback(async () => {
+    const rows = await db._readPlaylistTable();
+    setPlaylistData(rows);
+    if (rows.length > 0) setCreateTypePlaylistModal(false);
+  }, [db]);
+
+  useEffect(() => {
+    let closed = false;
+    void readPlaylists();
+    setShowLoader(true);
+    void content.banners('Default').then((result) => {
+      if (closed) return;
+      setShowLoader(false);
+      if (result.ok) setBannerData(Documents.banners(result.body) ?? []);
+    });
+    return () => {
+      closed = true;
+    };
+  }, [content, readPlaylists]);
+
+  const openCreate = () => {
+    setCreateTypePlaylistModal(true);
+    setShowHidePlaylistModal(true);
+  };
+
+  const hideAddModal = () => {
+    setShowHidePlaylistModal(false);
+    setCreateTypePlaylistModal(false);
+    void readPlaylists();
+  };
+
+  const openSearch = () => {
+    props.showHideFooterCallBack(false);
+    props.showSearchScreenCallBack();
+  };
+
+  const rename = (newName: string) => {
+    const decision = renameDecision(newName, playlistData, selectedIndex);
+    if (decision.kind === 'refuse') {
+      services.toast.show(decision.toast);
+      return;
+    }
+    void db._renamePlaylist(decision.newName, decision.oldName);
+    void readPlaylists();
+  };
+
+  const remove = () => {
+    confirm(services.alert, REMOVE_PLAYLIST_QUESTION, () => {
+      setShowHidePlaylistOptionModal(false);
+      void db._removeItemInPlaylistTable(selectedTitle);
+      void readPlaylists();
+    });
+  };
+
+  const reorder = (rows: PlaylistRow[]) => {
+    setPlaylistData(rows);
+    void db._rewritePlaylistTable(playlistRowsOrder(rows));
+  };
+
+  if (showPlaylistTrackList && selectedPlaylist !== null) {
+    return (
+      <PlaylistTracklistScreen
+        selectedPlaylist={selectedPlaylist}
+        tapOnBackCallBack={() => setShowPlaylistTrackList(false)}
+        playMusicCallBack={props.playMusicCallBack}
+        showHideFooterCallBack={props.showHideFooterCallBack}
+        showSearchScreenCallBack={props.showSearchScreenCallBack}
+        tapOnHomeCallBack={props.tapOnHomeCallBack}
+        isPaused={props.isPaused}
+        showMusicPlayer={props.showMusicPlayer}
+        refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
+        refreshQueueListCallBack={props.refreshQueueListCallBack}
+        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+      />
+    );
+  }
+
+  const banner = bannerData[0];
+  return (
+    <FadeIn>
+      <HeaderBar
+        showSearch
+        showCreate={playlistData.length > 0}
+        showHomeIcon={!props.isDataAvialable}
+        tapOnSearchCallBack={openSearch}
+        tapOnCreateCallBack={openCreate}
+        tapOnHomeCallBack={props.tapOnHomeCallBack}
+      />
+      {showLoader ? <ActivityIndicator size="small" color="white" testID="banner-loading" /> : null}
+      {banner ? <Image source={{ uri: banner.image }} style={styles.banner} testID="playlist-banner" /> : null}
+      <View style={styles.fill}>
+        {playlistData.length > 0 ? (
+          <ReorderableList
+            data={playlistData}
+            title={playlistNameOfRow}
+            scrollZone={SCROLL_ZONE}
+            tapOnItemCallBack={(index) => {
+              setSelectedIndex(index);
+              setSelectedPlaylist(playlistNameOfRow(playlistData[index]));
+              setShowPlaylistTrackList(true);
+            }}
+            tapOnOptionCallBack={(title, index) => {
+              setSelectedIndex(index);
+              setSelectedTitle(title);
+              setShowHidePlaylistOptionModal(true);
+            }}
+            onReorder={reorder}
+          />
+        ) : (
+          <EmptyPanel icon={Images.IC_PLAYLIST} text={PLAYLIST_EMPTY_TEXT}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={openCreate} style={styles.create}>
+              <Text style={styles.createText}>Create</Text>
+            </Pressable>
+          </EmptyPanel>
+        )}
+      </View>
+      <AddNewPlaylistModal
+        showModal={showHidePlaylistModal}
+        showCreatePlaylist={isCreateTypePlaylistModal}
+        playlistData={playlistData}
+        data={NO_ITEMS}
+        selectedIndex={selectedIndex}
+        addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
+        hideModalCallBack={hideAddModal}
+        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+      />
+      <PlaylistOptionModal
+        showModal={showHidePlaylistOptionModal}
+        hideModalCallBack={() => setShowHidePlaylistOptionModal(false)}
+        tapOnRenameCallBack={() => {
+          setShowHidePlaylistOptionModal(false);
+          setTimeout(() => setShowHideRenameModal(true), SHEET_HAND_OVER_MS);
+        }}
+        tapOnDeleteCallBack={remove}
+      />
+      <RenamePlaylistModal
+        showModal={showHideRenameModal}
+        hideModalCallBack={() => setTimeout(() => setShowHideRenameModal(false), SHEET_HAND_OVER_MS)}
+        renamePlaylistCallBack={rename}
+      />
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    width: WINDOW_WIDTH - 32,
+    height: WINDOW_HEIGHT / 5,
+    borderRadius: 10,
+    alignSelf: 'center',
+    marginVertical: 10,
+  },
+  create: {
+    marginTop: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#3C50FA',
+  },
+  createText: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
+});
