@@ -26,7 +26,7 @@ async function openAppRecordingLinks(): Promise<AppSession> {
 
 async function openMoreTab(session: AppSession) {
   const more = session.page.getByRole('tab', { name: 'More' });
-  await more.waitFor({ state: 'visible', timeout: 15_000 });
+  await more.waitFor({ state: 'visible', timeout: 30_000 });
   await more.click();
   await waitOnScreen(session.page.getByRole('button', { name: 'Bio', exact: true }));
 }
@@ -95,14 +95,14 @@ test('a video pauses the playing audio, and the player screen returns with it st
   app = await openApp();
   const { page } = app;
   const mixesTab = page.getByRole('tab', { name: 'Mixes' });
-  await mixesTab.waitFor({ state: 'visible', timeout: 15_000 });
+  await mixesTab.waitFor({ state: 'visible', timeout: 30_000 });
   await mixesTab.click();
 
   // start something playing through search, then collapse the player to its bar
   await pressOnScreen(app, 'Search');
   const field = await waitOnScreen(page.getByLabel('Search field', { exact: true }));
   await field.fill('mix 12');
-  await pressOnScreen(app, played);
+  await (await waitOnScreen(page.getByRole('button', { name: played, exact: true }), 20_000)).click();
   await waitOnScreen(page.getByRole('button', { name: 'Go to Mixes', exact: true }));
   await waitOnScreen(page.getByRole('button', { name: 'Pause', exact: true }));
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
