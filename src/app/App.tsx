@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
 import { buildEnvironment } from '../common/buildEnvironment';
 import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from '../platform/createAppServices';
+import { YoutubePlayerScreen } from '../artist';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
 
@@ -21,10 +22,6 @@ enableLayoutAnimations();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function YoutubePlayerNotBuilt() {
-  return null;
-}
-
 export default function App() {
   // Text falls back to the system font until Open Sans has loaded.
   useFonts(fonts);
@@ -36,7 +33,7 @@ export default function App() {
           <NavigationContainer>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="YoutubePlayer" component={YoutubePlayerNotBuilt} />
+              <Stack.Screen name="YoutubePlayer" component={YoutubePlayerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost fontSize={TextDimensions.TEXT_S} />

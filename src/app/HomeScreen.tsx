@@ -1,16 +1,33 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { heightPart, Loader, NotBuiltPanel, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
-import { MixesTab, SearchScreen, SearchSongsModal, SideMenu, SingleScreenOptionModal, type SideMenuHandle } from '../browse';
-import { AddNewPlaylistModal } from '../library';
+import { heightPart, Loader, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import {
+  MixesTab,
+  SearchScreen,
+  SearchSongsModal,
+  SideMenu,
+  SingleScreen,
+  SingleScreenOptionModal,
+  type SideMenuHandle,
+  type SingleScreenHandle,
+} from '../browse';
+import { MoreTab, PhotoScreen, VideoScreen } from '../artist';
+import { AddNewPlaylistModal, FavoriteTab, PlaylistTab, PlaylistTracklistScreen } from '../library';
 import { PlaybackController, PlayerScreen, type PlayerSheets } from '../playback';
 import { childInputs } from './childInputs';
 import { FooterTabBar } from './FooterTabBar';
 import { initialHomeState, type HomeState } from './homeState';
-import { HomeViewOperations, type ChildHandles, type PlayingMarkCalls } from './HomeViewOperations';
+import {
+  HomeViewOperations,
+  type ChildHandles,
+  type FavoriteListCalls,
+  type PlayingMarkCalls,
+  type QueueScreenCalls,
+} from './HomeViewOperations';
 import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';
 
@@ -22,6 +39,9 @@ function useHome() {
   const env = useAppEnvironment();
   const sideMenu = useRef<SideMenuHandle>(null);
   const searchScreen = useRef<PlayingMarkCalls>(null);
+  const favoriteTab = useRef<FavoriteListCalls>(null);
+  const singleScreen = useRef<SingleScreenHandle>(null);
+  const queueScreen = useRef<QueueScreenCalls>(null);
   const [home] = useState(() => {
     const store = createStore<HomeState>(initialHomeState);
     // Both halves read the children's handles at call time, while each child shows.
@@ -31,6 +51,15 @@ function useHome() {
       },
       get searchScreen() {
         return searchScreen.current;
+      },
+      get singleScreen() {
+        return singleScreen.current;
+      },
+      get favoriteTab() {
+        return favoriteTab.current;
+      },
+      get queueScreen() {
+        return queueScreen.current;
       },
     };
     let ops: HomeViewOperations | null = null;
@@ -58,13 +87,14 @@ function useHome() {
     home.ops.start();
     return () => home.ops.stop();
   }, [home]);
-  return { ...home, state, sideMenu, searchScreen };
+  return { ...home, state, refs: { sideMenu, searchScreen, favoriteTab, queueScreen, singleScreen } };
 }
 
 // The one working screen: it owns the app's view state and hosts every tab,
 // sub-screen, sheet and player form.
 export function HomeScreen() {
-  const { state: s, ops, playback, sideMenu, searchScreen } = useHome();
+  const { state: s, ops, playback, refs } = useHome();
+  const navigation = useNavigation();
   const inputs = childInputs(s, ops, playback);
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
@@ -80,21 +110,37 @@ export function HomeScreen() {
         swipeEnabled={s.showSideMenuButton || s.isDrawerOpen}
         swipeEdgeWidth={s.showSideMenuButton ? EDGE_DRAG_ZONE : 0}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <SideMenu ref={sideMenu} {...inputs.sideMenu} />}
+        renderDrawerContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} />}
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.content}>
             {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
-            {s.favoritesTab && <NotBuiltPanel name="Favorites tab" inputs={inputs.favoritesTab} />}
-            {s.playlistTab && <NotBuiltPanel name="Playlist tab" inputs={inputs.playlistTab} />}
-            {s.moreTab && <NotBuiltPanel name="More tab" inputs={inputs.moreTab} />}
-            {s.showPhotoScreen && <NotBuiltPanel name="Photo gallery" style={styles.layer} inputs={inputs.photoScreen} />}
-            {s.showVideoScreen && <NotBuiltPanel name="Video list" style={styles.layer} inputs={inputs.videoScreen} />}
-            {s.showSingleScreen && <NotBuiltPanel name="Genre track list" style={styles.layer} inputs={inputs.singleScreen} />}
-            {s.showPlaylistTracklistScreen && <NotBuiltPanel name="Queue screen" style={styles.layer} inputs={inputs.queueScreen} />}
+            {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
+            {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
+            {s.moreTab && <MoreTab {...inputs.moreTab} />}
+            {s.showPhotoScreen && (
+              <View style={styles.layer}>
+                <PhotoScreen {...inputs.photoScreen} />
+              </View>
+            )}
+            {s.showVideoScreen && (
+              <View style={styles.layer}>
+                <VideoScreen {...inputs.videoScreen} navigation={navigation} />
+              </View>
+            )}
+            {s.showSingleScreen && (
+              <View style={styles.layer}>
+                <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
+              </View>
+            )}
+            {s.showPlaylistTracklistScreen && (
+              <View style={styles.layer}>
+                <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
+              </View>
+            )}
             {s.showSearchScreen && (
               <View style={styles.layer}>
-                <SearchScreen ref={searchScreen} {...inputs.searchScreen} />
+                <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
               </View>
             )}
             {s.showMusicPlayer && <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} />}

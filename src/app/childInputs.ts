@@ -26,6 +26,8 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       refreshQueueListCallBack: playback._getQueueList,
       isPlaylistTracklistDataChanged: playback._refreshPlaylistTrackList,
       openCloseDrawer: ops.openCloseDrawer,
+      // a star on a drawer row past the play list refreshes every list's marks
+      refreshFavoriteListCallBack: playback._refreshFavoriteList,
       itemSelectedCallBackForSingleMusicSideMenu: playback._sideMenuSingeDataItemCallBack,
     },
     mixesTab: {

@@ -33,8 +33,10 @@ export function itemAt(data: unknown, index: unknown): MediaItem | null {
 export function playlistNameOf(entry: unknown): string | null {
   if (typeof entry === 'string') return entry;
   if (entry && typeof entry === 'object') {
-    const name = (entry as { playlistName?: unknown }).playlistName;
-    if (typeof name === 'string') return name;
+    // a playlist row, or a picker record { value }
+    const { playlistName, value } = entry as { playlistName?: unknown; value?: unknown };
+    if (typeof playlistName === 'string') return playlistName;
+    if (typeof value === 'string') return value;
   }
   return null;
 }
