@@ -59,6 +59,11 @@ export async function openApp(): Promise<AppSession> {
     page,
     errors,
     close: async () => {
+      // the last screen of every session, to look at when a journey fails
+      const shots = path.join(__dirname, '.artifacts');
+      fs.mkdirSync(shots, { recursive: true });
+      const name = path.basename(expect.getState().testPath ?? 'session', '.test.ts');
+      await page.screenshot({ path: path.join(shots, `${name}-${Date.now()}.png`) }).catch(() => undefined);
       await context.close();
       fs.rmSync(profile, { recursive: true, force: true });
     },

@@ -15,7 +15,8 @@ async function main(): Promise<number> {
   }
   const port = Number(process.env.E2E_PORT ?? 8097);
   const host = '127.0.0.1';
-  const staticDir = path.join(ROOT, 'dist-e2e');
+  // Another port (and build folder) lets two runs go on side by side.
+  const staticDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) : path.join(ROOT, 'dist-e2e');
   buildWeb(staticDir, `http://${host}:${port}/api/`);
   const server = await startDemoServer({ port, host, staticDir });
   try {
