@@ -33,6 +33,8 @@ export function ToastHost({ fontSize }: { fontSize: number }) {
 
 const styles = StyleSheet.create({
   pill: {
+    // a notice never takes a tap meant for the footer or the screen beneath it
+    pointerEvents: 'none',
     maxWidth: '85%',
     paddingVertical: 10,
     paddingHorizontal: 18,
