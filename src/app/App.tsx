@@ -3,12 +3,12 @@ import { StatusBar } from 'react-native';
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
 import { buildEnvironment } from '../common/buildEnvironment';
 import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from '../platform/createAppServices';
+import { GestureRoot } from '../platform/gestures';
 import { YoutubePlayerScreen } from '../artist';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
@@ -26,7 +26,7 @@ export default function App() {
   // Text falls back to the system font until Open Sans has loaded.
   useFonts(fonts);
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
       <SafeAreaProvider>
         <AppEnvironmentProvider value={environment}>
           <StatusBar barStyle="light-content" backgroundColor="#000000" />
@@ -40,6 +40,6 @@ export default function App() {
           <AlertHost />
         </AppEnvironmentProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

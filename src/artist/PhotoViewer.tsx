@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Images, useAppEnvironment } from '../common';
+import { GestureRoot, useGestureKit, type GestureKit } from '../platform/gestures';
 import { clampScale, closesViewer, isZoomed } from './zoomLogic';
 
 export interface PhotoViewerProps {
@@ -15,6 +15,7 @@ export interface PhotoViewerProps {
 // The phone's back button is ignored here.
 export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) {
   const { services } = useAppEnvironment();
+  const kit = useGestureKit();
   // Taken before the home screen's handler, so the press neither closes the viewer
   // nor asks to close the app.
   useEffect(() => {
@@ -25,17 +26,26 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <GestureHandlerRootView style={styles.backdrop}>
-        {isVisible && <ZoomablePicture imageUrl={imageUrl} onClose={onClose} />}
+      <GestureRoot style={styles.backdrop}>
+        {isVisible &&
+          (kit ? (
+            <ZoomablePicture kit={kit} imageUrl={imageUrl} onClose={onClose} />
+          ) : (
+            // the picture still shows while the gestures load
+            <View style={styles.stage}>
+              <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="contain" />
+            </View>
+          ))}
         <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose} hitSlop={10}>
           <Image source={Images.IC_CANCEL_RED} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
 
-function ZoomablePicture({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
+function ZoomablePicture({ kit, imageUrl, onClose }: { kit: GestureKit; imageUrl: string; onClose: () => void }) {
+  const { Gesture, GestureDetector } = kit;
   const scale = useRef(new Animated.Value(1)).current;
   const x = useRef(new Animated.Value(0)).current;
   const y = useRef(new Animated.Value(0)).current;
@@ -88,7 +98,7 @@ function ZoomablePicture({ imageUrl, onClose }: { imageUrl: string; onClose: () 
       });
 
     return Gesture.Simultaneous(pinch, pan);
-  }, [scale, x, y]);
+  }, [Gesture, scale, x, y]);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
 import type { MediaItem } from '../content';
 import { TrackListRow } from '../browse';
+import { useGestureKit } from '../platform/gestures';
 
 export interface ReorderableListProps<T> {
   data: readonly T[];
@@ -34,6 +35,7 @@ export function ReorderableList<T>({
   onReorder,
 }: ReorderableListProps<T>) {
   const [height, setHeight] = useState(0);
+  const kit = useGestureKit();
 
   const renderItem = ({ item: entry, getIndex, drag, isActive }: RenderItemParams<T>) => {
     const item = asItem(entry);
@@ -57,16 +59,26 @@ export function ReorderableList<T>({
 
   return (
     <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      <DraggableFlatList
-        data={data as T[]}
-        keyExtractor={(_entry, index) => String(index)}
-        renderItem={renderItem}
-        onDragEnd={({ data: reordered, from, to }) => {
-          if (from !== to) onReorder(reordered);
-        }}
-        autoscrollThreshold={Math.max(1, height * scrollZone)}
-        containerStyle={styles.fill}
-      />
+      {kit ? (
+        <kit.DraggableFlatList
+          data={data as T[]}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={renderItem}
+          onDragEnd={({ data: reordered, from, to }) => {
+            if (from !== to) onReorder(reordered);
+          }}
+          autoscrollThreshold={Math.max(1, height * scrollZone)}
+          containerStyle={styles.fill}
+        />
+      ) : (
+        // the same rows, not yet draggable, while the drag gestures load
+        <FlatList
+          data={data}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={({ item, index }) => renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false })}
+          style={styles.fill}
+        />
+      )}
     </View>
   );
 }

@@ -4,6 +4,8 @@ import type * as AdsNative from './ads/index';
 import type * as AdsWeb from './ads/index.web';
 import type * as AudioPlayerNative from './audioPlayer/index';
 import type * as AudioPlayerWeb from './audioPlayer/index.web';
+import type * as GesturesNative from './gestures/index';
+import type * as GesturesWeb from './gestures/index.web';
 import type * as LayoutAnimationNative from './layoutAnimation/index';
 import type * as LayoutAnimationWeb from './layoutAnimation/index.web';
 import type * as VoiceNative from './voice/index';
@@ -33,6 +35,7 @@ type Check<T extends true> = T;
 export type PlatformParity = [
   Check<Same<typeof AdsNative, typeof AdsWeb>>,
   Check<Same<typeof AudioPlayerNative, typeof AudioPlayerWeb>>,
+  Check<Same<typeof GesturesNative, typeof GesturesWeb>>,
   Check<Same<typeof LayoutAnimationNative, typeof LayoutAnimationWeb>>,
   Check<Same<typeof VoiceNative, typeof VoiceWeb>>,
   Check<Same<typeof AlertNative, typeof AlertWeb>>,

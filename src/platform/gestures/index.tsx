@@ -1,0 +1,16 @@
+import type { ViewProps } from 'react-native';
+
+import { gestureKit } from './kit';
+import type { GestureKit } from './types';
+
+export type { GestureKit } from './types';
+
+// On the phone the kit ships inside the app and is there from the first draw.
+export function useGestureKit(): GestureKit | null {
+  return gestureKit;
+}
+
+// The root every gesture on the phone is recognised under.
+export function GestureRoot(props: ViewProps) {
+  return <gestureKit.GestureHandlerRootView {...props} />;
+}

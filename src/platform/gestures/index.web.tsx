@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { GestureKit } from './types';
+
+export type { GestureKit } from './types';
+
+let kit: GestureKit | null = null;
+let loading: Promise<GestureKit | null> | null = null;
+
+// A separate bundle, fetched the first time a screen asks for it and kept from then on.
+function loadGestureKit(): Promise<GestureKit | null> {
+  loading ??= import('./kit').then(
+    (module) => (kit = module.gestureKit),
+    (error: unknown) => {
+      console.log('gesture kit did not load', error);
+      loading = null; // the next screen that asks tries again
+      return null;
+    },
+  );
+  return loading;
+}
+
+// Null until the kit has loaded; screens draw a plain stand-in meanwhile.
+export function useGestureKit(): GestureKit | null {
+  const [loaded, setLoaded] = useState(kit);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void loadGestureKit().then((result) => {
+      if (live && result) setLoaded(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+// Browsers recognise gestures without a root view.
+export function GestureRoot({ style, children }: ViewProps) {
+  return <View style={style}>{children}</View>;
+}
