@@ -31,6 +31,15 @@ describe('AlertDialog', () => {
     expect(screen.queryByText('Alert')).toBeNull();
   });
 
+  it('makes its modal layer only while an alert shows, so the layer lands above sheets opened before it', () => {
+    const queue = renderHost();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    act(() => queue.show('', 'This Mix is already in your Queue List'));
+    expect(screen.UNSAFE_getByType(Modal)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
+
   it('shows queued alerts one at a time, in order', () => {
     const queue = renderHost();
     act(() => {

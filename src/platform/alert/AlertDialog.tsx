@@ -10,42 +10,44 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
   const dismiss = () => {
     queue.dismiss();
   };
+  // The layer is made only when an alert comes: in the browser each modal layer is
+  // stacked above those made before it, so a layer kept from start-up would sit under
+  // any sheet that is open when the alert shows.
+  if (alert === null) return null;
   return (
-    <Modal visible={alert !== null} transparent animationType="none" onRequestClose={dismiss}>
-      {alert !== null && (
-        <View style={styles.screen}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            testID="alert-backdrop"
-            accessible={false}
-            importantForAccessibility="no"
-          />
-          <View style={styles.box} accessibilityViewIsModal>
-            {alert.title !== '' && (
-              <Text style={styles.title} accessibilityRole="header">
-                {alert.title}
-              </Text>
-            )}
-            {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
-            <View style={styles.buttons}>
-              {alert.buttons.map((button, index) => (
-                <Pressable
-                  key={`${index}:${button.text}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => queue.press(index)}
-                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                >
-                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          testID="alert-backdrop"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.box} accessibilityViewIsModal>
+          {alert.title !== '' && (
+            <Text style={styles.title} accessibilityRole="header">
+              {alert.title}
+            </Text>
+          )}
+          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => queue.press(index)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </View>
-      )}
+      </View>
     </Modal>
   );
 }
