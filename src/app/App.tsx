@@ -7,18 +7,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
 import { buildEnvironment } from '../common/buildEnvironment';
-import { AlertHost, createAppServices, enableLayoutAnimations, ToastHost } from '../platform/createAppServices';
+import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/createAppServices';
 import { GestureRoot } from '../platform/gestures';
 import { YoutubePlayerScreen } from '../artist';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
 
 // Program start: the services once for the whole run, the audio service set up, the
-// library file opened and animated layout changes switched on before the first screen.
+// library file opened, animated layout changes switched on and the browser's page held
+// in place before the first screen.
 const environment = buildEnvironment(createAppServices(log));
 void environment.db.open();
 void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
+pinAppWindow();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

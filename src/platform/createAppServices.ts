@@ -37,3 +37,4 @@ export function createAppServices(log: Log = console.log): AppServices {
 }
 
 export { enableLayoutAnimations } from './layoutAnimation';
+export { pinAppWindow } from './appWindow';

@@ -2,6 +2,8 @@
 // file does, so the app root type-checks the same on every platform. Nothing imports this.
 import type * as AdsNative from './ads/index';
 import type * as AdsWeb from './ads/index.web';
+import type * as AppWindowNative from './appWindow/index';
+import type * as AppWindowWeb from './appWindow/index.web';
 import type * as AudioPlayerNative from './audioPlayer/index';
 import type * as AudioPlayerWeb from './audioPlayer/index.web';
 import type * as GesturesNative from './gestures/index';
@@ -34,6 +36,7 @@ type Check<T extends true> = T;
 
 export type PlatformParity = [
   Check<Same<typeof AdsNative, typeof AdsWeb>>,
+  Check<Same<typeof AppWindowNative, typeof AppWindowWeb>>,
   Check<Same<typeof AudioPlayerNative, typeof AudioPlayerWeb>>,
   Check<Same<typeof GesturesNative, typeof GesturesWeb>>,
   Check<Same<typeof LayoutAnimationNative, typeof LayoutAnimationWeb>>,
