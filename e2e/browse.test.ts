@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, resetFaults, waitOnScreen, type AppSession } from './browser';
+import { APP_URL, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -17,12 +17,49 @@ async function openGenre(page: Page, name: string) {
   await waitOnScreen(page.getByText(name.toUpperCase(), { exact: true }));
 }
 
-// The row of a list whose title is `name`, by its accessible name.
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 async function seconds(locator: Locator): Promise<number> {
   const [m, s] = ((await locator.textContent()) ?? '0:0').split(':').map(Number);
   return m * 60 + s;
+}
+
+interface ServedItem {
+  name: string;
+  link: string | null;
+  duration: number;
+}
+
+// Page 1 of a genre as the demo server serves it, to pick the items a step needs: one
+// whose audio lasts long enough to watch it play (some last a few seconds), one without a link.
+async function firstPage(genre: string): Promise<ServedItem[]> {
+  const api = new URL('api/', APP_URL);
+  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
+  const found = genres.genres.data.find((entry) => entry.name === genre);
+  if (!found) throw new Error(`no genre ${genre}`);
+  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
+  return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
+}
+
+// The position column's text of the item at `index`.
+const rowNumber = (index: number) => String(index + 1).padStart(2, '0');
+
+// The row of a list that shows the number `n` (its position column), as the
+// element two levels above that number.
+const rowAt = async (scope: Page | Locator, n: string) =>
+  (await waitOnScreen(scope.getByText(n, { exact: true }))).locator('xpath=../..');
+
+async function titleOf(listRow: Locator): Promise<string> {
+  return (await listRow.getByRole('button').first().getAttribute('aria-label')) ?? '';
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The full player's "artist - name" line of the item named `name`.
+const playing = (page: Page, name: string) => page.getByText(new RegExp(` - ${escaped(name)}$`));
+
+// Opens the drawer by the side handle that is on screen and gives its title's
+// container, the drawer itself, to look for its rows in.
+async function openDrawer(page: Page, title: string): Promise<Locator> {
+  await (await waitOnScreen(page.getByRole('button', { name: 'Open menu' }))).click();
+  return (await waitOnScreen(page.getByText(title, { exact: true }))).locator('xpath=..');
 }
 
 test('a genre plays, pages, and its rows star, queue and go into a playlist', async () => {
@@ -36,43 +73,49 @@ test('a genre plays, pages, and its rows star, queue and go into a playlist', as
   await page.mouse.wheel(0, 4000);
   await page.getByText('11', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
 
-  // play the second row: the full player names it and its time runs
-  await page.getByText('02', { exact: true }).scrollIntoViewIfNeeded();
-  const second = page.getByText('02', { exact: true }).locator('xpath=../..');
-  const title = (await second.getByRole('button').first().getAttribute('aria-label')) ?? '';
-  await (await waitOnScreen(row(page, title))).click();
-  const nowPlaying = page.getByText(new RegExp(` - ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
-  await waitOnScreen(nowPlaying, 15_000);
-  const clock = page.getByText(/^\d+:\d\d$/).first();
+  // play a row long enough to watch: the full player names it and its time runs
+  const items = await firstPage('Kestrova Sessions');
+  const picked = items.findIndex((item, index) => index < 9 && item.duration >= 20);
+  expect(picked).toBeGreaterThanOrEqual(0);
+  await page.getByText(rowNumber(picked), { exact: true }).scrollIntoViewIfNeeded();
+  const tapped = await rowAt(page, rowNumber(picked));
+  const tappedTitle = await titleOf(tapped);
+  expect(tappedTitle).toBe(items[picked].name);
+  const nextTitle = await titleOf(await rowAt(page, rowNumber(picked + 1)));
+  await tapped.getByRole('button', { name: tappedTitle, exact: true }).click();
+  await waitOnScreen(playing(page, tappedTitle), 15_000);
+  // the first clock is the position, the second the length
+  const clock = await waitOnScreen(page.getByText(/^\d+:\d\d$/));
   const start = await seconds(clock);
-  await page.waitForFunction(
-    (before) => Array.from(document.querySelectorAll('div')).some((el) => /^\d+:\d\d$/.test(el.textContent ?? '') && Number((el.textContent ?? '').split(':')[1]) > before),
-    start % 60,
-    { timeout: 10_000 },
-  );
+  await until(async () => (await seconds(clock)) > start, 10_000, 'the position to advance');
 
   // "Next" plays the next row
-  await page.getByRole('button', { name: 'Next' }).first().click();
-  await waitOnScreen(page.getByText(/ - /).first());
+  await (await waitOnScreen(page.getByRole('button', { name: 'Next' }))).click();
+  await waitOnScreen(playing(page, nextTitle), 15_000);
 
-  // the drawer lists the playing genre and its rows
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await waitOnScreen(page.getByText('Kestrova Sessions', { exact: true }));
-  const drawerStar = await waitOnScreen(page.getByRole('checkbox', { name: 'Favorite' }));
-  await drawerStar.click();
+  // the drawer lists the playing genre and its rows; star one of them
+  let drawer = await openDrawer(page, 'Kestrova Sessions');
+  const drawerRow = await rowAt(drawer, '01');
+  const drawerTitle = await titleOf(drawerRow);
+  expect(drawerTitle).toBe(items[0].name);
+  const star = drawerRow.getByRole('checkbox', { name: 'Favorite' });
+  await star.click();
   await waitOnScreen(page.getByText('Mix added to Favorites', { exact: true }));
+  await until(async () => (await star.getAttribute('aria-checked')) === 'true', 10_000, 'the star to be checked');
 
-  await (await waitOnScreen(page.getByRole('button', { name: 'Options' }))).click();
+  // its options: "Add to Queue", then (from the drawer again) "Add to Queue" once more
+  await drawerRow.getByRole('button', { name: 'Options' }).click();
   await (await waitOnScreen(page.getByRole('button', { name: 'Add to Queue' }))).click();
   await waitOnScreen(page.getByText('Mix added to Queue', { exact: true }));
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await (await waitOnScreen(page.getByRole('button', { name: 'Options' }))).click();
+  drawer = await openDrawer(page, 'Kestrova Sessions');
+  const sameRow = await rowAt(drawer, '01');
+  expect(await titleOf(sameRow)).toBe(drawerTitle);
+  await sameRow.getByRole('button', { name: 'Options' }).click();
   await (await waitOnScreen(page.getByRole('button', { name: 'Add to Queue' }))).click();
   await waitOnScreen(page.getByText('This Mix is already in your Queue List', { exact: true }));
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await (await waitOnScreen(page.getByRole('button', { name: 'Options' }))).click();
+  // the sheet stays open after that alert: "Add to Playlist" into a new playlist
   await (await waitOnScreen(page.getByRole('button', { name: 'Add to Playlist' }))).click();
   await (await waitOnScreen(page.getByText('Add New Playlist', { exact: true }))).click();
   await (await waitOnScreen(page.getByPlaceholder('Add New Playlist Title'))).fill('Road trip');
@@ -85,10 +128,12 @@ test('an item without a link cannot be kept as a favorite', async () => {
   app = await openApp();
   const { page } = app;
   await openGenre(page, 'Deep House');
-  // the fourth item of the genre has no link
-  await waitOnScreen(page.getByText('04', { exact: true }));
-  const stars = page.getByRole('checkbox', { name: 'Favorite' });
-  await stars.nth(3).click();
+  const items = await firstPage('Deep House');
+  const unlinked = items.findIndex((item) => !item.link);
+  expect(unlinked).toBeGreaterThanOrEqual(0);
+  const listRow = await rowAt(page, rowNumber(unlinked));
+  expect(await titleOf(listRow)).toBe(items[unlinked].name);
+  await listRow.getByRole('checkbox', { name: 'Favorite' }).click();
   await waitOnScreen(page.getByText('Song is not valid, Please try another one.', { exact: true }));
   expect(app.errors).toEqual([]);
 });
