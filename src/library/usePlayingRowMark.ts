@@ -9,14 +9,32 @@ export interface PlayingInputs {
   showMusicPlayer?: boolean;
 }
 
+// Whether two sets of inputs hold the same values, key by key.
+export function sameInputs(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
+}
+
+// The inputs as last handed over by the host. A screen behind a ref gets a fresh props
+// object on each of its own renders too, so identity alone would count those as new
+// inputs, and a mark that re-renders the screen would then run for ever.
+function useHostInputs<T extends object>(props: T): T {
+  const kept = useRef(props);
+  if (!sameInputs(kept.current, props)) kept.current = props;
+  return kept.current;
+}
+
 // Marks the stored playing item's row. It runs again each time the host hands the
-// screen its inputs (a new props object), and whenever the returned call is made.
+// screen new inputs, and whenever the returned call is made.
 export function usePlayingRowMark<T extends MediaItem>(
   setList: Dispatch<SetStateAction<T[]>>,
   variant: PlayingRowVariant,
   props: PlayingInputs,
 ): () => Promise<void> {
   const { storedKeys } = useAppEnvironment();
+  const inputs = useHostInputs(props);
   const latest = useRef(props);
   latest.current = props;
 
@@ -28,7 +46,7 @@ export function usePlayingRowMark<T extends MediaItem>(
 
   useEffect(() => {
     void refresh();
-  }, [props, refresh]);
+  }, [inputs, refresh]);
 
   return refresh;
 }
