@@ -1,47 +1,29 @@
-import React from 'react';
-import { StatusBar } from 'react-native';
-import { useFonts } from 'expo-font';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { Suspense, startTransition, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
-import { buildEnvironment } from '../common/buildEnvironment';
-import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/createAppServices';
-import { GestureRoot } from '../platform/gestures';
-import { YoutubePlayerScreen } from '../artist';
-import { HomeScreen } from './HomeScreen';
-import type { RootStackParamList } from './navigation';
+import { isWideWindow } from '../common';
+import { SplashPicture } from './startup/SplashPicture';
 
-// Program start: the services once for the whole run, the audio service set up, the
-// library file opened, animated layout changes switched on and the browser's page held
-// in place before the first screen.
-const environment = buildEnvironment(createAppServices(log));
-void environment.db.open();
-void environment.services.audioPlayer.setup();
-enableLayoutAnimations();
-pinAppWindow();
+// The app itself is a bundle of its own. The start-up picture is drawn first, from the
+// smallest bundle; once it shows, the app loads behind it and its start-up screen takes
+// over the same picture.
+const AppRoot = React.lazy(() => import('./AppRoot'));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export default function App() {
-  // Text falls back to the system font until Open Sans has loaded.
-  useFonts(fonts);
+function Splash({ onShown }: { onShown?: () => void }) {
   return (
-    <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
-      <SafeAreaProvider>
-        <AppEnvironmentProvider value={environment}>
-          <StatusBar barStyle="light-content" backgroundColor="#000000" />
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="YoutubePlayer" component={YoutubePlayerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost fontSize={TextDimensions.TEXT_S} />
-          <AlertHost />
-        </AppEnvironmentProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={styles.screen} accessibilityLabel="DJ Kestrova">
+      <SplashPicture wide={isWideWindow} onShown={onShown} />
+    </View>
   );
 }
+
+export default function App() {
+  const [started, setStarted] = useState(false);
+  // A transition: the picture stays on screen until the app is ready to draw.
+  const start = () => startTransition(() => setStarted(true));
+  return <Suspense fallback={<Splash />}>{started ? <AppRoot /> : <Splash onShown={start} />}</Suspense>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Images, isWide, useAppEnvironment } from '../../common';
+import { isWide, useAppEnvironment } from '../../common';
+import { SplashPicture } from './SplashPicture';
 import { createStartupChecks } from './startupChecks';
 
 export interface StartupScreenProps {
@@ -26,18 +27,11 @@ export function StartupScreen({ hideSplash }: StartupScreenProps) {
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel="DJ Kestrova">
       <StatusBar barStyle="light-content" backgroundColor="#000000" />
-      <Image
-        source={Images.SPLASH_IMAGE}
-        style={styles.image}
-        // Wide windows show the whole picture; phones fill the screen, cropping.
-        resizeMode={isWide(env.services.device.window.width) ? 'contain' : 'cover'}
-        accessibilityIgnoresInvertColors
-      />
+      <SplashPicture wide={isWide(env.services.device.window.width)} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  image: { flex: 1, width: '100%', height: '100%' },
 });
