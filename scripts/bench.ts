@@ -10,6 +10,7 @@ import { createEventBus } from '../src/library/eventBus';
 import { favoriteArgs } from '../src/library/rows';
 import { createTestSqliteService, loadSqlJs } from '../src/platform/sqlite/testing';
 import type { SqlValue } from '../src/platform/sqlite/types';
+import { finish, ms, verdict, type AimResult } from './benchAims';
 
 const COUNT = 1000;
 const RUNS = 7;
@@ -47,7 +48,7 @@ async function median(measure: (run: number) => Promise<void> | void): Promise<n
   return times[Math.floor(times.length / 2)];
 }
 
-async function main() {
+export async function benchRewrite(): Promise<AimResult[]> {
   const SQL = await loadSqlJs();
 
   const bus = createEventBus<LibraryEvents>();
@@ -78,17 +79,20 @@ async function main() {
     }
   });
 
-  const ratio = helperTime / singleTime;
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const result: AimResult = {
+    figure: `rewrite of ${COUNT} favorites`,
+    measured: ms(helperTime),
+    reference: `${ms(singleTime)} direct, one transaction`,
+    ratio: helperTime / singleTime,
+    aim: TARGET_RATIO,
+  };
   console.log(`Rewrite of ${COUNT} favorites, sql.js in memory, median of ${RUNS} runs after one warm-up`);
   console.log(`  databaseHelper._rewriteFavoriteTable:     ${ms(helperTime)}`);
   console.log(`  direct, one transaction:                  ${ms(singleTime)}`);
   console.log(`  direct, one transaction per row:          ${ms(perRowTime)}`);
-  console.log(`  helper / direct one transaction:          ${ratio.toFixed(2)}x (aim: within ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`);
+  console.log(`  helper / direct one transaction:          ${verdict(result)}`);
   console.log(`  helper / direct one transaction per row:  ${(helperTime / perRowTime).toFixed(2)}x`);
+  return [result];
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) finish(benchRewrite());
