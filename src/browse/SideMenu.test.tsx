@@ -105,6 +105,28 @@ describe('SideMenu now playing', () => {
     expect(screen.getByText('03')).toBeTruthy();
   });
 
+  it('asks for the genre of the play list it is drawn with next, not the one it held when asked', async () => {
+    const asked: string[] = [];
+    const env = createEnvironment((url) => {
+      asked.push(url);
+      return genreAnswer();
+    });
+    const ref = createRef<SideMenuHandle>();
+    const menu = (playerData: MediaItem[]) => (
+      <AppEnvironmentProvider value={env}>
+        <SideMenu ref={ref} sideMenuData={genres} playerData={playerData} isLoading={false} itemSelectedCallBack={jest.fn()} />
+      </AppEnvironmentProvider>
+    );
+    const { rerender } = render(menu(mixes.map((item) => ({ ...item, genreId: 'g1' }))));
+    // the home screen changes its list and asks at once, before the drawer is drawn again
+    await act(async () => {
+      rerender(menu(mixes));
+      ref.current!._getSingleScreenData();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(asked.filter((url) => url.includes('genre='))).toEqual([expect.stringMatching(/genre=g2$/)]);
+  });
+
   it.each([
     ['a genre', true, 'Deep House'],
     ['the queue', false, 'Queue'],

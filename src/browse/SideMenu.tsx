@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
@@ -46,11 +46,27 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const state = useSyncExternalStore(menu.state.subscribe, menu.state.get);
   useEffect(() => () => menu.close(), [menu]);
 
+  // The home screen asks for its genre right after changing its play list, before this
+  // drawer has been drawn with the new list: the request waits for that draw.
+  const fetchPending = useRef(false);
+  const [fetchAsked, askFetch] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!fetchPending.current) return;
+    fetchPending.current = false;
+    menu._getSingleScreenData();
+  }, [fetchAsked, menu]);
+
   useImperativeHandle(
     ref,
     () => ({
-      _getSingleScreenData: menu._getSingleScreenData,
-      _getPlayerDataList: menu._getPlayerDataList,
+      _getSingleScreenData: () => {
+        fetchPending.current = true;
+        askFetch();
+      },
+      _getPlayerDataList: () => {
+        fetchPending.current = false;
+        menu._getPlayerDataList();
+      },
       _refreshFavoriteInSingleScreenData: menu._refreshFavoriteInSingleScreenData,
       _refreshIsPlayingForSingleScreenData: menu._refreshIsPlayingForSingleScreenData,
     }),
