@@ -5,7 +5,7 @@ import { Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
-import { thumbnailUrl } from './videoLayout';
+import { thumbnailUrl, videoEntryName } from './videoLayout';
 
 // The part of the stack navigator the list uses.
 export interface VideoNavigation {
@@ -44,15 +44,15 @@ export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCal
         style={styles.list}
         data={data}
         keyExtractor={(video, index) => `${video.videoId}:${index}`}
-        renderItem={({ item }) => <VideoEntry video={item} onPress={openVideo} />}
+        renderItem={({ item, index }) => <VideoEntry video={item} index={index} onPress={openVideo} />}
       />
     </ListScreenFrame>
   );
 }
 
-function VideoEntry({ video, onPress }: { video: VideoRecord; onPress: (video: VideoRecord) => void }) {
+function VideoEntry({ video, index, onPress }: { video: VideoRecord; index: number; onPress: (video: VideoRecord) => void }) {
   return (
-    <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={video.caption} onPress={() => onPress(video)}>
+    <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={videoEntryName(video.caption, index)} onPress={() => onPress(video)}>
       <View style={styles.thumbnailFrame}>
         <Image source={{ uri: thumbnailUrl(video.videoId) }} style={styles.thumbnail} resizeMode="cover" testID="video-thumbnail" />
         <View style={styles.badge}>

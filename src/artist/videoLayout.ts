@@ -11,3 +11,9 @@ const WIDE_SCREEN = 1.7777777777777777;
 export function playerHeight(width: number, roundToNearestPixel: (size: number) => number): number {
   return roundToNearestPixel(width / WIDE_SCREEN);
 }
+
+// A video entry is named by its caption; one served without a caption still needs a
+// name a listener (or a screen reader) can tell apart, numbered like the photo tiles.
+export function videoEntryName(caption: string, index: number): string {
+  return caption.trim() !== '' ? caption : `Video ${index + 1}`;
+}
