@@ -59,6 +59,14 @@ export async function chooseTab(page: Page, name: string, timeout = 15_000): Pro
   await (await reach(page.getByRole('tab', { name, exact: true }), timeout)).click();
 }
 
+// The drawer has slid out of the window: while it moves, its shade takes the taps.
+export async function drawerClosed(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((text) => {
+    const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === text);
+    return !heading || heading.getBoundingClientRect().left >= window.innerWidth;
+  }, title);
+}
+
 // The list row showing `title`, and a control inside it.
 export function row(page: Page, title: string): Locator {
   return page.locator('[data-testid="track-list-row"]').filter({ has: button(page, title) });

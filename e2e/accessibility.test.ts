@@ -1,0 +1,190 @@
+// Every control a listener can reach on the journeys' screens has an accessible name,
+// and the icon-only ones carry the names screen readers were promised.
+import type { Page } from 'playwright-core';
+
+import { PHOTO_COUNT, VIDEOS, catalogue, genreItems, searchItems } from '../server/catalogue';
+import { openApp, type AppSession } from './browser';
+import { button, chooseTab, drawerClosed, press, pressInRow, reach, unexpected, waitForTitle } from './screens';
+
+interface Control {
+  role: string;
+  name: string;
+}
+
+// The controls a tap can reach now: hidden ones, the closed drawer beside the window
+// and whatever lies under a sheet are left out.
+async function reachableControls(page: Page): Promise<Control[]> {
+  return page.evaluate(() => {
+    const found: { role: string; name: string }[] = [];
+    const selector = '[role=button], [role=tab], [role=checkbox], [role=slider], [role=menuitem], button';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name = (
+        el.getAttribute('aria-label') ||
+        (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '') ||
+        el.textContent ||
+        ''
+      ).trim();
+      found.push({ role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name });
+    }
+    return found;
+  });
+}
+
+let app: AppSession;
+const unnamed: string[] = [];
+const missing: string[] = [];
+let lastScreen = 'start';
+
+// Looks at the screen as it is: every control named, and the given names among them.
+// Sheets and the drawer slide in: the screen is read again until the names are there
+// (or the time is up).
+async function audit(screen: string, expected: string[]) {
+  lastScreen = screen;
+  const deadline = Date.now() + 5_000;
+  let controls = await reachableControls(app.page);
+  const absent = () => {
+    const names = new Set(controls.map((c) => c.name));
+    return expected.filter((name) => !names.has(name));
+  };
+  while (absent().length > 0 && Date.now() < deadline) {
+    await app.page.waitForTimeout(100);
+    controls = await reachableControls(app.page);
+  }
+  for (const control of controls) if (!control.name) unnamed.push(`${screen}: a ${control.role} without a name`);
+  for (const name of absent()) missing.push(`${screen}: no control named "${name}"`);
+}
+
+beforeAll(async () => {
+  app = await openApp();
+});
+afterAll(() => app?.close());
+
+const genres = catalogue().genres;
+const sessions = genreItems(genres[0]._id);
+const PLAYER = ['Shuffle', 'Previous', 'Next', 'Go to Mixes', 'Live radio', 'Open menu', 'Seek'];
+
+test('every control on the journeys\' screens has a name, and the icon-only ones the agreed names', async () => {
+  await walk().catch(async (error: Error) => {
+    throw new Error(`after the ${lastScreen}: ${error.message}`);
+  });
+  expect(unnamed).toEqual([]);
+  expect(missing).toEqual([]);
+  expect(unexpected(app.errors)).toEqual([]);
+}, 120_000);
+
+async function walk() {
+  const { page } = app;
+  await reach(page.getByText('Welcome to the DJ Kestrova App', { exact: true }), 20_000);
+  await audit('welcome player', [...PLAYER, 'Play', 'Search', 'Mixes', 'Queue', 'Favorites', 'Playlist', 'More']);
+
+  await press(page, 'Open menu');
+  await reach(page.getByText('CATEGORIES', { exact: true }));
+  await audit('drawer', genres.map((g) => g.name));
+  await press(page, genres[0].name);
+  await drawerClosed(page, 'CATEGORIES');
+
+  await reach(page.getByText(genres[0].name.toUpperCase(), { exact: true }));
+  await reach(button(page, sessions[0].name));
+  await audit('genre list', ['Back', 'Search', 'Favorite', 'Options', sessions[0].name]);
+  // a star pressed while the list is still settling can go unheard: press until it is stored
+  const added = page.getByText('Mix added to Favorites', { exact: true }).first();
+  for (let attempt = 0; attempt < 3 && !(await added.isVisible()); attempt += 1) {
+    await pressInRow(page, sessions[0].name, 'Favorite');
+    await added.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  await added.waitFor({ timeout: 1_000 });
+  await pressInRow(page, sessions[0].name, 'Options');
+  await reach(button(page, 'Add to Queue'));
+  await audit('item options sheet', ['Close sheet', 'Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Close']);
+  await press(page, 'Add to Playlist');
+  await reach(button(page, 'Add New Playlist'));
+  await audit('add-to-playlist sheet', ['Close sheet', 'Select Playlist', 'Add New Playlist', 'Cancel', 'Save']);
+  await press(page, 'Cancel');
+
+  await press(page, sessions[0].name);
+  await waitForTitle(page, sessions[0].name);
+  await reach(button(page, 'Pause'));
+  await audit('full player', [...PLAYER, 'Pause', 'Back', 'Search', 'Tracklist', 'Back 15 seconds', 'Forward 30 seconds', 'Options']);
+  await press(page, 'Open menu');
+  await reach(page.getByText(genres[0].name, { exact: true }));
+  await audit('drawer now playing', ['Favorite', 'Options', sessions[0].name]);
+  await press(page, sessions[0].name);
+  await press(page, 'Options');
+  await reach(button(page, 'Add to Favorites').or(button(page, 'Add to Queue')).first());
+  await audit('player options sheet', ['Close sheet', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Close']);
+  await press(page, 'Close');
+  await press(page, 'Tracklist');
+  await reach(page.getByText('TRACKLIST', { exact: true }));
+  await audit('tracklist sheet', ['Close']);
+  await press(page, 'Close');
+
+  // the search panel over the player
+  await press(page, 'Search');
+  const panel = await reach(page.getByLabel('Search field', { exact: true }));
+  await panel.fill('mix 12');
+  await reach(button(page, searchItems('Mix 12')[0].name));
+  await audit('player search panel', ['Back', 'Clear search', 'Tracklist', 'Play', searchItems('Mix 12')[0].name]);
+  await press(page, 'Back');
+  await press(page, 'Go to Mixes');
+
+  await reach(button(page, 'Open player'));
+  await audit('Mixes tab with the small player', ['Search', 'Open player', 'Pause', ...genres.map((g) => g.name)]);
+  await press(page, 'Search');
+  await reach(page.getByLabel('Search field', { exact: true }));
+  await audit('search screen, empty', ['Back', 'Voice search']);
+  await (await reach(page.getByLabel('Search field', { exact: true }))).fill('mix 2');
+  await reach(button(page, 'Clear search'));
+  await audit('search screen, results', ['Back', 'Clear search', 'Tracklist']);
+  await press(page, 'Back');
+
+  await chooseTab(page, 'Favorites');
+  await reach(button(page, sessions[0].name));
+  await audit('Favorites tab', ['Reorder', 'Options', 'Favorites', sessions[0].name]);
+  await chooseTab(page, 'Queue');
+  await reach(page.getByText('QUEUE', { exact: true }));
+  await audit('Queue tab', ['Queue']);
+  await chooseTab(page, 'Playlist');
+  await reach(button(page, 'Create'));
+  await audit('Playlist tab', ['Create', 'Playlist']);
+
+  await chooseTab(page, 'More');
+  await reach(button(page, 'Bio'));
+  await audit('More tab', ['Bio', 'Videos', 'Photos', 'Social', 'Privacy Policy', 'Terms & Conditions', 'Contact Us']);
+  await press(page, 'Bio');
+  await reach(page.getByText('Biography', { exact: true }));
+  await audit('biography sheet', ['Close']);
+  await press(page, 'Close');
+  await press(page, 'Social');
+  await reach(button(page, 'Instagram'));
+  await audit('social page', ['Back', 'Website', 'Instagram', 'Facebook', 'Twitter', 'SoundCloud']);
+  await press(page, 'Back');
+  await press(page, 'Contact Us');
+  await reach(button(page, 'Support (Email)'));
+  await audit('contact page', ['Back', 'Bookings (Email)', 'Bookings (Phone)', 'Support (Email)']);
+  await press(page, 'Back');
+
+  await press(page, 'Photos');
+  await reach(button(page, 'Photo 1'));
+  await audit('photo gallery', ['Back', ...Array.from({ length: PHOTO_COUNT }, (_, i) => `Photo ${i + 1}`)]);
+  await press(page, 'Photo 1');
+  await reach(button(page, 'Close photo'));
+  await audit('photo viewer', ['Close photo']);
+  await press(page, 'Close photo');
+  await press(page, 'Back');
+
+  const videos = VIDEOS.filter((v) => /^[A-Za-z0-9_-]{11}$/.test(v.videoId));
+  await press(page, 'Videos');
+  await reach(button(page, videos[0].caption));
+  await audit('video list', ['Back', videos[0].caption]);
+  await press(page, videos[0].caption);
+  await reach(button(page, 'Play video'));
+  await audit('video player', ['Back', 'Play video']);
+}
