@@ -50,10 +50,15 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
     return;
   }
   console.log(`building the web app for ${baseUrl} into ${path.relative(ROOT, outDir)} ...`);
+  // Metro keeps its cache under the temp folder, and EXPO_PUBLIC_* values baked into
+  // a cached module can leak into a build for another server: each output folder
+  // gets a temp folder of its own.
+  const tmp = path.join(ROOT, 'node_modules/.cache/web-build', createHash('sha256').update(outDir).digest('hex').slice(0, 16));
+  fs.mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, CI: '1', TMPDIR: tmp } },
   );
   if (result.status !== 0) throw new Error('web build failed');
   fs.writeFileSync(stampFile, key);
