@@ -1,6 +1,6 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
-import { openApp, resetFaults, waitOnScreen, type AppSession } from './browser';
+import { APP_URL, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -15,28 +15,126 @@ async function chooseTab(page: Page, name: string) {
   await tab.click();
 }
 
-// Titles of the rows on screen, top to bottom: each row's title button is named by it.
+// Titles of the list's rows, top to bottom: each row's title button is named by it. The
+// closed drawer's rows lie beside the window and are left out.
 async function rowTitles(page: Page): Promise<string[]> {
-  const rows = page.locator('[data-testid="track-list-row"]');
-  const titles: string[] = [];
-  for (const row of await rows.all()) {
-    const names = await row.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    const title = names.find((n) => !['Reorder', 'Options', 'Favorite'].includes(n));
-    if (title) titles.push(title);
+  // read in one go: the list may change between two reads
+  return page.locator('[data-testid="track-list-row"]').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
+      })
+      .map((row) =>
+        [...row.querySelectorAll('[role="button"]')]
+          .map((el) => el.getAttribute('aria-label') ?? '')
+          .find((name) => !['Reorder', 'Options', 'Favorite', ''].includes(name)),
+      )
+      .filter((title): title is string => title !== undefined),
+  );
+}
+
+// A control of the row titled `title` on screen: the one level with its title button.
+async function rowControl(page: Page, title: string, name: string) {
+  const titleBox = (await (await waitOnScreen(page.getByRole('button', { name: title, exact: true }))).boundingBox())!;
+  const middle = titleBox.y + titleBox.height / 2;
+  for (const control of await page.getByRole('button', { name, exact: true }).all()) {
+    const box = await control.boundingBox();
+    if (box && box.x >= 0 && box.y <= middle && box.y + box.height >= middle) return control;
   }
-  return titles;
+  throw new Error(`no ${name} beside ${title}`);
+}
+
+// The open sheet holding `inside`: a closing sheet may still slide out with the same buttons.
+function sheetWith(page: Page, inside: Locator): Locator {
+  return page.getByRole('dialog').filter({ has: inside });
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The player's "artist - name" line of the item named `name`.
+const nowPlaying = (page: Page, name: string) => page.getByText(new RegExp(` - ${escaped(name)}$`));
+
+interface ServedItem {
+  name: string;
+  link: string | null;
+  duration: number;
+}
+
+// Page 1 of a genre as the demo server serves it, to pick items by how long they play.
+async function firstPage(genre: string): Promise<ServedItem[]> {
+  const api = new URL('api/', APP_URL);
+  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
+  const found = genres.genres.data.find((entry) => entry.name === genre);
+  if (!found) throw new Error(`no genre ${genre}`);
+  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
+  return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
+}
+
+// The button of that name that is on screen and not covered: the full player, when it
+// shows, lies over the screen it was opened from, with a header of its own.
+async function onScreenButton(page: Page, name: string, timeout = 10_000): Promise<Locator> {
+  const buttons = page.getByRole('button', { name, exact: true });
+  let found: Locator | null = null;
+  await until(
+    async () => {
+      await waitOnScreen(buttons, timeout);
+      for (const button of await buttons.all()) {
+        const onTop = await button
+          .evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && el.contains(hit);
+          })
+          .catch(() => false);
+        if (onTop) {
+          found = button;
+          return true;
+        }
+      }
+      return false;
+    },
+    timeout,
+    `an uncovered "${name}" button`,
+  );
+  return found!;
 }
 
 // Long press on the second row's handle, then drag it above the first.
 async function dragSecondAboveFirst(page: Page) {
   const handles = page.getByRole('button', { name: 'Reorder' });
-  const first = (await handles.nth(0).boundingBox())!;
-  const second = (await handles.nth(1).boundingBox())!;
+  const first = (await (await waitOnScreen(handles.nth(0))).boundingBox())!;
+  const second = (await (await waitOnScreen(handles.nth(1))).boundingBox())!;
   await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.move(first.x + first.width / 2, first.y - 10, { steps: 15 });
   await page.mouse.up();
+}
+
+// The dropped row lands after its settling animation: wait for the first rows on screen
+// to read as expected.
+async function untilRowTitles(page: Page, expected: string[]) {
+  let seen: string[] = [];
+  await until(
+    async () => {
+      seen = (await rowTitles(page)).slice(0, expected.length);
+      return JSON.stringify(seen) === JSON.stringify(expected);
+    },
+    10_000,
+    `rows ${JSON.stringify(expected)}, last seen ${JSON.stringify(seen)}`,
+  );
+}
+
+// The tab reads its table through the same one-at-a-time queue as a rewrite, so the
+// verification request of a reopened tab is only sent once the rewrite has landed.
+async function favoritesWritten(page: Page) {
+  const verification = page.waitForRequest('**/main/verify-songs', { timeout: 20_000 });
+  await chooseTab(page, 'Playlist');
+  await chooseTab(page, 'Favorites');
+  await verification;
 }
 
 async function openGenre(page: Page, genre: string) {
@@ -64,82 +162,97 @@ test('favorites, playlists and the queue over the browser\'s own library', async
 
   // the reorder survives a reload: the library lives in the browser's SQLite file
   await dragSecondAboveFirst(page);
-  expect(await rowTitles(page)).toEqual([genreTitles[1], genreTitles[0]]);
-  await page.waitForTimeout(500);
+  await untilRowTitles(page, [genreTitles[1], genreTitles[0]]);
+  await favoritesWritten(page);
   await page.reload();
   await chooseTab(page, 'Favorites');
   await waitOnScreen(page.getByRole('button', { name: genreTitles[0] }));
   expect(await rowTitles(page)).toEqual([genreTitles[1], genreTitles[0]]);
 
   // remove one
-  await page.getByRole('button', { name: 'Options' }).first().click();
+  await (await rowControl(page, genreTitles[1], 'Options')).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByText('Are you sure you want to remove this item from Favorites?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByText(/(Mix|Single) removed from Favorites/).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="favorites-loading"]'));
+  await untilRowTitles(page, [genreTitles[0]]);
   expect(await rowTitles(page)).toEqual([genreTitles[0]]);
 
   // a playlist: created, renamed, filled from a genre list, played and deleted
   await chooseTab(page, 'Playlist');
   await page.getByText('Create your playlist here', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Create' }).click();
-  await page.getByPlaceholder('Add New Playlist Title').fill('Road Trip');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await waitOnScreen(page.getByRole('button', { name: 'Road Trip' }));
-  await page.getByRole('button', { name: 'Options' }).first().click();
+  const titleField = page.getByPlaceholder('Add New Playlist Title');
+  await titleField.fill('Road Trip');
+  await sheetWith(page, titleField).getByRole('button', { name: 'Save' }).click();
+  await (await rowControl(page, 'Road Trip', 'Options')).click();
   await page.getByRole('button', { name: 'Rename Playlist' }).click();
-  await page.getByLabel('Playlist Title').fill('Night Drive List');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await waitOnScreen(page.getByRole('button', { name: 'Night Drive List' }));
+  const renameField = page.getByLabel('Playlist Title');
+  await renameField.fill('Night Drive List');
+  await sheetWith(page, renameField).getByRole('button', { name: 'Save' }).click();
+  await onScreenButton(page, 'Night Drive List');
+  expect(await rowTitles(page)).toEqual(['Night Drive List']);
 
   await openGenre(page, 'Deep House');
-  await page.getByRole('button', { name: 'Options' }).first().click();
+  await (await rowControl(page, genreTitles[0], 'Options')).click();
   await page.getByRole('button', { name: 'Add to Playlist' }).click();
-  await page.getByText('Select Playlist').waitFor();
-  await page.getByText('Night Drive List').last().click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  // the playlist is picked from the sheet's drop-down
+  const picker = page.getByRole('button', { name: 'Select Playlist' });
+  await picker.click();
+  await page.getByRole('menuitem', { name: 'Night Drive List' }).click();
+  await sheetWith(page, picker).getByRole('button', { name: 'Save' }).click();
   await page.getByText(/(Mix|Single) added to Playlist/).first().waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await (await onScreenButton(page, 'Back')).click();
 
   await chooseTab(page, 'Playlist');
-  await (await waitOnScreen(page.getByRole('button', { name: 'Night Drive List' }))).click();
+  await (await onScreenButton(page, 'Night Drive List')).click();
   await page.getByText('NIGHT DRIVE LIST', { exact: true }).waitFor();
   await page.getByText('01', { exact: true }).waitFor();
-  await page.getByRole('button', { name: genreTitles[0] }).click();
-  await waitOnScreen(page.getByRole('button', { name: 'Pause' }), 15_000);
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('button', { name: 'Options' }).first().click();
+  expect(await rowTitles(page)).toEqual([genreTitles[0]]);
+  await (await onScreenButton(page, genreTitles[0])).click();
+  await onScreenButton(page, 'Pause', 15_000);
+  // back from the full player to the playlist (the small player stays), then back to the tab
+  await (await onScreenButton(page, 'Back')).click();
+  await onScreenButton(page, 'Open player');
+  await (await onScreenButton(page, 'Back')).click();
+  await (await rowControl(page, 'Night Drive List', 'Options')).click();
   await page.getByRole('button', { name: 'Delete Playlist' }).click();
   await page.getByText('Are you sure you want to remove this Playlist?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByText('Night Drive List removed', { exact: true }).waitFor();
   await page.getByText('Create your playlist here', { exact: true }).waitFor();
 
-  // the queue plays as a consuming list
-  await openGenre(page, 'Techno');
-  const queued = (await rowTitles(page)).slice(0, 2);
-  for (const index of [0, 1]) {
-    await page.getByRole('button', { name: 'Options' }).nth(index).click();
+  // the queue plays as a consuming list: two short items, so that both end soon
+  const queued = (await firstPage('Kestrova Sessions'))
+    .filter((item) => item.link)
+    .sort((a, b) => a.duration - b.duration)
+    .slice(0, 2)
+    .map((item) => item.name);
+  await openGenre(page, 'Kestrova Sessions');
+  for (const title of queued) {
+    await (await rowControl(page, title, 'Options')).click();
     await page.getByRole('button', { name: 'Add to Queue' }).click();
     await page.getByText(/(Mix|Single) added to Queue/).first().waitFor();
   }
-  await page.getByRole('button', { name: 'Back' }).click();
+  await (await onScreenButton(page, 'Back')).click();
   await chooseTab(page, 'Queue');
   await page.getByText('QUEUE', { exact: true }).waitFor();
+  await untilRowTitles(page, queued);
   expect(await rowTitles(page)).toEqual(queued);
-  await page.getByRole('button', { name: queued[0] }).click();
-  await waitOnScreen(page.getByRole('button', { name: 'Pause' }), 15_000);
-  await page.getByRole('button', { name: 'Open player' }).waitFor({ timeout: 10_000 }).catch(() => undefined);
-  // the first ends and leaves the queue; the second plays; after it the player is gone
-  await page.waitForFunction((first) => !document.querySelector(`[aria-label="${first}"]`), queued[0], { timeout: 120_000 });
+  await (await onScreenButton(page, queued[0])).click();
+  await onScreenButton(page, 'Pause', 15_000);
+  // the first ends and leaves the queue while the second plays; after it the player is gone
+  await until(async () => JSON.stringify(await rowTitles(page)) === JSON.stringify([queued[1]]), 30_000, 'the first to leave the queue');
+  await waitOnScreen(nowPlaying(page, queued[1]));
+  await onScreenButton(page, 'Pause');
+  await until(async () => (await rowTitles(page)).length === 0, 30_000, 'the queue to empty');
   await page.waitForFunction(
     () => !document.querySelector('[aria-label="Pause"]') && !document.querySelector('[aria-label="Play"]'),
     undefined,
-    { timeout: 120_000 },
+    { timeout: 15_000 },
   );
   expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
-});
+}, 90_000);
 
 // The favorites the server answers for: 1,000 records, so that a reorder (which writes
 // the records shown, the server's) puts all 1,000 into the browser's table. The table's
@@ -179,29 +292,42 @@ test('a reload during the rewrite of 1,000 favorites leaves the old or the new o
   await waitOnScreen(page.getByRole('button', { name: records[0].name }));
   await dragSecondAboveFirst(page);
   mode = 'echo';
-  await page.waitForTimeout(1000);
+  await untilRowTitles(page, [records[1].name, records[0].name]);
+  await favoritesWritten(page);
 
   const original = [records[1]._id, records[0]._id, ...records.slice(2).map((r) => r._id)];
+  const names = (ids: string[]) => ids.map((id) => byId.get(id)?.name ?? id);
+  // What the next load sends for verification: the table, in table order.
   const readTable = async () => {
     sent.length = 0;
     await page.reload();
     await chooseTab(page, 'Favorites');
+    await until(async () => sent.length > 0, 20_000, 'the verification request');
+    const table = sent[0];
+    // the answer replaces the stored list: drag only once it has landed
     await page.waitForFunction(() => !document.querySelector('[data-testid="favorites-loading"]'), undefined, {
       timeout: 20_000,
     });
-    return sent[sent.length - 1];
+    await untilRowTitles(page, names(table.slice(0, 2)));
+    return table;
   };
   expect(await readTable()).toEqual(original);
 
+  // The rewrite is issued when the dropped row lands and takes about a second here; the
+  // reload follows at once, during it, or just after it.
   let before = original;
-  for (const delay of [0, 5, 20]) {
-    await waitOnScreen(page.getByRole('button', { name: 'Reorder' }).first());
+  const kept: boolean[] = [];
+  for (const delay of [0, 300, 600, 1500]) {
     await dragSecondAboveFirst(page);
     const after = [before[1], before[0], ...before.slice(2)];
+    await untilRowTitles(page, names(after.slice(0, 2)));
     await page.waitForTimeout(delay);
     const table = await readTable();
     expect(table).toHaveLength(1000);
     expect([before, after]).toContainEqual(table);
+    kept.push(table === before || JSON.stringify(table) === JSON.stringify(before));
     before = table;
   }
-}, 180_000);
+  // a reload at once cuts the rewrite short: the old order stayed whole
+  expect(kept[0]).toBe(true);
+}, 90_000);
