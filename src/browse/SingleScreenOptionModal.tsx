@@ -6,6 +6,8 @@ import { AppTexts, type MediaItem } from '../content';
 import {
   LibraryKeys,
   ModalBackground,
+  alreadyQueuedAlert,
+  smsShareAddress,
   SheetLayer,
   createBusConsumer,
   favoriteArgs,
@@ -13,7 +15,7 @@ import {
   queueArgs,
 } from '../library';
 import { OptionMenuRow } from './OptionMenuRow';
-import { optionRows, queuedAlert, smsAddress } from './optionSheet';
+import { optionRows } from './optionSheet';
 
 // Sheets hand over to each other: the first closes, the next step follows this much later.
 export const HAND_OVER_MS = 200;
@@ -69,7 +71,7 @@ function OptionSheet({
 
   const _tapOnQueue = () => {
     if (!item) return;
-    const alert = queuedAlert(queueData, item);
+    const alert = alreadyQueuedAlert(queueData, item);
     if (alert) {
       notify(services.alert, alert);
       return;
@@ -81,7 +83,7 @@ function OptionSheet({
 
   const _shareThruSMS = () => {
     // A composer that cannot open is not reported; the sheet closes either way.
-    void services.linking.open(smsAddress(services.device.isIOS, SHARE_LINK));
+    void services.linking.open(smsShareAddress(services.device.isIOS, SHARE_LINK));
     close();
   };
 

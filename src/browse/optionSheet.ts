@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../common';
-import { AppTexts, isMix, kindLabel, type MediaItem } from '../content';
+import { AppTexts, isMix, type MediaItem } from '../content';
 
 export interface OptionSheetFlags {
   isSingle: boolean;
@@ -24,21 +24,4 @@ export function optionRows(item: MediaItem | null, flags: OptionSheetFlags): Opt
   rows.push({ title: AppTexts.ADD_TO_PLAYLIST, image: Images.IC_PLAYLIST });
   rows.push({ title: flags.isSingle ? AppTexts.SHARE_SINGLE : AppTexts.SHARE_MIX, image: Images.IC_SHARE });
   return rows;
-}
-
-// The SMS composer's address joins its body with "&" on iOS and "?" elsewhere.
-export function getSMSDivider(isIOS: boolean): string {
-  return isIOS ? '&' : '?';
-}
-
-export function smsAddress(isIOS: boolean, body: string): string {
-  return `sms:${getSMSDivider(isIOS)}body=${body}`;
-}
-
-// The alert when the item's name is already queued, or null when it may be added.
-export function queuedAlert(queueData: readonly unknown[], item: MediaItem): string | null {
-  const queued = queueData.some(
-    (row) => !!row && typeof row === 'object' && (row as { name?: unknown }).name === item.name,
-  );
-  return queued ? `This ${kindLabel(item)} is already in your Queue List` : null;
 }

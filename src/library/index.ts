@@ -62,3 +62,4 @@ export type { PlaylistTabProps } from './PlaylistTab';
 export type { PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
 export type { QUEUEOptionModalProps } from './QUEUEOptionModal';
 export { toggleFavorite } from './favoritesLogic';
+export { alreadyQueuedAlert, smsShareAddress } from './queueOptionLogic';
