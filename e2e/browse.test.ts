@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
+import { firstPage, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -20,23 +20,6 @@ async function openGenre(page: Page, name: string) {
 async function seconds(locator: Locator): Promise<number> {
   const [m, s] = ((await locator.textContent()) ?? '0:0').split(':').map(Number);
   return m * 60 + s;
-}
-
-interface ServedItem {
-  name: string;
-  link: string | null;
-  duration: number;
-}
-
-// Page 1 of a genre as the demo server serves it, to pick the items a step needs: one
-// whose audio lasts long enough to watch it play (some last a few seconds), one without a link.
-async function firstPage(genre: string): Promise<ServedItem[]> {
-  const api = new URL('api/', APP_URL);
-  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
-  const found = genres.genres.data.find((entry) => entry.name === genre);
-  if (!found) throw new Error(`no genre ${genre}`);
-  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
-  return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
 }
 
 // The position column's text of the item at `index`.

@@ -107,3 +107,20 @@ export async function until(check: () => Promise<boolean>, timeout = 10_000, wha
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+export interface ServedItem {
+  name: string;
+  link: string | null;
+  duration: number;
+}
+
+// Page 1 of a genre as the demo server serves it, so a step can pick its items: one that
+// plays long enough to watch, the shortest ones for a queue, one without a link.
+export async function firstPage(genre: string): Promise<ServedItem[]> {
+  const api = new URL('api/', APP_URL);
+  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
+  const found = genres.genres.data.find((entry) => entry.name === genre);
+  if (!found) throw new Error(`no genre ${genre}`);
+  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
+  return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
+}

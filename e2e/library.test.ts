@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { APP_URL, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
+import { firstPage, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -53,22 +53,6 @@ function sheetWith(page: Page, inside: Locator): Locator {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // The player's "artist - name" line of the item named `name`.
 const nowPlaying = (page: Page, name: string) => page.getByText(new RegExp(` - ${escaped(name)}$`));
-
-interface ServedItem {
-  name: string;
-  link: string | null;
-  duration: number;
-}
-
-// Page 1 of a genre as the demo server serves it, to pick items by how long they play.
-async function firstPage(genre: string): Promise<ServedItem[]> {
-  const api = new URL('api/', APP_URL);
-  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
-  const found = genres.genres.data.find((entry) => entry.name === genre);
-  if (!found) throw new Error(`no genre ${genre}`);
-  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
-  return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
-}
 
 // The button of that name that is on screen and not covered: the full player, when it
 // shows, lies over the screen it was opened from, with a header of its own.
