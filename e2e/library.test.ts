@@ -34,6 +34,14 @@ async function rowTitles(page: Page): Promise<string[]> {
   );
 }
 
+// A list may be drawn once more after it first shows (verified favorites replace the
+// stored ones), so wait for the expected rows before asserting them.
+async function expectRows(page: Page, expected: string[]): Promise<void> {
+  const same = async () => JSON.stringify(await rowTitles(page)) === JSON.stringify(expected);
+  await until(same, 10_000, 'the expected rows').catch(() => undefined);
+  expect(await rowTitles(page)).toEqual(expected);
+}
+
 // A control of the row titled `title` on screen: the one level with its title button.
 async function rowControl(page: Page, title: string, name: string) {
   const titleBox = (await (await waitOnScreen(page.getByRole('button', { name: title, exact: true }))).boundingBox())!;
@@ -142,7 +150,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await chooseTab(page, 'Favorites');
   await waitOnScreen(page.getByText('FAVORITES', { exact: true }));
   await page.waitForFunction(() => !document.querySelector('[data-testid="favorites-loading"]'));
-  expect(await rowTitles(page)).toEqual(genreTitles);
+  await expectRows(page, genreTitles);
 
   // the reorder survives a reload: the library lives in the browser's SQLite file
   await dragSecondAboveFirst(page);
@@ -151,7 +159,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await page.reload();
   await chooseTab(page, 'Favorites');
   await waitOnScreen(page.getByRole('button', { name: genreTitles[0] }));
-  expect(await rowTitles(page)).toEqual([genreTitles[1], genreTitles[0]]);
+  await expectRows(page, [genreTitles[1], genreTitles[0]]);
 
   // remove one
   await (await rowControl(page, genreTitles[1], 'Options')).click();
@@ -160,7 +168,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByText(/(Mix|Single) removed from Favorites/).first().waitFor();
   await untilRowTitles(page, [genreTitles[0]]);
-  expect(await rowTitles(page)).toEqual([genreTitles[0]]);
+  await expectRows(page, [genreTitles[0]]);
 
   // a playlist: created, renamed, filled from a genre list, played and deleted
   await chooseTab(page, 'Playlist');
@@ -175,7 +183,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await renameField.fill('Night Drive List');
   await sheetWith(page, renameField).getByRole('button', { name: 'Save' }).click();
   await onScreenButton(page, 'Night Drive List');
-  expect(await rowTitles(page)).toEqual(['Night Drive List']);
+  await expectRows(page, ['Night Drive List']);
 
   await openGenre(page, 'Deep House');
   await (await rowControl(page, genreTitles[0], 'Options')).click();
@@ -192,7 +200,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await (await onScreenButton(page, 'Night Drive List')).click();
   await page.getByText('NIGHT DRIVE LIST', { exact: true }).waitFor();
   await page.getByText('01', { exact: true }).waitFor();
-  expect(await rowTitles(page)).toEqual([genreTitles[0]]);
+  await expectRows(page, [genreTitles[0]]);
   await (await onScreenButton(page, genreTitles[0])).click();
   await onScreenButton(page, 'Pause', 15_000);
   // back from the full player to the playlist (the small player stays), then back to the tab
@@ -222,7 +230,7 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await chooseTab(page, 'Queue');
   await page.getByText('QUEUE', { exact: true }).waitFor();
   await untilRowTitles(page, queued);
-  expect(await rowTitles(page)).toEqual(queued);
+  await expectRows(page, queued);
   await (await onScreenButton(page, queued[0])).click();
   await onScreenButton(page, 'Pause', 15_000);
   // the first ends and leaves the queue while the second plays; after it the player is gone
