@@ -94,13 +94,8 @@ async function walk() {
   await reach(page.getByText(genres[0].name.toUpperCase(), { exact: true }));
   await reach(button(page, sessions[0].name));
   await audit('genre list', ['Back', 'Search', 'Favorite', 'Options', sessions[0].name]);
-  // a star pressed while the list is still settling can go unheard: press until it is stored
-  const added = page.getByText('Mix added to Favorites', { exact: true }).first();
-  for (let attempt = 0; attempt < 3 && !(await added.isVisible()); attempt += 1) {
-    await pressInRow(page, sessions[0].name, 'Favorite');
-    await added.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  }
-  await added.waitFor({ timeout: 1_000 });
+  await pressInRow(page, sessions[0].name, 'Favorite');
+  await page.getByText('Mix added to Favorites', { exact: true }).first().waitFor({ timeout: 5_000 });
   await pressInRow(page, sessions[0].name, 'Options');
   await reach(button(page, 'Add to Queue'));
   await audit('item options sheet', ['Close sheet', 'Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Close']);

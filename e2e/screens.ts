@@ -72,8 +72,11 @@ export function row(page: Page, title: string): Locator {
   return page.locator('[data-testid="track-list-row"]').filter({ has: button(page, title) });
 }
 
+// A star pressed while a genre page loads only says "Please wait", so stars wait for
+// the lists' footer spinners to go.
 export async function pressInRow(page: Page, title: string, control: 'Options' | 'Favorite'): Promise<void> {
   const rows = row(page, title);
+  if (control === 'Favorite') await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
   const target = control === 'Favorite' ? rows.getByRole('checkbox', { name: 'Favorite' }) : rows.getByRole('button', { name: 'Options', exact: true });
   await (await reach(target)).click();
 }
