@@ -4,7 +4,7 @@ export { CategoryItem, type CategoryItemProps, type SideMenuItemSelected } from 
 export { TrackListRow, type TrackListRowProps } from './TrackListRow';
 export { OptionMenuRow, type OptionMenuRowProps } from './OptionMenuRow';
 export { rowNumberText } from './trackListRowLogic';
-export { SingleScreenOptionModal, HAND_OVER_MS, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';
+export { SingleScreenOptionModal, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';
 export { SearchScreen, type SearchScreenProps } from './SearchScreen';
 export { SearchSongsModal, type SearchSongsModalProps } from './SearchSongsModal';
 export { SingleScreen, type SingleScreenHandle, type SingleScreenProps } from './SingleScreen';

@@ -1,20 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
-import { FONT_SEMIBOLD, SHARE_LINK, TextDimensions, heightPart, notify, useAppEnvironment } from '../common';
+import { SHARE_LINK, useAppEnvironment } from '../common';
 import { AppTexts, type MediaItem } from '../content';
 import { OptionMenuRow } from '../browse';
-import { createBusConsumer } from './eventBus';
-import { LibraryKeys } from './LibraryKeys';
-import { ModalBackground } from './ModalBackground';
+import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
 import { itemAt } from './playlistSave';
-import { alreadyQueuedAlert, queueSheetRows, smsShareAddress } from './queueOptionLogic';
-import { queueArgs } from './rows';
-import { SheetLayer } from './SheetLayer';
+import { queueSheetRows, smsShareAddress } from './queueOptionLogic';
 
-// Sheets hand over to each other: the first closes, the next step follows this much later.
-export const SHEET_HAND_OVER_MS = 200;
-
+export { SHEET_HAND_OVER_MS } from './OptionSheet';
 export interface QUEUEOptionModalProps {
   showHideModal: boolean;
   hideModalCallBack: (show: false) => void;
@@ -48,31 +41,10 @@ function QueueOptionSheet({
   deleteCallBack,
   refreshQueueListCallBack,
 }: QUEUEOptionModalProps) {
-  const { services, bus, db } = useAppEnvironment();
-  const [queueData, setQueueData] = useState<readonly unknown[]>([]);
-  const consumer = useRef(createBusConsumer(bus)).current;
+  const { services } = useAppEnvironment();
   const item = itemAt(data, index);
   const close = () => hideModalCallBack(false);
-
-  useEffect(() => {
-    if (showQueueOption) {
-      consumer.subscribe(LibraryKeys.QUEUE_DATA, (rows) => setQueueData(Array.isArray(rows) ? rows : []));
-      void db._getQueueData();
-    }
-    return () => consumer.removeAll();
-  }, [consumer, db, showQueueOption]);
-
-  const addToQueue = () => {
-    if (!item) return;
-    const alert = alreadyQueuedAlert(queueData, item);
-    if (alert) {
-      notify(services.alert, alert);
-      return;
-    }
-    void db._saveDataInQueueTable(...queueArgs(item));
-    close();
-    setTimeout(() => refreshQueueListCallBack?.(), SHEET_HAND_OVER_MS);
-  };
+  const addToQueue = useQueueAdd({ item, enabled: showQueueOption, close, refreshQueueListCallBack });
 
   const tapOnItem = (title: string) => {
     switch (title) {
@@ -99,31 +71,10 @@ function QueueOptionSheet({
 
   const rows = queueSheetRows(item, isSingle, { showQueueOption, showPlayListButton, showDelete });
   return (
-    <SheetLayer visible onClose={close}>
-      <ModalBackground hideModalCallBack={hideModalCallBack}>
-        <View style={styles.rows}>
-          {rows.map((row) => (
-            <OptionMenuRow key={row.title} title={row.title} image={row.image} tapOnItemCallBack={tapOnItem} />
-          ))}
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeButton}>
-          <Text style={styles.closeText}>Close</Text>
-        </Pressable>
-      </ModalBackground>
-    </SheetLayer>
+    <OptionSheetFrame hideModalCallBack={hideModalCallBack}>
+      {rows.map((row) => (
+        <OptionMenuRow key={row.title} title={row.title} image={row.image} tapOnItemCallBack={tapOnItem} />
+      ))}
+    </OptionSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  rows: { marginTop: 10 },
-  closeButton: {
-    height: heightPart(16.4),
-    marginHorizontal: 16,
-    marginVertical: 20,
-    borderRadius: heightPart(16.4) / 2,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: 'black', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
-});

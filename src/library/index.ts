@@ -63,3 +63,4 @@ export type { PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
 export type { QUEUEOptionModalProps } from './QUEUEOptionModal';
 export { toggleFavorite } from './favoritesLogic';
 export { alreadyQueuedAlert, smsShareAddress } from './queueOptionLogic';
+export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
