@@ -1,11 +1,9 @@
 import { createTestEnvironment } from '../common/testEnvironment';
 import type { FetchResult, GenreRecord, MediaItem } from '../content';
-import { LibraryKeys, favoriteArgs } from '../library';
+import { LibraryKeys, SHEET_HAND_OVER_MS, favoriteArgs } from '../library';
 import {
-  NO_TRACKLIST_ALERT,
   OFFLINE_TOAST,
   PLEASE_WAIT_TOAST,
-  SHEET_HANDOVER_MS,
   createGenreList,
   type GenreListInputs,
 } from './genrePaging';
@@ -272,7 +270,7 @@ describe('genre list taps', () => {
     await settle();
     list._tapOnOption('Item 1.0', 0);
     list._showHideTracklistModal(true);
-    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual([NO_TRACKLIST_ALERT]);
+    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Tracklist not available.']);
     expect(list.state.get().showTracklistModal).toBe(false);
 
     list._tapOnOption('Item 1.1', 1);
@@ -292,7 +290,7 @@ describe('genre list taps', () => {
     list._tapOnOption('Item 1.0', 0);
     list._showPlaylistModal();
     expect(list.state.get()).toMatchObject({ showOptionModal: false, showHidePlaylistModal: false });
-    jest.advanceTimersByTime(SHEET_HANDOVER_MS - 1);
+    jest.advanceTimersByTime(SHEET_HAND_OVER_MS - 1);
     expect(list.state.get().showHidePlaylistModal).toBe(false);
     jest.advanceTimersByTime(1);
     expect(list.state.get().showHidePlaylistModal).toBe(true);
@@ -319,7 +317,7 @@ describe('genre list taps', () => {
     await settle();
     list._showPlaylistModal();
     list.close();
-    jest.advanceTimersByTime(SHEET_HANDOVER_MS);
+    jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
     env.bus.publish(LibraryKeys.QUEUE_DATA, []);
     expect(other).not.toHaveBeenCalled();
     expect(list.state.get().showHidePlaylistModal).toBe(false);

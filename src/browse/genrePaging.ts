@@ -1,4 +1,4 @@
-import { notify, showToast, type AppEnvironment } from '../common';
+import { AppMessages, notify, showToast, type AppEnvironment } from '../common';
 import type { GenreRecord, MediaItem } from '../content';
 import {
   FAVORITE_MARK_VARIANTS,
@@ -7,20 +7,20 @@ import {
   createBusConsumer,
   markFavorites,
   markPlayingRow,
+  SHEET_HAND_OVER_MS,
   playlistNames,
+  storeFavoriteFlip,
+  withFavoriteFlipped,
   type FavoriteRow,
 } from '../library';
-import { playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from './favoriteStar';
+import { playlistChoices, type PlaylistChoice } from './playlistChoices';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 
 export const OFFLINE_TOAST = 'Please check internet connection';
 export const PLEASE_WAIT_TOAST = 'Please wait';
-export const NO_TRACKLIST_ALERT = 'Tracklist not available.';
 export const NO_DATA_TEXT = 'No data found.';
 export const LOADING_TEXT = 'Loading...';
-// The sheets hand over to each other after this long.
-export const SHEET_HANDOVER_MS = 200;
 
 // What the genre list reads from its host whenever it acts, so it always sees the latest.
 export interface GenreListInputs {
@@ -161,7 +161,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     if (!item) return;
     const text = typeof item.track_decription === 'string' ? item.track_decription : '';
     if (text === '') {
-      notify(services.alert, NO_TRACKLIST_ALERT);
+      notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
       return;
     }
     state.set({ trackList: show ? text : '', showTracklistModal: show });
@@ -223,7 +223,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     _showHideTracklistModal,
     _showPlaylistModal() {
       state.set({ showOptionModal: false });
-      later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HANDOVER_MS);
+      later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HAND_OVER_MS);
     },
     _addPlaylist: () => state.set({ isCreateTypePlaylistModal: true }),
     _hidePlaylistModal() {

@@ -1,7 +1,7 @@
 import { createTestEnvironment } from '../common/testEnvironment';
 import type { FetchResult, MediaItem } from '../content';
 import { LibraryKeys, favoriteArgs } from '../library';
-import { SHEET_HANDOVER_MS } from './genrePaging';
+import { SHEET_HAND_OVER_MS } from '../library';
 import { _getTitle, createNowPlaying, type NowPlayingInputs } from './nowPlayingPaging';
 
 function item(page: number, n: number, extra: Partial<MediaItem> = {}): MediaItem {
@@ -170,7 +170,7 @@ describe('side menu stars and sheets', () => {
 
     await step(menu._showPlaylistModal);
     expect(menu.state.get()).toMatchObject({ showOptionModal: false, playlistData: [{ value: 'Road' }] });
-    jest.advanceTimersByTime(SHEET_HANDOVER_MS - 1);
+    jest.advanceTimersByTime(SHEET_HAND_OVER_MS - 1);
     expect(menu.state.get().showHidePlaylistModal).toBe(false);
     jest.advanceTimersByTime(1);
     expect(menu.state.get().showHidePlaylistModal).toBe(true);
@@ -178,7 +178,7 @@ describe('side menu stars and sheets', () => {
     // another screen's later read does not reopen the sheet
     menu._hidePlaylistModal();
     await step(() => void env.db._getPlaylistData());
-    jest.advanceTimersByTime(SHEET_HANDOVER_MS);
+    jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
     expect(menu.state.get().showHidePlaylistModal).toBe(false);
   });
 
@@ -190,7 +190,7 @@ describe('side menu stars and sheets', () => {
     menu._showPlaylistModal();
     menu.close();
     await env.db._getPlaylistData();
-    jest.advanceTimersByTime(SHEET_HANDOVER_MS);
+    jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
     // the drawer's own read and the later one both reach the other subscriber
     expect(other).toHaveBeenCalledTimes(2);
     expect(menu.state.get().showOptionModal).toBe(false);

@@ -7,10 +7,12 @@ import {
   createBusConsumer,
   markFavorites,
   markPlayingRow,
+  SHEET_HAND_OVER_MS,
   playlistNames,
+  storeFavoriteFlip,
+  withFavoriteFlipped,
 } from '../library';
-import { playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from './favoriteStar';
-import { SHEET_HANDOVER_MS } from './genrePaging';
+import { playlistChoices, type PlaylistChoice } from './playlistChoices';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 
@@ -197,7 +199,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
         consumer.remove(LibraryKeys.PLAYLIST_DATA);
         if (closed) return;
         state.set({ playlistData: playlistChoices(playlistNames(rows)), showOptionModal: false });
-        later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HANDOVER_MS);
+        later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HAND_OVER_MS);
       });
       void db._getPlaylistData();
     },

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type FavoriteListCalls } from '../app';
-import { Images, confirm, notify, useAppEnvironment } from '../common';
+import { AppMessages, Images, confirm, notify, useAppEnvironment } from '../common';
 import { isSingle, type MediaItem } from '../content';
 import { TextSheet } from '../playback';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
@@ -10,7 +10,6 @@ import { createBusConsumer } from './eventBus';
 import {
   FAVORITES_TITLE,
   REMOVE_FAVORITE_QUESTION,
-  TRACKLIST_NOT_AVAILABLE,
   createFavoritesLoader,
   favoritesEmptyText,
   tracklistOf,
@@ -132,7 +131,7 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
   const showTracklist = () => {
     const text = tracklistOf(listRef.current[selectedIndex]);
     if (text === null) {
-      notify(services.alert, TRACKLIST_NOT_AVAILABLE);
+      notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
       return;
     }
     setTrackList(text);

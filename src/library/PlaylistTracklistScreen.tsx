@@ -2,12 +2,12 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type QueueScreenCalls } from '../app';
-import { Images, confirm, notify, useAppEnvironment } from '../common';
+import { AppMessages, Images, confirm, notify, useAppEnvironment } from '../common';
 import { isSingle, type MediaItem } from '../content';
 import { TextSheet } from '../playback';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
 import { createBusConsumer } from './eventBus';
-import { TRACKLIST_NOT_AVAILABLE, toggleFavorite, tracklistOf } from './favoritesLogic';
+import { storeFavoriteFlip, tracklistOf, withFavoriteFlipped } from './favoritesLogic';
 import { LibraryKeys } from './LibraryKeys';
 import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from './marking';
 import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
@@ -112,9 +112,11 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
     const tapOnStar = (index: number) => {
       const item = listRef.current[index];
       if (!item) return;
-      const flipped = { ...item, isSelected: !item.isSelected };
-      setListViewData(listRef.current.map((entry, i) => (i === index ? flipped : entry)));
-      if (toggleFavorite(flipped, { db, alert: services.alert })) props.refreshFavoriteListCallBack?.();
+      const list = withFavoriteFlipped(listRef.current, index);
+      setListViewData(list);
+      void storeFavoriteFlip(list[index], { db, alert: services.alert }).then((stored) => {
+        if (stored) props.refreshFavoriteListCallBack?.();
+      });
     };
 
     const remove = (index: number) => {
@@ -162,7 +164,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
     const showTracklist = () => {
       const text = tracklistOf(listRef.current[selectedIndex]);
       if (text === null) {
-        notify(services.alert, TRACKLIST_NOT_AVAILABLE);
+        notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
         return;
       }
       setTrackList(text);

@@ -7,7 +7,7 @@ import {
   FAVORITES_LOADING_TEXT,
   createFavoritesLoader,
   favoritesEmptyText,
-  toggleFavorite,
+  storeFavoriteFlip,
   tracklistOf,
   type FavoritesChange,
 } from './favoritesLogic';
@@ -151,7 +151,7 @@ describe('flipping a star', () => {
     const env = createTestEnvironment();
     await env.db.createTables();
     const alert = createTestAlertService();
-    expect(toggleFavorite({ ...mix, link: null, isSelected: true }, { db: env.db, alert })).toBe(false);
+    expect(await storeFavoriteFlip({ ...mix, link: null, isSelected: true }, { db: env.db, alert })).toBe(false);
     expect(alert.shown.map((a) => a.message)).toEqual(['Song is not valid, Please try another one.']);
     expect(await env.db._readFavoriteTable()).toEqual([]);
   });
@@ -160,9 +160,9 @@ describe('flipping a star', () => {
     const env = createTestEnvironment();
     await env.db.createTables();
     const alert = createTestAlertService();
-    toggleFavorite({ ...single, isSelected: true }, { db: env.db, alert });
+    expect(await storeFavoriteFlip({ ...single, isSelected: true }, { db: env.db, alert })).toBe(true);
     expect((await env.db._readFavoriteTable()).map((r) => [r.name, r.track_decription])).toEqual([['Night Drive', 'La']]);
-    toggleFavorite({ ...single, isSelected: false }, { db: env.db, alert });
+    await storeFavoriteFlip({ ...single, isSelected: false }, { db: env.db, alert });
     expect(await env.db._readFavoriteTable()).toEqual([]);
     expect(env.services.toast.shown).toEqual(['Single added to Favorites', 'Single removed from Favorites']);
   });

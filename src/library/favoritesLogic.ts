@@ -12,7 +12,6 @@ export const FAVORITES_TITLE = 'FAVORITES';
 export const FAVORITES_LOADING_TEXT = 'Loading...';
 export const FAVORITES_EMPTY_TEXT = 'Add your favorite mixes';
 export const REMOVE_FAVORITE_QUESTION = 'Are you sure you want to remove this item from Favorites?';
-export const TRACKLIST_NOT_AVAILABLE = 'Tracklist not available.';
 
 export function asFavorites(items: readonly MediaItem[]): MediaItem[] {
   return items.map((item) => ({ ...item, genreName: FAVORITES_GENRE }));
@@ -84,19 +83,25 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
   };
 }
 
-export interface ToggleFavoriteDeps {
+export interface FavoriteFlipDeps {
   db: Pick<DatabaseHelper, '_saveDataInFavoriteTable' | '_removeItemInFavoriteTable'>;
   alert: AlertService;
 }
 
 // Stores the state a star was just flipped to (`item.isSelected` is the new state).
-// An item without a link is refused with an alert and nothing is stored: false.
-export function toggleFavorite(item: MediaItem, { db, alert }: ToggleFavoriteDeps): boolean {
+// An item without a link is refused with an alert and nothing is stored (resolves
+// false); otherwise resolves true once the store or removal has run.
+export async function storeFavoriteFlip(item: MediaItem, { db, alert }: FavoriteFlipDeps): Promise<boolean> {
   if (!hasLink(item)) {
     notify(alert, AppMessages.INVALID_SONG);
     return false;
   }
-  if (item.isSelected) void db._saveDataInFavoriteTable(...favoriteArgs(item));
-  else void db._removeItemInFavoriteTable(item.name, item.type);
+  if (item.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(item));
+  else await db._removeItemInFavoriteTable(item.name, item.type);
   return true;
+}
+
+// The list with one star flipped, the rest untouched.
+export function withFavoriteFlipped<T extends MediaItem>(list: readonly T[], index: number): T[] {
+  return list.map((item, i) => (i === index ? { ...item, isSelected: !item.isSelected } : item));
 }

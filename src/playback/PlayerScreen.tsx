@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { heightPart, notBuiltText, notify, showToast, useAppEnvironment } from '../common';
 import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
-import { createBusConsumer, LibraryKeys, playlistNames } from '../library';
+import { createBusConsumer, LibraryKeys, playlistNames, SHEET_HAND_OVER_MS } from '../library';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
 import { playerImage, playerTitle, textSheetContent } from './playerTexts';
@@ -11,7 +11,6 @@ import { SmallPlayer } from './SmallPlayer';
 import { TextSheet } from './TextSheet';
 
 export const OPTIONS_DELAY_MS = 50;
-export const SHEET_HANDOVER_MS = 200;
 
 // What the sheets the player hosts are handed. They are built in other folders and
 // plugged in through `sheets`; until one is, its button says it is not built yet.
@@ -181,7 +180,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
         notBuilt(SHEET_NAMES.AddNewPlaylistModal);
         return;
       }
-      later(() => setShowHidePlaylistModal(true), SHEET_HANDOVER_MS);
+      later(() => setShowHidePlaylistModal(true), SHEET_HAND_OVER_MS);
     });
     void db._getPlaylistData();
   };
