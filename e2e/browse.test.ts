@@ -116,6 +116,8 @@ test('an item without a link cannot be kept as a favorite', async () => {
   expect(unlinked).toBeGreaterThanOrEqual(0);
   const listRow = await rowAt(page, rowNumber(unlinked));
   expect(await titleOf(listRow)).toBe(items[unlinked].name);
+  // a star pressed while the next page loads would only say "Please wait"
+  await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
   await listRow.getByRole('checkbox', { name: 'Favorite' }).click();
   await waitOnScreen(page.getByText('Song is not valid, Please try another one.', { exact: true }));
   expect(app.errors).toEqual([]);
