@@ -2,22 +2,19 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type FavoriteListCalls } from '../app';
-import { AppMessages, Images, confirm, notify, useAppEnvironment } from '../common';
-import { isSingle, type MediaItem } from '../content';
-import { TextSheet } from '../playback';
-import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { Images, confirm, useAppEnvironment } from '../common';
+import type { MediaItem } from '../content';
 import { createBusConsumer } from './eventBus';
 import {
   FAVORITES_TITLE,
   REMOVE_FAVORITE_QUESTION,
   createFavoritesLoader,
   favoritesEmptyText,
-  tracklistOf,
 } from './favoritesLogic';
+import { ItemSheets, useItemSheets } from './ItemSheets';
 import { LibraryKeys } from './LibraryKeys';
 import { PLAYING_ROW_VARIANTS } from './marking';
 import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
-import { QUEUEOptionModal, SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
 import { ReorderableList } from './ReorderableList';
 import { playlistNames } from './rows';
 import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
@@ -43,12 +40,6 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
   const { services, bus, db, content } = useAppEnvironment();
   const [listViewData, setListViewData] = useState<MediaItem[]>([]);
   const [playlistData, setPlaylistData] = useState<string[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [showHideOptionsModal, setShowHideOptionsModal] = useState(false);
-  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
-  const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(false);
-  const [trackList, setTrackList] = useState('');
-  const [showTracklistModal, setShowTracklistModal] = useState(false);
   const [showHideLoader, setShowHideLoader] = useState(false);
   const listRef = useRef(listViewData);
   listRef.current = listViewData;
@@ -84,7 +75,7 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
 
   useImperativeHandle(ref, () => ({ _getFavoriteListFromStorage: tab.loader._getFavoriteListFromStorage }), [tab]);
 
-  const selected: MediaItem | undefined = listViewData[selectedIndex];
+  const sheets = useItemSheets({ list: () => listRef.current, afterPlaylistSheet: tab.readPlaylists });
 
   const tapOnRow = (index: number) => {
     const list = listRef.current.map((item, i) => ({ ...item, isPlaying: i === index }));
@@ -92,17 +83,12 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
     props.playMusicCallBack(list, index);
   };
 
-  const openOptions = (_title: string, index: number) => {
-    setSelectedIndex(index);
-    setShowHideOptionsModal(true);
-  };
-
   const remove = (index: number) => {
     confirm(services.alert, REMOVE_FAVORITE_QUESTION, () => {
       const item = listRef.current[index];
       if (item) void db._removeItemInFavoriteTable(item.name, item.type);
       tab.loader._getFavoriteListFromStorage();
-      setShowHideOptionsModal(false);
+      sheets.closeOptions();
       props.refreshFavoriteListCallBack?.();
     });
   };
@@ -112,30 +98,6 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
     setListViewData(list);
     void db._rewriteFavoriteTable(list);
     props.refreshFavoriteListCallBack?.();
-  };
-
-  const openAddToPlaylist = () => {
-    setShowHideOptionsModal(false);
-    setTimeout(() => {
-      setCreateTypePlaylistModal(false);
-      setShowHidePlaylistModal(true);
-    }, SHEET_HAND_OVER_MS);
-  };
-
-  const hidePlaylistModal = () => {
-    setShowHidePlaylistModal(false);
-    setCreateTypePlaylistModal(false);
-    tab.readPlaylists();
-  };
-
-  const showTracklist = () => {
-    const text = tracklistOf(listRef.current[selectedIndex]);
-    if (text === null) {
-      notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
-      return;
-    }
-    setTrackList(text);
-    setShowTracklistModal(true);
   };
 
   const openSearch = () => {
@@ -160,43 +122,21 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
             title={(item) => item.name ?? ''}
             scrollZone={SCROLL_ZONE}
             tapOnItemCallBack={tapOnRow}
-            tapOnOptionCallBack={openOptions}
+            tapOnOptionCallBack={(_title, index) => sheets.openOptions(index)}
             onReorder={reorder}
           />
         ) : (
           <EmptyPanel icon={Images.IC_FAVORITES} text={favoritesEmptyText(showHideLoader)} />
         )}
       </View>
-      <QUEUEOptionModal
-        showHideModal={showHideOptionsModal}
-        hideModalCallBack={() => setShowHideOptionsModal(false)}
+      <ItemSheets
+        sheets={sheets}
         data={listViewData}
-        index={selectedIndex}
-        isSingle={isSingle(selected)}
-        {...QUEUE_SHEET_HOSTS.favoritesTab}
-        tapOnTracklistCallBack={showTracklist}
-        addToPlaylistCallBack={openAddToPlaylist}
+        playlistData={playlistData}
+        flags={QUEUE_SHEET_HOSTS.favoritesTab}
         deleteCallBack={remove}
         refreshQueueListCallBack={props.refreshQueueListCallBack}
-      />
-      <AddNewPlaylistModal
-        showModal={showHidePlaylistModal}
-        showCreatePlaylist={isCreateTypePlaylistModal}
-        playlistData={playlistData}
-        data={listViewData}
-        selectedIndex={selectedIndex}
-        addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
-        hideModalCallBack={hidePlaylistModal}
         isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
-      />
-      <TextSheet
-        showHideModal={showTracklistModal}
-        type="TRACKLIST"
-        data={trackList}
-        hideModalCallBack={() => {
-          setShowTracklistModal(false);
-          setTrackList('');
-        }}
       />
     </FadeIn>
   );

@@ -14,7 +14,7 @@ import {
   renameDecision,
 } from './playlistTabLogic';
 import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
-import { SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
+import { SHEET_HAND_OVER_MS } from './OptionSheet';
 import { ReorderableList } from './ReorderableList';
 import type { PlaylistRow } from './rows';
 import { EmptyPanel, FadeIn } from './screenParts';

@@ -2,16 +2,15 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type QueueScreenCalls } from '../app';
-import { AppMessages, Images, confirm, notify, useAppEnvironment } from '../common';
-import { isSingle, type MediaItem } from '../content';
-import { TextSheet } from '../playback';
-import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { Images, confirm, useAppEnvironment } from '../common';
+import type { MediaItem } from '../content';
 import { createBusConsumer } from './eventBus';
-import { storeFavoriteFlip, tracklistOf, withFavoriteFlipped } from './favoritesLogic';
+import { storeFavoriteFlip, withFavoriteFlipped } from './favoritesLogic';
+import { ItemSheets, useItemSheets } from './ItemSheets';
 import { LibraryKeys } from './LibraryKeys';
 import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from './marking';
 import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
-import { QUEUEOptionModal, SHEET_HAND_OVER_MS } from './QUEUEOptionModal';
+import { SHEET_HAND_OVER_MS } from './OptionSheet';
 import { ReorderableList } from './ReorderableList';
 import { playlistNames } from './rows';
 import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
@@ -49,13 +48,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
     const { services, bus, db } = useAppEnvironment();
     const [isQueueScreen] = useState(() => isQueueMode(selectedPlaylist));
     const [listViewData, setListViewData] = useState<MediaItem[]>([]);
-    const [selectedIndex, setSelectedIndex] = useState(0);
-    const [showHideOptionsModal, setShowHideOptionsModal] = useState(false);
-    const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
-    const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(false);
     const [playlistData, setPlaylistData] = useState<string[]>([]);
-    const [trackList, setTrackList] = useState('');
-    const [showTracklistModal, setShowTracklistModal] = useState(false);
     const listRef = useRef(listViewData);
     listRef.current = listViewData;
     const latest = useRef(props);
@@ -107,7 +100,11 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
       [screen, refreshIsPlaying],
     );
 
-    const selected: MediaItem | undefined = listViewData[selectedIndex];
+    const sheets = useItemSheets({
+      list: () => listRef.current,
+      beforeAddToPlaylist: screen.readPlaylists,
+      afterPlaylistSheet: screen.getlistData,
+    });
 
     const tapOnStar = (index: number) => {
       const item = listRef.current[index];
@@ -122,7 +119,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
     const remove = (index: number) => {
       confirm(services.alert, removalQuestion(isQueueScreen), () => {
         const item = listRef.current[index];
-        setShowHideOptionsModal(false);
+        sheets.closeOptions();
         if (!item) return;
         if (isQueueScreen) {
           void db._removeItemInQueuelist(item.name, item.type, true);
@@ -144,31 +141,6 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
       }
       void db._rewritePlaylistTracklist(playlistOfRecords(list, selectedPlaylist), list);
       setTimeout(() => latest.current.isPlaylistTracklistDataChanged?.(), SHEET_HAND_OVER_MS);
-    };
-
-    const openAddToPlaylist = () => {
-      screen.readPlaylists();
-      setShowHideOptionsModal(false);
-      setTimeout(() => {
-        setCreateTypePlaylistModal(false);
-        setShowHidePlaylistModal(true);
-      }, SHEET_HAND_OVER_MS);
-    };
-
-    const hidePlaylistModal = () => {
-      setShowHidePlaylistModal(false);
-      setCreateTypePlaylistModal(false);
-      screen.getlistData();
-    };
-
-    const showTracklist = () => {
-      const text = tracklistOf(listRef.current[selectedIndex]);
-      if (text === null) {
-        notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
-        return;
-      }
-      setTrackList(text);
-      setShowTracklistModal(true);
     };
 
     const openSearch = () => {
@@ -196,45 +168,20 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
               showRowNumber={!isQueueScreen}
               tapOnItemCallBack={(index) => props.playMusicCallBack(listRef.current, index)}
               tapOnFavoriteCallBack={tapOnStar}
-              tapOnOptionCallBack={(_title, index) => {
-                setSelectedIndex(index);
-                setShowHideOptionsModal(true);
-              }}
+              tapOnOptionCallBack={(_title, index) => sheets.openOptions(index)}
               onReorder={reorder}
             />
           ) : (
             <EmptyPanel icon={isQueueScreen ? Images.IC_QUEUE : undefined} text={emptyListText(isQueueScreen)} />
           )}
         </View>
-        <TextSheet
-          showHideModal={showTracklistModal}
-          type="TRACKLIST"
-          data={trackList}
-          hideModalCallBack={() => {
-            setShowTracklistModal(false);
-            setTrackList('');
-          }}
-        />
-        <QUEUEOptionModal
-          showHideModal={showHideOptionsModal}
-          hideModalCallBack={() => setShowHideOptionsModal(false)}
+        <ItemSheets
+          sheets={sheets}
           data={listViewData}
-          index={selectedIndex}
-          isSingle={isSingle(selected)}
-          {...(isQueueScreen ? QUEUE_SHEET_HOSTS.queueMode : QUEUE_SHEET_HOSTS.playlistMode)}
-          tapOnTracklistCallBack={showTracklist}
-          addToPlaylistCallBack={openAddToPlaylist}
+          playlistData={playlistData}
+          flags={isQueueScreen ? QUEUE_SHEET_HOSTS.queueMode : QUEUE_SHEET_HOSTS.playlistMode}
           deleteCallBack={remove}
           refreshQueueListCallBack={props.refreshQueueListCallBack}
-        />
-        <AddNewPlaylistModal
-          showModal={showHidePlaylistModal}
-          showCreatePlaylist={isCreateTypePlaylistModal}
-          playlistData={playlistData}
-          data={listViewData}
-          selectedIndex={selectedIndex}
-          addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
-          hideModalCallBack={hidePlaylistModal}
           isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
         />
       </FadeIn>

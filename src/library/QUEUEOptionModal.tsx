@@ -6,8 +6,6 @@ import { OptionMenuRow } from '../browse';
 import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
 import { itemAt } from './playlistSave';
 import { queueSheetRows, smsShareAddress } from './queueOptionLogic';
-
-export { SHEET_HAND_OVER_MS } from './OptionSheet';
 export interface QUEUEOptionModalProps {
   showHideModal: boolean;
   hideModalCallBack: (show: false) => void;

@@ -1,0 +1,123 @@
+import React, { useState } from 'react';
+
+import { AppMessages, notify, useAppEnvironment } from '../common';
+import { isSingle, type MediaItem } from '../content';
+import { TextSheet } from '../playback';
+import { AddNewPlaylistModal } from './AddNewPlaylistModal';
+import { tracklistOf } from './favoritesLogic';
+import { SHEET_HAND_OVER_MS } from './OptionSheet';
+import type { QueueSheetFlags } from './queueOptionLogic';
+import { QUEUEOptionModal } from './QUEUEOptionModal';
+
+export interface ItemSheetsOptions {
+  // The list as it is now: the sheets act on its item at the selected index.
+  list: () => readonly MediaItem[];
+  // Runs before the add-to-playlist sheet is asked for.
+  beforeAddToPlaylist?: () => void;
+  // What the host reads again once the add-to-playlist sheet has closed.
+  afterPlaylistSheet: () => void;
+}
+
+export type ItemSheetsControl = ReturnType<typeof useItemSheets>;
+
+// The sheets a library list opens on one of its items: its options, the
+// add-to-playlist sheet they hand over to, and the tracklist text.
+export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }: ItemSheetsOptions) {
+  const { services } = useAppEnvironment();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [showOptions, setShowOptions] = useState(false);
+  const [showPlaylist, setShowPlaylist] = useState(false);
+  const [isCreate, setCreate] = useState(false);
+  const [trackList, setTrackList] = useState('');
+  const [showTracklist, setShowTracklist] = useState(false);
+
+  return {
+    selectedIndex,
+    showOptions,
+    showPlaylist,
+    isCreate,
+    trackList,
+    showTracklist,
+    openOptions(index: number) {
+      setSelectedIndex(index);
+      setShowOptions(true);
+    },
+    closeOptions: () => setShowOptions(false),
+    openAddToPlaylist() {
+      beforeAddToPlaylist?.();
+      setShowOptions(false);
+      setTimeout(() => {
+        setCreate(false);
+        setShowPlaylist(true);
+      }, SHEET_HAND_OVER_MS);
+    },
+    startCreate: () => setCreate(true),
+    hidePlaylist() {
+      setShowPlaylist(false);
+      setCreate(false);
+      afterPlaylistSheet();
+    },
+    openTracklist() {
+      const text = tracklistOf(list()[selectedIndex]);
+      if (text === null) {
+        notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
+        return;
+      }
+      setTrackList(text);
+      setShowTracklist(true);
+    },
+    hideTracklist() {
+      setShowTracklist(false);
+      setTrackList('');
+    },
+  };
+}
+
+export interface ItemSheetsProps {
+  sheets: ItemSheetsControl;
+  data: MediaItem[];
+  playlistData: string[];
+  // Which rows the options sheet offers on this host.
+  flags: QueueSheetFlags;
+  deleteCallBack: (index: number) => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+}
+
+export function ItemSheets({
+  sheets,
+  data,
+  playlistData,
+  flags,
+  deleteCallBack,
+  refreshQueueListCallBack,
+  isPlaylistTracklistDataChanged,
+}: ItemSheetsProps) {
+  return (
+    <>
+      <QUEUEOptionModal
+        showHideModal={sheets.showOptions}
+        hideModalCallBack={sheets.closeOptions}
+        data={data}
+        index={sheets.selectedIndex}
+        isSingle={isSingle(data[sheets.selectedIndex])}
+        {...flags}
+        tapOnTracklistCallBack={sheets.openTracklist}
+        addToPlaylistCallBack={sheets.openAddToPlaylist}
+        deleteCallBack={deleteCallBack}
+        refreshQueueListCallBack={refreshQueueListCallBack}
+      />
+      <AddNewPlaylistModal
+        showModal={sheets.showPlaylist}
+        showCreatePlaylist={sheets.isCreate}
+        playlistData={playlistData}
+        data={data}
+        selectedIndex={sheets.selectedIndex}
+        addPlaylistCallBack={sheets.startCreate}
+        hideModalCallBack={sheets.hidePlaylist}
+        isPlaylistTracklistDataChanged={isPlaylistTracklistDataChanged}
+      />
+      <TextSheet showHideModal={sheets.showTracklist} type="TRACKLIST" data={sheets.trackList} hideModalCallBack={sheets.hideTracklist} />
+    </>
+  );
+}
