@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { firstPage, openApp, resetFaults, until, waitOnScreen, type AppSession } from './browser';
+import { button, reach } from './screens';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -120,5 +121,97 @@ test('an item without a link cannot be kept as a favorite', async () => {
   await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
   await listRow.getByRole('checkbox', { name: 'Favorite' }).click();
   await waitOnScreen(page.getByText('Song is not valid, Please try another one.', { exact: true }));
+  expect(app.errors).toEqual([]);
+});
+
+// Where keyboard focus is, as a listener finds it: its name, whether it lies inside the
+// window, whether it can be reached (nothing inert or hidden around it) and whether it
+// is inside `drawer`.
+async function focusSpot(page: Page, drawer: Locator) {
+  const inDrawer = await drawer.evaluate((root) => root.contains(document.activeElement));
+  const spot = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return { name: null, inWindow: false, reachable: false };
+    const box = el.getBoundingClientRect();
+    const inWindow =
+      box.width > 0 && box.height > 0 && box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    return { name: el.getAttribute('aria-label'), inWindow, reachable: !el.closest('[inert], [aria-hidden="true"]') };
+  });
+  return { ...spot, inDrawer };
+}
+
+const ON_THE_HANDLE = { name: 'Open menu', inWindow: true, reachable: true, inDrawer: false };
+
+// Presses a control the way a keyboard does: focus on it, then Enter.
+async function enter(control: Locator) {
+  await control.focus();
+  await control.page().keyboard.press('Enter');
+}
+
+// A sheet takes keys (Escape) and holds focus once it has slid in and become the dialog.
+const sheetReady = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+// A sheet has gone once its frame's close arrow has left the page.
+const sheetGone = (page: Page) => page.locator('[aria-label="Close sheet"]').waitFor({ state: 'detached' });
+
+// The sheet's heading lies wholly below its round close arrow, and nothing covers the
+// arrow. Both are measured in one frame: the sheet may still be sliding.
+async function expectHeadingBelowArrow(page: Page, heading: string) {
+  await reach(button(page, 'Close sheet'));
+  await waitOnScreen(page.getByText(heading, { exact: true }));
+  const { arrowBottom, headingTop } = await page.evaluate((text) => {
+    const arrow = document.querySelector('[aria-label="Close sheet"]')!.getBoundingClientRect();
+    const title = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === text && el.children.length === 0)!;
+    return { arrowBottom: arrow.bottom, headingTop: title.getBoundingClientRect().top };
+  }, heading);
+  expect(headingTop).toBeGreaterThanOrEqual(arrowBottom);
+}
+
+test('sheets opened from a drawer row hand keyboard focus to the side handle, their heading clear of the arrow', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openGenre(page, 'Kestrova Sessions');
+  const played = await rowAt(page, rowNumber(0));
+  await played.getByRole('button', { name: await titleOf(played), exact: true }).click();
+  await waitOnScreen(page.getByRole('button', { name: 'Pause' }), 15_000);
+
+  // options from the keyboard, closed with Escape: the drawer closed under the sheet
+  let drawer = await openDrawer(page, 'Kestrova Sessions');
+  await enter(await waitOnScreen(drawer.getByRole('button', { name: 'Options' })));
+  await sheetReady(page);
+  await page.keyboard.press('Escape');
+  await sheetGone(page);
+  expect(await focusSpot(page, drawer)).toEqual(ON_THE_HANDLE);
+
+  // options, then the add-to-playlist sheet in both of its modes, left with "Cancel"
+  drawer = await openDrawer(page, 'Kestrova Sessions');
+  await enter(await waitOnScreen(drawer.getByRole('button', { name: 'Options' })));
+  await sheetReady(page);
+  await enter(await reach(button(page, 'Add to Playlist')));
+  await expectHeadingBelowArrow(page, 'ADD TO PLAYLIST');
+  await enter(await reach(button(page, 'Add New Playlist')));
+  await expectHeadingBelowArrow(page, 'ADD NEW PLAYLIST');
+  await enter(await reach(button(page, 'Cancel')));
+  await sheetGone(page);
+  expect(await focusSpot(page, drawer)).toEqual(ON_THE_HANDLE);
+  // the closed drawer's rows are out of the keyboard's way
+  await page.keyboard.press('Tab');
+  expect((await focusSpot(page, drawer)).inDrawer).toBe(false);
+  expect(app.errors).toEqual([]);
+});
+
+test('in a short, wide window a control low in a sheet takes focus without moving the arrow out of sight', async () => {
+  app = await openApp();
+  const { page } = app;
+  // the app measures its window once, as it starts
+  await page.setViewportSize({ width: 860, height: 360 });
+  await page.reload();
+  await openGenre(page, 'Kestrova Sessions');
+  await (await rowAt(page, rowNumber(0))).getByRole('button', { name: 'Options' }).click();
+  await (await reach(button(page, 'Add to Playlist'))).click();
+  await expectHeadingBelowArrow(page, 'ADD TO PLAYLIST');
+  await page.getByRole('button', { name: 'Save' }).focus();
+  const arrow = (await (await reach(button(page, 'Close sheet'))).boundingBox())!;
+  expect(arrow.y).toBeGreaterThanOrEqual(0);
+  await reach(button(page, 'Save'));
   expect(app.errors).toEqual([]);
 });

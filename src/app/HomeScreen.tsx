@@ -110,7 +110,7 @@ export function HomeScreen() {
         swipeEnabled={s.showSideMenuButton || s.isDrawerOpen}
         swipeEdgeWidth={s.showSideMenuButton ? EDGE_DRAG_ZONE : 0}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} />}
+        renderDrawerContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.content}>

@@ -138,3 +138,33 @@ describe('SideMenu now playing', () => {
     expect(screen.queryByRole('button', { name: 'Add to Queue' }) !== null).toBe(offered);
   });
 });
+
+describe('SideMenu focus while the drawer is closed', () => {
+  function renderWith(isOpen: boolean | undefined) {
+    const env = createEnvironment();
+    const menu = (open: boolean | undefined) => (
+      <AppEnvironmentProvider value={env}>
+        <SideMenu sideMenuData={genres} playerData={[]} isLoading={false} itemSelectedCallBack={jest.fn()} isOpen={open} />
+      </AppEnvironmentProvider>
+    );
+    const view = render(menu(isOpen));
+    return { changes: env.services.focus.changes, reopen: (open: boolean) => view.rerender(menu(open)) };
+  }
+
+  it('puts its drawn menu away while closed and back while open, sending focus to the side handle', () => {
+    const { changes, reopen } = renderWith(false);
+    reopen(true);
+    reopen(false);
+    expect(changes.map(({ away, landing }) => [away, landing])).toEqual([
+      [true, 'Open menu'],
+      [false, 'Open menu'],
+      [true, 'Open menu'],
+    ]);
+    expect(changes[0].region).not.toBeNull();
+    expect(new Set(changes.map((change) => change.region)).size).toBe(1);
+  });
+
+  it('leaves focus alone when its host does not say whether the drawer is open', () => {
+    expect(renderWith(undefined).changes).toEqual([]);
+  });
+});

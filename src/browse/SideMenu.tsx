@@ -1,4 +1,12 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useSyncExternalStore } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
@@ -23,6 +31,9 @@ export interface SideMenuProps {
   isPlaylistTracklistDataChanged?: () => void;
   // Refreshes favorite marks everywhere after the drawer stored a star itself.
   refreshFavoriteListCallBack?: () => void;
+  // Whether the drawer showing this menu is open. While it is not, the menu lies beside
+  // the window and takes no focus; left out, the menu does not manage its focus.
+  isOpen?: boolean;
 }
 
 // What the home screen may ask of the drawer while it lives.
@@ -33,6 +44,9 @@ export interface SideMenuHandle {
   _refreshIsPlayingForSingleScreenData(): void;
 }
 
+// The home screen's and the full player's side handle, which brings this drawer back.
+const DRAWER_HANDLE = 'Open menu';
+
 // The end of the now-playing list asks for the next page this far from the end.
 const END_REACHED_AT = 0.8;
 
@@ -40,11 +54,22 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
     props;
   const env = useAppEnvironment();
+  const root = useRef<View>(null);
   const latest = useRef<NowPlayingInputs>(props);
   latest.current = props;
   const menu = useRef(createNowPlaying(env, () => latest.current)).current;
   const state = useSyncExternalStore(menu.state.subscribe, menu.state.get);
   useEffect(() => () => menu.close(), [menu]);
+
+  // A row's options close the drawer as their sheet opens; when the sheet closes it
+  // hands focus back to wherever focus was as it opened. This layout effect runs before
+  // the sheet notes that place, so by then focus has moved from the closing drawer to
+  // the handle that reopens it.
+  const focus = env.services.focus;
+  const { isOpen } = props;
+  useLayoutEffect(() => {
+    if (isOpen !== undefined) focus.setAway(root.current, !isOpen, DRAWER_HANDLE);
+  }, [focus, isOpen]);
 
   // The home screen asks for its genre right after changing its play list, before this
   // drawer has been drawn with the new list: the request waits for that draw.
@@ -79,7 +104,7 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const selected = shown[state.selectedIndex];
 
   return (
-    <View style={styles.root}>
+    <View ref={root} style={styles.root}>
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>

@@ -11,7 +11,10 @@ export interface ModalBackgroundProps {
 }
 
 // The frame every sheet is drawn in: the sheet ground at the bottom of the screen
-// with its round down-arrow close button at the top centre.
+// with its round down-arrow close button at the top centre. The arrow keeps a row of
+// its own; the content below it clips and scrolls by itself, so content taller than the
+// frame (a short window, a focused control low in the sheet) never moves the arrow out
+// of sight or draws the heading over it.
 export function ModalBackground({ hideModalCallBack, children }: ModalBackgroundProps) {
   return (
     <ImageBackground
@@ -19,15 +22,17 @@ export function ModalBackground({ hideModalCallBack, children }: ModalBackground
       resizeMode="stretch"
       style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]}
     >
-      <Pressable
-        style={styles.closeButton}
-        onPress={() => hideModalCallBack(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Close sheet"
-      >
-        <Image source={Images.IC_BACK} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
-      <View>{children}</View>
+      <View style={styles.arrowRow}>
+        <Pressable
+          style={styles.closeButton}
+          onPress={() => hideModalCallBack(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close sheet"
+        >
+          <Image source={Images.IC_BACK} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.content}>{children}</View>
     </ImageBackground>
   );
 }
@@ -44,15 +49,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   aboveHomeIndicator: { bottom: 20 },
+  arrowRow: { flexShrink: 0, alignItems: 'center', paddingTop: 8 },
+  content: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   closeButton: {
-    alignSelf: 'center',
     width: CLOSE_BUTTON_SIZE,
     height: CLOSE_BUTTON_SIZE,
     borderRadius: CLOSE_BUTTON_SIZE / 2,
     backgroundColor: '#3C50FA',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
   },
   arrow: { width: CLOSE_BUTTON_SIZE * 0.6, height: CLOSE_BUTTON_SIZE * 0.6, transform: [{ rotate: '-90deg' }] },
 });

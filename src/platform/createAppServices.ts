@@ -5,6 +5,7 @@ import { createAlertService } from './alert';
 import { createAudioPlayerService } from './audioPlayer';
 import { createBackButtonService } from './backButton';
 import { createDeviceService } from './device';
+import { createFocusService } from './focus';
 import { createKeyValueStore } from './keyValueStore';
 import { createLinkingService } from './linking';
 import type { Log } from './log';
@@ -32,6 +33,7 @@ export function createAppServices(log: Log = console.log): AppServices {
     push: createPushService(log),
     audioPlayer: createAudioPlayerService(log),
     voice: createVoiceService(log),
+    focus: createFocusService(),
     log,
   };
 }

@@ -16,6 +16,7 @@ export type {
 } from './audioPlayer/types';
 export type { BackButtonService, BackHandler, BackHandlerSubscription } from './backButton/types';
 export type { DeviceOs, DeviceService, WindowSize } from './device/types';
+export type { FocusRegion, FocusService } from './focus/types';
 export type { KeyValueStore } from './keyValueStore/types';
 export type { LinkingService } from './linking/types';
 export type { ConnectionListener, NetworkService } from './network/types';

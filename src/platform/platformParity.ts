@@ -18,6 +18,8 @@ import type * as BackButtonNative from './backButton/index';
 import type * as BackButtonWeb from './backButton/index.web';
 import type * as DeviceNative from './device/index';
 import type * as DeviceWeb from './device/index.web';
+import type * as FocusNative from './focus/index';
+import type * as FocusWeb from './focus/index.web';
 import type * as KeyValueStoreNative from './keyValueStore/index';
 import type * as KeyValueStoreWeb from './keyValueStore/index.web';
 import type * as LinkingNative from './linking/index';
@@ -44,6 +46,7 @@ export type PlatformParity = [
   Check<Same<typeof AlertNative, typeof AlertWeb>>,
   Check<Same<typeof BackButtonNative, typeof BackButtonWeb>>,
   Check<Same<typeof DeviceNative, typeof DeviceWeb>>,
+  Check<Same<typeof FocusNative, typeof FocusWeb>>,
   Check<Same<typeof KeyValueStoreNative, typeof KeyValueStoreWeb>>,
   Check<Same<typeof LinkingNative, typeof LinkingWeb>>,
   Check<Same<typeof NetworkNative, typeof NetworkWeb>>,

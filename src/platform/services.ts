@@ -3,6 +3,7 @@ import type { AlertService } from './alert/types';
 import type { AudioPlayerService } from './audioPlayer/types';
 import type { BackButtonService } from './backButton/types';
 import type { DeviceService } from './device/types';
+import type { FocusService } from './focus/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LinkingService } from './linking/types';
 import type { Log } from './log';
@@ -26,6 +27,7 @@ export interface AppServices {
   push: PushService;
   audioPlayer: AudioPlayerService;
   voice: VoiceService;
+  focus: FocusService;
   // Free-form debug lines.
   log: Log;
 }

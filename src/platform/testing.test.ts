@@ -7,7 +7,7 @@ describe('createTestServices', () => {
     expect(services.logs).toEqual([['first', 1]]);
     expect(services.device.isIOS).toBe(true);
     expect(Object.keys(services).sort()).toEqual(
-      ['ads', 'alert', 'audioPlayer', 'backButton', 'device', 'keyValueStore', 'linking', 'log', 'logs', 'network', 'push', 'sqlite', 'toast', 'voice'],
+      ['ads', 'alert', 'audioPlayer', 'backButton', 'device', 'focus', 'keyValueStore', 'linking', 'log', 'logs', 'network', 'push', 'sqlite', 'toast', 'voice'],
     );
   });
 });

@@ -5,6 +5,7 @@ import { createTestAlertService, type TestAlertService } from './alert/testing';
 import { createTestAudioPlayer, type TestAudioPlayer } from './audioPlayer/testing';
 import { createTestBackButtonService, type TestBackButtonService } from './backButton/testing';
 import { createTestDeviceService, type TestDeviceService } from './device/testing';
+import { createTestFocusService, type TestFocusService } from './focus/testing';
 import { createTestKeyValueStore, type TestKeyValueStore } from './keyValueStore/testing';
 import { createTestLinkingService, type TestLinkingService } from './linking/testing';
 import { createTestNetworkService, type TestNetworkService } from './network/testing';
@@ -27,6 +28,7 @@ export interface TestAppServices extends AppServices {
   push: TestPushService;
   audioPlayer: TestAudioPlayer;
   voice: TestVoiceService;
+  focus: TestFocusService;
   // Every line written, as the arguments given.
   logs: unknown[][];
 }
@@ -37,6 +39,7 @@ export type {
   TestAudioPlayer,
   TestBackButtonService,
   TestDeviceService,
+  TestFocusService,
   TestKeyValueStore,
   TestLinkingService,
   TestNetworkService,
@@ -62,6 +65,7 @@ export function createTestServices(overrides: Partial<TestAppServices> = {}): Te
     push: createTestPushService(),
     audioPlayer: createTestAudioPlayer(),
     voice: createTestVoiceService(),
+    focus: createTestFocusService(),
     log: (...args) => {
       logs.push(args);
     },

@@ -1,0 +1,63 @@
+// The browser half of the focus service, over the few DOM calls it makes so that it
+// can be run without a browser.
+
+export interface BoxLike {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface ControlLike {
+  focus(): void;
+  getBoundingClientRect(): BoxLike;
+  // The nearest element (itself included) matching the selector, or null.
+  closest(selector: string): unknown;
+}
+
+export interface RegionLike {
+  contains(node: unknown): boolean;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+}
+
+export interface PageLike {
+  readonly activeElement: unknown;
+  // The window's size.
+  readonly width: number;
+  readonly height: number;
+  // Every element whose accessible name (aria-label) is `name`, in page order.
+  controlsNamed(name: string): ControlLike[];
+}
+
+// Inside one of these a control can be neither reached nor read.
+const UNREACHABLE = '[inert], [aria-hidden="true"]';
+
+// The first control named `name` that lies inside the window and can be reached.
+export function visibleControl(page: PageLike, name: string): ControlLike | null {
+  for (const control of page.controlsNamed(name)) {
+    const box = control.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) continue;
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= page.width || box.top >= page.height) continue;
+    if (control.closest(UNREACHABLE) !== null) continue;
+    return control;
+  }
+  return null;
+}
+
+// `inert` keeps keyboard focus and clicks out; aria-hidden says the same to screen
+// readers of browsers that do not know `inert` yet.
+export function setRegionAway(page: PageLike, region: RegionLike, away: boolean, landing: string): void {
+  if (!away) {
+    region.removeAttribute('inert');
+    region.removeAttribute('aria-hidden');
+    return;
+  }
+  // Moved before the region turns inert: the browser would otherwise drop focus to the
+  // page itself, and a sheet opening now would note that as the place to return to.
+  if (page.activeElement != null && region.contains(page.activeElement)) visibleControl(page, landing)?.focus();
+  region.setAttribute('inert', '');
+  region.setAttribute('aria-hidden', 'true');
+}

@@ -1,0 +1,12 @@
+// A drawn view of the app as its ref holds it (in the browser, the element itself).
+export type FocusRegion = unknown;
+
+// Keyboard and screen-reader focus around parts of the screen that slide out of view.
+export interface FocusService {
+  // While `away` (slid out of the window, as the closed drawer is), nothing in `region`
+  // takes keyboard focus or is read out. Focus inside it at that moment first moves to
+  // the visible control named `landing`, so that whatever hands focus back later (a
+  // sheet that closes gives it to the control that opened it) finds one the listener
+  // can see.
+  setAway(region: FocusRegion, away: boolean, landing: string): void;
+}
