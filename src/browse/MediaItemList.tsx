@@ -25,12 +25,15 @@ export interface MediaItemListProps {
 const Row = memo(TrackListRow);
 
 // Only a window around what shows is drawn, so a genre of thousands of items stays
-// as quick as one of a hundred.
+// as quick as one of a hundred. The list keeps its first rows drawn beside that
+// window (for a jump back to the top); rows are at least a twelfth of the screen and
+// the list is shorter than the screen, so those 12 rows and a window of four list
+// heights stay within 60 rows on any phone (seven list heights drew 80).
 export const LIST_WINDOWING = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 50,
-  windowSize: 7,
+  windowSize: 4,
 } as const;
 
 const keyOf = (item: MediaItem, index: number) => `${typeof item._id === 'string' ? item._id : ''}:${index}`;
