@@ -2,21 +2,24 @@
 // SDK built here: headless chromium from a fresh profile per run, median of several runs.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/browser';
 import { startDemoServer } from '../server/demoServer';
 import { finish, kb, ms, verdict, type AimResult } from './benchAims';
-import { buildWeb, ROOT } from './buildWeb';
+import {
+  BENCH_HOST,
+  BENCH_OUT_DIR,
+  BENCH_PORT,
+  buildBenchApp,
+  chromiumPath,
+  launchBrowser,
+  median,
+  startBenchServer,
+} from './benchBrowser';
+import { ROOT } from './buildWeb';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 8151);
-const HOST = '127.0.0.1';
-const OUT_DIR = path.resolve(process.env.BENCH_OUT_DIR ?? '/tmp/bench-dist');
 const BLANK_DIR = path.join(ROOT, 'node_modules/.cache/bench-blank');
 const TIMEOUT_MS = 30_000;
 const STARTUP_AIM = 1.5;
@@ -92,13 +95,8 @@ interface PageRun {
 }
 
 async function loadOnce(executablePath: string, url: string, states: string[]): Promise<PageRun> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(profile, { executablePath, args, viewport: { width: 420, height: 860 } });
+  const { context, page, close } = await launchBrowser(executablePath);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     const fetched: string[] = [];
     context.on('request', (request) => {
       const address = new URL(request.url());
@@ -114,14 +112,8 @@ async function loadOnce(executablePath: string, url: string, states: string[]): 
     const times = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
     return { times, fetched: [...new Set(fetched)] };
   } finally {
-    await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
+    await close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const gzipped = (file: string) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -162,13 +154,12 @@ function sizes(dist: string, fetched: string[]): Sizes {
 }
 
 export async function benchWeb(): Promise<AimResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium is not on PATH: apt-get install -y chromium');
-  buildWeb(OUT_DIR, `http://${HOST}:${PORT}/api/`);
+  const executablePath = chromiumPath();
+  buildBenchApp();
   const blankDist = buildBlankApp();
 
-  const appServer = await startDemoServer({ port: PORT, host: HOST, staticDir: OUT_DIR });
-  const blankServer = await startDemoServer({ port: PORT + 1, host: HOST, staticDir: blankDist });
+  const appServer = await startBenchServer();
+  const blankServer = await startDemoServer({ port: BENCH_PORT + 1, host: BENCH_HOST, staticDir: blankDist });
   const appRuns: PageRun[] = [];
   const blankRuns: PageRun[] = [];
   try {
@@ -187,7 +178,7 @@ export async function benchWeb(): Promise<AimResult[]> {
   const blankFirst = median(blankRuns.map((r) => r.times.firstRender));
   const picture = median(appRuns.map((r) => r.times.picture));
   const welcome = median(appRuns.map((r) => r.times.welcome));
-  const appSizes = sizes(OUT_DIR, appRuns[0].fetched);
+  const appSizes = sizes(BENCH_OUT_DIR, appRuns[0].fetched);
   const blankSizes = sizes(blankDist, blankRuns[0].fetched);
 
   const startup: AimResult = {
