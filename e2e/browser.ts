@@ -16,6 +16,22 @@ export function findChromium(): string | null {
   }
 }
 
+// Headless, quiet, and playing audio without a gesture; root needs no sandbox.
+export function chromiumArgs(): string[] {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8097/';
 export const CONTROL_URL = new URL('__control/', APP_URL).toString();
 
@@ -31,17 +47,7 @@ export async function openApp(): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium is not on PATH');
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'djk-profile-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     args,

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
+import { chromiumArgs, findChromium } from '../e2e/browser';
 import { startDemoServer, type DemoServer, type Faults } from '../server/demoServer';
 import { buildWeb } from './buildWeb';
 
@@ -39,9 +39,7 @@ export interface BrowserSession {
 
 export async function launchBrowser(executablePath: string): Promise<BrowserSession> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(profile, { executablePath, args, viewport: BENCH_VIEWPORT });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
