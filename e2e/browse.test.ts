@@ -196,6 +196,17 @@ test('sheets opened from a drawer row hand keyboard focus to the side handle, th
   // the closed drawer's rows are out of the keyboard's way
   await page.keyboard.press('Tab');
   expect((await focusSpot(page, drawer)).inDrawer).toBe(false);
+
+  // opened from the keyboard, the drawer covers the handle and takes focus on its first row
+  await enter(await waitOnScreen(page.getByRole('button', { name: 'Open menu' })));
+  await until(
+    async () => {
+      const spot = await focusSpot(page, drawer);
+      return spot.inDrawer && spot.inWindow && spot.reachable;
+    },
+    5_000,
+    'focus on a row of the open drawer',
+  );
   expect(app.errors).toEqual([]);
 });
 

@@ -37,11 +37,12 @@ function page(controls: FakeControl[], activeElement: unknown = null): PageLike 
   };
 }
 
-function region(holds: unknown[] = []): RegionLike & { attributes: Map<string, string> } {
+function region(holds: unknown[] = [], first: ControlLike | null = null): RegionLike & { attributes: Map<string, string> } {
   const attributes = new Map<string, string>();
   return {
     attributes,
     contains: (node) => holds.includes(node),
+    querySelector: () => first,
     setAttribute: (name, value) => void attributes.set(name, value),
     removeAttribute: (name) => void attributes.delete(name),
   };
@@ -101,13 +102,23 @@ describe('setRegionAway', () => {
     expect(drawer.attributes.get('inert')).toBe('');
   });
 
-  it('gives a region that is back its focus and its reading again, moving no focus', () => {
+  it('gives a region that is back its focus and its reading again, keeping focus already inside', () => {
     const focusedRow = { id: 'row' };
     const handle = control('handle', box(370, 300));
-    const drawer = region([focusedRow]);
+    const firstRow = control('first row', box(500, 10));
+    const drawer = region([focusedRow, firstRow], firstRow);
     setRegionAway(page([handle]), drawer, true, 'Open menu');
     setRegionAway(page([handle], focusedRow), drawer, false, 'Open menu');
     expect(drawer.attributes.size).toBe(0);
-    expect(handle.focused).toBe(0);
+    expect(handle.focused + firstRow.focused).toBe(0);
+  });
+
+  it('a region coming back over the focused control takes focus on its first control, scrolling nothing', () => {
+    const calls: unknown[] = [];
+    const firstRow: ControlLike = { ...control('first row', box(500, 10)), focus: (options) => void calls.push(options) };
+    const handle = control('handle', box(370, 300));
+    setRegionAway(page([handle], handle), region([firstRow], firstRow), false, 'Open menu');
+    expect(calls).toEqual([{ preventScroll: true }]);
+    expect(() => setRegionAway(page([handle], handle), region([], null), false, 'Open menu')).not.toThrow();
   });
 });

@@ -11,7 +11,7 @@ export interface BoxLike {
 }
 
 export interface ControlLike {
-  focus(): void;
+  focus(options?: { preventScroll?: boolean }): void;
   getBoundingClientRect(): BoxLike;
   // The nearest element (itself included) matching the selector, or null.
   closest(selector: string): unknown;
@@ -19,6 +19,8 @@ export interface ControlLike {
 
 export interface RegionLike {
   contains(node: unknown): boolean;
+  // The first control inside that takes keyboard focus, or null.
+  querySelector(selector: string): ControlLike | null;
   setAttribute(name: string, value: string): void;
   removeAttribute(name: string): void;
 }
@@ -31,6 +33,9 @@ export interface PageLike {
   // Every element whose accessible name (aria-label) is `name`, in page order.
   controlsNamed(name: string): ControlLike[];
 }
+
+// What takes keyboard focus in the drawn app: pressables carry a tab stop.
+const FOCUSABLE = '[tabindex="0"], button, a[href], input, textarea';
 
 // Inside one of these a control can be neither reached nor read.
 const UNREACHABLE = '[inert], [aria-hidden="true"]';
@@ -53,6 +58,12 @@ export function setRegionAway(page: PageLike, region: RegionLike, away: boolean,
   if (!away) {
     region.removeAttribute('inert');
     region.removeAttribute('aria-hidden');
+    // The region comes in over the control that called it, which is then hidden:
+    // keyboard and screen-reader users go on inside it. It is still sliding in, so
+    // focusing must not scroll anything.
+    if (!(page.activeElement != null && region.contains(page.activeElement))) {
+      region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
+    }
     return;
   }
   // Moved before the region turns inert: the browser would otherwise drop focus to the

@@ -7,6 +7,7 @@ export interface FocusService {
   // takes keyboard focus or is read out. Focus inside it at that moment first moves to
   // the visible control named `landing`, so that whatever hands focus back later (a
   // sheet that closes gives it to the control that opened it) finds one the listener
-  // can see.
+  // can see. Back in view, the region takes focus on its first control, as it now
+  // covers whatever had it.
   setAway(region: FocusRegion, away: boolean, landing: string): void;
 }
