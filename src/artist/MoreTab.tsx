@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../app';
 import { OptionMenuRow } from '../browse';
-import { notify, useAppEnvironment } from '../common';
+import { FadeIn, notify, useAppEnvironment } from '../common';
 import { AppTexts, type Profile } from '../content';
 import { TextSheet } from '../playback';
 import { profileLink, type ProfileLinkField } from './artistLinks';
@@ -33,13 +33,6 @@ export function MoreTab(props: MoreTabProps) {
   const { services } = useAppEnvironment();
   const [view, setView] = useState<MoreView>('menu');
   const [showBioModal, setShowBioModal] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
 
   // Privacy and terms open in the browser; what cannot be opened is only logged.
   const openProfilePage = async (field: ProfileLinkField) => {
@@ -90,7 +83,7 @@ export function MoreTab(props: MoreTabProps) {
   };
 
   return (
-    <Animated.View style={[styles.root, { opacity }]} testID="more-tab">
+    <FadeIn duration={FADE_IN_MS} style={styles.root} testID="more-tab">
       {view === 'menu' && (
         <View style={styles.root}>
           <HeaderBar
@@ -127,7 +120,7 @@ export function MoreTab(props: MoreTabProps) {
         data={profileData.bio ?? ''}
         hideModalCallBack={() => setShowBioModal(false)}
       />
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
+import { FadeIn, WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
 import type { GenreRecord } from '../content';
 import { getGenreList } from './genreList';
 import { TILE_MARGIN, mixesTabSizes } from './mixesLayout';
@@ -29,7 +29,6 @@ export function MixesTab({
   const [showHideLoader, setShowHideLoader] = useState(false);
   const [bannerData, setBannerData] = useState<GenreRecord | null>(null);
   const [genreData, setGenreData] = useState<GenreRecord[]>([]);
-  const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     let closed = false;
@@ -48,12 +47,6 @@ export function MixesTab({
       closed = true;
     };
   }, [content, services]);
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
 
   // The footer must stay gone once the search screen closes again.
   const openSearch = useCallback(() => {
@@ -78,7 +71,7 @@ export function MixesTab({
   );
 
   return (
-    <Animated.View style={[styles.root, { opacity }]}>
+    <FadeIn duration={FADE_IN_MS} style={styles.root}>
       <HeaderBar
         showSearch
         showHomeIcon={!isDataAvialable}
@@ -94,7 +87,7 @@ export function MixesTab({
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
       />
-    </Animated.View>
+    </FadeIn>
   );
 }
 

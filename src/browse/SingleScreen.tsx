@@ -1,8 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { BANNER_AD_UNIT_ANDROID, TextDimensions, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { BANNER_AD_UNIT_ANDROID, FadeIn, TextDimensions, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
 import { isSingle, type GenreRecord, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
 import { TextSheet } from '../playback';
@@ -47,18 +47,11 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
   latest.current = props;
   const list = useRef(createGenreList(env, () => latest.current)).current;
   const state = useSyncExternalStore(list.state.subscribe, list.state.get);
-  const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     list.open();
     return () => list.close();
   }, [list]);
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
 
   useImperativeHandle(
     ref,
@@ -70,7 +63,7 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
   const Banner = env.services.ads.Banner;
 
   return (
-    <Animated.View style={[styles.root, { opacity }]}>
+    <FadeIn duration={FADE_IN_MS} style={styles.root}>
       <HeaderBar showBackIcon showSearch tapOnBackCallBack={tapOnBackCallBack} tapOnSearchCallBack={showSearchScreenCallBack} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {genreTitle(selectedGenre)}
@@ -127,7 +120,7 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
         hideModalCallBack={list._hidePlaylistModal}
         isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
       />
-    </Animated.View>
+    </FadeIn>
   );
 });
 

@@ -18,6 +18,7 @@ export {
 } from './TextDimensions';
 export type { TextSizes } from './TextDimensions';
 export { Loader } from './Loader';
+export { FadeIn } from './FadeIn';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';

@@ -17,7 +17,7 @@ import { PLAYING_ROW_VARIANTS } from './marking';
 import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
 import { ReorderableList } from './ReorderableList';
 import { playlistNames } from './rows';
-import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
+import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import { usePlayingRowMark } from './usePlayingRowMark';
 
 export interface FavoriteTabProps {
@@ -106,7 +106,7 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
   };
 
   return (
-    <FadeIn>
+    <LibraryScreen>
       <HeaderBar
         showSearch
         showHomeIcon={!props.isDataAvialable}
@@ -138,7 +138,7 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
         refreshQueueListCallBack={props.refreshQueueListCallBack}
         isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
       />
-    </FadeIn>
+    </LibraryScreen>
   );
 });
 

@@ -17,7 +17,7 @@ import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
 import { SHEET_HAND_OVER_MS } from './OptionSheet';
 import { ReorderableList } from './ReorderableList';
 import type { PlaylistRow } from './rows';
-import { EmptyPanel, FadeIn } from './screenParts';
+import { EmptyPanel, LibraryScreen } from './screenParts';
 
 export interface PlaylistTabProps {
   playMusicCallBack: (list: MediaItem[], index: number) => void;
@@ -130,7 +130,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
 
   const banner = bannerData[0];
   return (
-    <FadeIn>
+    <LibraryScreen>
       <HeaderBar
         showSearch
         showCreate={playlistData.length > 0}
@@ -191,7 +191,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
         hideModalCallBack={() => setTimeout(() => setShowHideRenameModal(false), SHEET_HAND_OVER_MS)}
         renamePlaylistCallBack={rename}
       />
-    </FadeIn>
+    </LibraryScreen>
   );
 }
 

@@ -13,7 +13,7 @@ import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
 import { SHEET_HAND_OVER_MS } from './OptionSheet';
 import { ReorderableList } from './ReorderableList';
 import { playlistNames } from './rows';
-import { EmptyPanel, FadeIn, ScreenTitle } from './screenParts';
+import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import {
   emptyListText,
   isQueueMode,
@@ -149,7 +149,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
     };
 
     return (
-      <FadeIn>
+      <LibraryScreen>
         <HeaderBar
           showSearch
           showBackIcon={!isQueueScreen}
@@ -184,7 +184,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
           refreshQueueListCallBack={props.refreshQueueListCallBack}
           isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
         />
-      </FadeIn>
+      </LibraryScreen>
     );
   },
 );

@@ -1,19 +1,17 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { FONT_SEMIBOLD, TextDimensions, widthPart } from '../common';
+import { FONT_SEMIBOLD, FadeIn, TextDimensions, widthPart } from '../common';
 
 const FADE_IN_MS = 200;
 
-// Library screens fade in when they open.
-export function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+// Library screens fade in when they open, on a black ground.
+export function LibraryScreen({ children }: { children: ReactNode }) {
+  return (
+    <FadeIn duration={FADE_IN_MS} style={styles.ground}>
+      {children}
+    </FadeIn>
+  );
 }
 
 export function ScreenTitle({ text }: { text: string }) {
@@ -36,7 +34,7 @@ export function EmptyPanel({ icon, text, children }: { icon?: ImageSourcePropTyp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'black' },
+  ground: { backgroundColor: 'black' },
   title: {
     color: 'white',
     fontFamily: FONT_SEMIBOLD,
