@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { heightPart, Loader, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { Loader, SideHandle, useAppEnvironment, WINDOW_WIDTH } from '../common';
 import {
   MixesTab,
   SearchScreen,
@@ -148,14 +148,7 @@ export function HomeScreen() {
           {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
           {/* The full player draws the same handle in the same place: one control, not two */}
           {s.showSideMenuButton && !(s.showMusicPlayer && s.showFullMusicPlayer) && (
-            <Pressable
-              style={styles.sideHandle}
-              onPress={ops._showCategories}
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
-            >
-              <View style={styles.sideHandleStrip} />
-            </Pressable>
+            <SideHandle onPress={ops._showCategories} />
           )}
         </SafeAreaView>
       </Drawer>
@@ -169,19 +162,4 @@ const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  sideHandle: {
-    position: 'absolute',
-    right: 0,
-    top: heightPart(3),
-    height: heightPart(3.2),
-    width: widthPart(13),
-    alignItems: 'flex-end',
-  },
-  sideHandleStrip: {
-    width: '25%',
-    height: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-  },
 });

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { heightPart, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { heightPart, SideHandle, useAppEnvironment, WINDOW_WIDTH } from '../common';
 import type { BannerSlide, MediaItem } from '../content';
 import { Carousel } from './Carousel';
 import { Controls } from './Controls';
@@ -102,14 +102,7 @@ export function FullPlayer(props: FullPlayerProps) {
         />
         <PlayerBanner showFooter={props.showFooter} />
       </ScrollView>
-      <Pressable
-        style={styles.sideHandle}
-        onPress={() => props.tapOnSideMenuBar(true)}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-      >
-        <View style={styles.sideHandleTab} />
-      </Pressable>
+      <SideHandle onPress={() => props.tapOnSideMenuBar(true)} />
     </View>
   );
 }
@@ -117,19 +110,4 @@ export function FullPlayer(props: FullPlayerProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', width: WINDOW_WIDTH },
   body: { alignItems: 'center', paddingBottom: 12, gap: 12 },
-  sideHandle: {
-    position: 'absolute',
-    right: 0,
-    top: heightPart(3),
-    height: heightPart(3.2),
-    width: widthPart(13),
-    alignItems: 'flex-end',
-  },
-  sideHandleTab: {
-    width: '25%',
-    height: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-  },
 });
