@@ -8,12 +8,12 @@ import {
   markFavorites,
   markPlayingRow,
   SHEET_HAND_OVER_MS,
-  playlistNames,
+  playlistChoices,
   storeFavoriteFlip,
   withFavoriteFlipped,
+  type PlaylistChoice,
   type FavoriteRow,
 } from '../library';
-import { playlistChoices, type PlaylistChoice } from './playlistChoices';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 
@@ -125,7 +125,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
 
   function loadPlaylists() {
     consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
-      if (!closed) state.set({ playlistData: playlistChoices(playlistNames(rows)) });
+      if (!closed) state.set({ playlistData: playlistChoices(rows) });
     });
     void db._getPlaylistData();
   }

@@ -8,11 +8,11 @@ import {
   markFavorites,
   markPlayingRow,
   SHEET_HAND_OVER_MS,
-  playlistNames,
+  playlistChoices,
   storeFavoriteFlip,
   withFavoriteFlipped,
+  type PlaylistChoice,
 } from '../library';
-import { playlistChoices, type PlaylistChoice } from './playlistChoices';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 
@@ -198,7 +198,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
         // One answer per request: a later read by another screen must not reopen the sheet.
         consumer.remove(LibraryKeys.PLAYLIST_DATA);
         if (closed) return;
-        state.set({ playlistData: playlistChoices(playlistNames(rows)), showOptionModal: false });
+        state.set({ playlistData: playlistChoices(rows), showOptionModal: false });
         later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HAND_OVER_MS);
       });
       void db._getPlaylistData();

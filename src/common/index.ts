@@ -25,4 +25,3 @@ export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';
 export { AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
 export type { AppEnvironment } from './AppEnvironment';
-export { NotBuiltPanel, notBuiltText } from './NotBuiltPanel';

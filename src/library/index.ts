@@ -22,6 +22,8 @@ export {
   itemFromRow,
   itemsFromRows,
   playlistNames,
+  playlistChoices,
+  type PlaylistChoice,
   parseIsNew,
   type ItemRow,
   type FavoriteRow,

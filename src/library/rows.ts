@@ -137,3 +137,12 @@ export function playlistNames(rows: unknown): string[] {
     .map((row) => (row && typeof row === 'object' ? (row as Record<string, unknown>).playlistName : null))
     .filter((name): name is string => typeof name === 'string');
 }
+
+// The playlists as the hosts of the add-to-playlist sheet keep them: one record per name.
+export interface PlaylistChoice {
+  value: string;
+}
+
+export function playlistChoices(rows: unknown): PlaylistChoice[] {
+  return playlistNames(rows).map((value) => ({ value }));
+}

@@ -88,15 +88,9 @@ describe('PlayerScreen', () => {
     expect(env.services.linking.opened).toEqual(['http://127.0.0.1/shop']);
   });
 
-  it('says which sheets are not built yet', async () => {
-    const { env } = await renderPlayer(loaded);
-    press('Search');
-    press('Options');
-    expect(env.services.toast.shown).toEqual(['Player search is not built yet', 'Item options is not built yet']);
-  });
-
   it('hands the options sheet over to the add-to-playlist sheet with the stored playlists', async () => {
     const sheets: PlayerSheets = {
+      SearchSongsModal: () => null,
       SingleScreenOptionModal: (p) => <Text onPress={p.showAddPlaylistModalCallBack}>Add to Playlist</Text>,
       AddNewPlaylistModal: (p) => <Text>{`playlists ${p.playlistData.map((c) => c.value).join(',')}`}</Text>,
     };

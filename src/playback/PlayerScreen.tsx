@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heightPart, notBuiltText, notify, showToast, useAppEnvironment } from '../common';
+import { heightPart, notify, showToast, useAppEnvironment } from '../common';
 import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
-import { createBusConsumer, LibraryKeys, playlistNames, SHEET_HAND_OVER_MS } from '../library';
+import { createBusConsumer, LibraryKeys, playlistChoices, SHEET_HAND_OVER_MS, type PlaylistChoice } from '../library';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
 import { playerImage, playerTitle, textSheetContent } from './playerTexts';
@@ -13,7 +13,7 @@ import { TextSheet } from './TextSheet';
 export const OPTIONS_DELAY_MS = 50;
 
 // What the sheets the player hosts are handed. They are built in other folders and
-// plugged in through `sheets`; until one is, its button says it is not built yet.
+// plugged in through `sheets`, which keeps this folder free of theirs.
 export interface SearchPanelInputs {
   closeModalCallBack: () => void;
   tapOnItemCallBack: (list: MediaItem[], index: number) => void;
@@ -36,10 +36,6 @@ export interface OptionSheetInputs {
   refreshQueueListCallBack: () => void;
 }
 
-export interface PlaylistChoice {
-  value: string;
-}
-
 export interface AddPlaylistSheetInputs {
   showModal: boolean;
   showCreatePlaylist: boolean;
@@ -52,16 +48,10 @@ export interface AddPlaylistSheetInputs {
 }
 
 export interface PlayerSheets {
-  SearchSongsModal?: ComponentType<SearchPanelInputs>;
-  SingleScreenOptionModal?: ComponentType<OptionSheetInputs>;
-  AddNewPlaylistModal?: ComponentType<AddPlaylistSheetInputs>;
+  SearchSongsModal: ComponentType<SearchPanelInputs>;
+  SingleScreenOptionModal: ComponentType<OptionSheetInputs>;
+  AddNewPlaylistModal: ComponentType<AddPlaylistSheetInputs>;
 }
-
-export const SHEET_NAMES = {
-  SearchSongsModal: 'Player search',
-  SingleScreenOptionModal: 'Item options',
-  AddNewPlaylistModal: 'Add to playlist',
-} as const;
 
 export interface PlayerScreenProps {
   playerData: MediaItem[];
@@ -95,7 +85,7 @@ export interface PlayerScreenProps {
   refreshFavoriteListCallBack: () => void;
   refreshQueueListCallBack: () => void;
   isPlaylistTracklistDataChanged: () => void;
-  sheets?: PlayerSheets;
+  sheets: PlayerSheets;
 }
 
 function useTimers() {
@@ -115,7 +105,6 @@ function useTimers() {
 
 export function PlayerScreen(props: PlayerScreenProps) {
   const { services, content, bus, db } = useAppEnvironment();
-  const sheets = props.sheets ?? {};
   const later = useTimers();
   const [consumer] = useState(() => createBusConsumer(bus));
 
@@ -152,7 +141,6 @@ export function PlayerScreen(props: PlayerScreenProps) {
     { ...props, playerData, shuffleOn },
     { alert: (message) => notify(services.alert, message), setShuffleOn },
   );
-  const notBuilt = (name: string) => showToast(services.toast, notBuiltText(name));
 
   const openTextSheet = () => {
     const item = playerData[props.selectedTrack];
@@ -165,30 +153,19 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   const showHideOptions = (show: boolean) => {
     props.resetSlider();
-    if (show && !sheets.SingleScreenOptionModal) {
-      notBuilt(SHEET_NAMES.SingleScreenOptionModal);
-      return;
-    }
     later(() => setShowOptionModal(show), OPTIONS_DELAY_MS);
   };
 
   const openAddToPlaylist = () => {
     consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
-      setPlaylistData(playlistNames(rows).map((value) => ({ value })));
+      setPlaylistData(playlistChoices(rows));
       setShowOptionModal(false);
-      if (!sheets.AddNewPlaylistModal) {
-        notBuilt(SHEET_NAMES.AddNewPlaylistModal);
-        return;
-      }
       later(() => setShowHidePlaylistModal(true), SHEET_HAND_OVER_MS);
     });
     void db._getPlaylistData();
   };
 
-  const openSearch = () => {
-    if (sheets.SearchSongsModal) setShowHideSearchSongsModal(true);
-    else notBuilt(SHEET_NAMES.SearchSongsModal);
-  };
+  const openSearch = () => setShowHideSearchSongsModal(true);
 
   const player = props.showFullMusicPlayer ? (
     <FullPlayer
@@ -243,7 +220,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
     />
   );
 
-  const { SearchSongsModal, SingleScreenOptionModal, AddNewPlaylistModal } = sheets;
+  const { SearchSongsModal, SingleScreenOptionModal, AddNewPlaylistModal } = props.sheets;
   return (
     <View style={props.showFullMusicPlayer ? [styles.full, props.showFooter && styles.aboveFooter] : styles.small}>
       {player}
@@ -253,7 +230,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
         type={textSheet.modalType}
         hideModalCallBack={() => setTextSheet((s) => ({ ...s, showLyricsModal: false }))}
       />
-      {SearchSongsModal && showHideSearchSongsModal && (
+      {showHideSearchSongsModal && (
         <SearchSongsModal
           closeModalCallBack={() => setShowHideSearchSongsModal(false)}
           tapOnItemCallBack={props.playMusicCallBack}
@@ -261,7 +238,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           paused={props.paused}
         />
       )}
-      {SingleScreenOptionModal && showOptionModal && (
+      {showOptionModal && (
         <SingleScreenOptionModal
           showHideModal={showOptionModal}
           hideModalCallBack={showHideOptions}
@@ -276,7 +253,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           refreshQueueListCallBack={props.refreshQueueListCallBack}
         />
       )}
-      {AddNewPlaylistModal && showHidePlaylistModal && (
+      {showHidePlaylistModal && (
         <AddNewPlaylistModal
           showModal={showHidePlaylistModal}
           showCreatePlaylist={isCreateTypePlaylistModal}

@@ -1,11 +1,10 @@
-export { PlayerScreen, SHEET_NAMES } from './PlayerScreen';
+export { PlayerScreen } from './PlayerScreen';
 export type {
   PlayerScreenProps,
   PlayerSheets,
   SearchPanelInputs,
   OptionSheetInputs,
   AddPlaylistSheetInputs,
-  PlaylistChoice,
 } from './PlayerScreen';
 export { TextSheet, type TextSheetProps } from './TextSheet';
 export { textSheetContent, type TextSheetContent, type TextSheetType } from './playerTexts';

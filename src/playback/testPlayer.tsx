@@ -74,6 +74,8 @@ export function playerInputs(change: Partial<PlayerScreenProps> = {}) {
     refreshFavoriteListCallBack: record('refreshFavoriteListCallBack'),
     refreshQueueListCallBack: record('refreshQueueListCallBack'),
     isPlaylistTracklistDataChanged: record('isPlaylistTracklistDataChanged'),
+    // The hosted sheets draw nothing unless a test gives its own.
+    sheets: { SearchSongsModal: () => null, SingleScreenOptionModal: () => null, AddNewPlaylistModal: () => null },
     ...change,
   };
   return { props, calls };
