@@ -27,7 +27,7 @@ const JS_AIM = 4;
 
 // What the blank app is made from; a change of any of these rebuilds it.
 const CREATE_APP = 'create-expo-app@4.0.0';
-const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 
 function expoVersion(): string {
   return (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;

@@ -31,7 +31,7 @@ export default function AppRoot() {
     <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
       <SafeAreaProvider>
         <AppEnvironmentProvider value={environment}>
-          <StatusBar barStyle="light-content" backgroundColor="#000000" />
+          <StatusBar barStyle="light-content" />
           <NavigationContainer>
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="HomeScreen" component={HomeScreen} />

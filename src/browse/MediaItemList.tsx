@@ -81,7 +81,7 @@ export function MediaItemList({
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       ListFooterComponent={
-        showFooterLoader ? <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" /> : null
+        showFooterLoader ? <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" /> : undefined
       }
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined

@@ -7,7 +7,7 @@ import React, {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
 import type { GenreRecord, MediaItem } from '../content';
@@ -54,7 +54,7 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
     props;
   const env = useAppEnvironment();
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   const latest = useRef<NowPlayingInputs>(props);
   latest.current = props;
   const menu = useRef(createNowPlaying(env, () => latest.current)).current;

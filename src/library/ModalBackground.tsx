@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { heightPart, Images, isNotchedIphone, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
 
@@ -17,11 +17,8 @@ export interface ModalBackgroundProps {
 // of sight or draws the heading over it.
 export function ModalBackground({ hideModalCallBack, children }: ModalBackgroundProps) {
   return (
-    <ImageBackground
-      source={Images.BACKGROUND_IMAGE_MODAL}
-      resizeMode="stretch"
-      style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]}
-    >
+    <View style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]}>
+      <Image source={Images.BACKGROUND_IMAGE_MODAL} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.arrowRow}>
         <Pressable
           style={styles.closeButton}
@@ -33,7 +30,7 @@ export function ModalBackground({ hideModalCallBack, children }: ModalBackground
         </Pressable>
       </View>
       <View style={styles.content}>{children}</View>
-    </ImageBackground>
+    </View>
   );
 }
 

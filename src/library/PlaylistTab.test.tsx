@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { AppEnvironmentProvider } from '../common';
+import { GestureRoot } from '../platform/gestures';
 import { createTestEnvironment } from '../common/testEnvironment';
 import { PlaylistTab } from './PlaylistTab';
 import type { PlaylistRow } from './rows';
@@ -25,6 +26,7 @@ async function openTab(playlists: string[]) {
         tapOnHomeCallBack={noop}
       />
     </AppEnvironmentProvider>,
+    { wrapper: GestureRoot },
   );
   const settle = () =>
     act(async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { AppEnvironmentProvider } from '../common';
+import { GestureRoot } from '../platform/gestures';
 import { createTestEnvironment } from '../common/testEnvironment';
 import type { MediaItem } from '../content';
 import { PlaylistTracklistScreen, type PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
@@ -37,6 +38,7 @@ async function openScreen(
     <AppEnvironmentProvider value={env}>
       <PlaylistTracklistScreen selectedPlaylist={selectedPlaylist} showMusicPlayer={false} {...callbacks} {...props} />
     </AppEnvironmentProvider>,
+    { wrapper: GestureRoot },
   );
   const settle = () =>
     act(async () => {

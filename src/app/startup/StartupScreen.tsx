@@ -26,7 +26,7 @@ export function StartupScreen({ hideSplash }: StartupScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel="DJ Kestrova">
-      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <StatusBar barStyle="light-content" />
       <SplashPicture wide={isWide(env.services.device.window.width)} />
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { domApiPage, loadIframeApi, type YtPlayer } from './iframeApi';
 import { errorName, toPlayerState } from './playerStates';
@@ -13,7 +13,7 @@ export type { YoutubePlayerComponent, YoutubePlayerProps, YoutubePlayerState, Yo
 // screen around it keeps working. The API takes no key.
 export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement {
   const { videoId, play, fullscreen, width, height } = props;
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   const player = useRef<YtPlayer | null>(null);
   const latest = useRef(props);
   latest.current = props;
