@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { AppEnvironmentProvider } from '../common';
+import { GestureRoot } from '../platform/gestures';
 import { createTestEnvironment } from '../common/testEnvironment';
 import { createContentClient, type FetchApi, type MediaItem } from '../content';
 import { FavoriteTab, type FavoriteTabProps } from './FavoriteTab';
@@ -41,6 +42,7 @@ async function openTab(stored: MediaItem[], props: Partial<FavoriteTabProps> = {
     <AppEnvironmentProvider value={env}>
       <FavoriteTab isDataAvialable showMusicPlayer={false} {...callbacks} {...props} />
     </AppEnvironmentProvider>,
+    { wrapper: GestureRoot },
   );
   await settle(env);
   const table = async () => (await env.db._readFavoriteTable()).map((row) => row.name);
@@ -70,6 +72,36 @@ describe('FavoriteTab', () => {
     expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
     expect(verify.mock.calls.map(([, options]) => options?.body)).toEqual(['[]']);
     expect(screen.queryAllByTestId('track-list-row')).toEqual([]);
+  });
+
+  it('opens on "Loading..." and never says there are no favorites before the stored rows have come', async () => {
+    const env = createTestEnvironment();
+    await env.db.createTables();
+    await env.db._saveDataInFavoriteTable(...favoriteArgs(mix), true);
+    let answer: () => void = () => undefined;
+    env.content = createContentClient(
+      (url, options) => new Promise((resolve) => (answer = () => void server([mix])(url, options).then(resolve))),
+    );
+    const noop = () => undefined;
+    render(
+      <AppEnvironmentProvider value={env}>
+        <FavoriteTab isDataAvialable showMusicPlayer={false} playMusicCallBack={noop} showHideFooterCallBack={noop} showSearchScreenCallBack={noop} tapOnHomeCallBack={noop} />
+      </AppEnvironmentProvider>,
+      { wrapper: GestureRoot },
+    );
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Add your favorite mixes')).toBeNull();
+    await act(async () => {
+      await env.db._readFavoriteTable();
+    });
+    expect(titles()).toEqual(['Deep Set']);
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+    expect(titles()).toEqual(['Deep Set']);
   });
 
   it('writes a reorder of three favorites in the new order, with no "added" toasts, and tells the player', async () => {

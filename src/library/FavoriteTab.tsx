@@ -40,7 +40,9 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
   const { services, bus, db, content } = useAppEnvironment();
   const [listViewData, setListViewData] = useState<MediaItem[]>([]);
   const [playlistData, setPlaylistData] = useState<string[]>([]);
-  const [showHideLoader, setShowHideLoader] = useState(false);
+  // The tab reads the table as it opens, so it opens loading: "Add your favorite mixes"
+  // before the rows arrive would tell a listener with favorites that there are none.
+  const [showHideLoader, setShowHideLoader] = useState(true);
   const listRef = useRef(listViewData);
   listRef.current = listViewData;
 

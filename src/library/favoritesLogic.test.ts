@@ -123,6 +123,17 @@ describe('loading and verifying the favorites', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('ends the loading state when the table cannot be read, and asks the server nothing', async () => {
+    const { env, loader, state, sent, settle } = await loaderFor([mix], answer({ ok: false }));
+    state.showHideLoader = true;
+    env.services.sqlite.failOn = (sql) => sql.startsWith('SELECT');
+    loader._getFavoriteListFromStorage();
+    await settle();
+    env.services.sqlite.failOn = null;
+    expect(state).toEqual({ listViewData: [], showHideLoader: false });
+    expect(sent).toEqual([]);
+  });
+
   it('takes nothing more once stopped', async () => {
     const { env, loader, sent, settle } = await loaderFor([], answer({ ok: false }));
     loader._getFavoriteListFromStorage();

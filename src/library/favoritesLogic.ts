@@ -73,7 +73,11 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
   return {
     _getFavoriteListFromStorage() {
       consumer.subscribe(LibraryKeys.FAVORITE_DATA, (rows) => void onRows(rows));
-      void db._getFavoriteData();
+      const load = latest;
+      // A failed read publishes nothing: end the loading state, keeping what is shown.
+      void db._getFavoriteData().then((ok) => {
+        if (!ok && load === latest) update({ showHideLoader: false });
+      });
     },
     // A closed tab takes no later answer.
     stop() {
