@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
 // How far a finger must travel down, mostly vertically, for a sheet to close.
 export const SWIPE_DOWN_DISTANCE = 50;
@@ -15,17 +15,31 @@ function claimsMove(dx: number, dy: number): boolean {
 }
 
 // Touch handlers for a layer that calls `onSwipe` on a downward swipe while `enabled`.
+// Distances are measured from where this touch began, recorded as it starts: the
+// browser's touch history keeps a touch that ended with no one claiming it (a sideways
+// drag), and PanResponder's own distances then mix that old touch into the next swipe.
 export function useSwipeDown(onSwipe: () => void, enabled = true): GestureResponderHandlers {
   const latest = useRef({ onSwipe, enabled });
   latest.current = { onSwipe, enabled };
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) => latest.current.enabled && claimsMove(g.dx, g.dy),
-        onPanResponderRelease: (_event, g) => {
-          if (latest.current.enabled && isDownwardSwipe(g.dx, g.dy)) latest.current.onSwipe();
-        },
-      }).panHandlers,
-    [],
-  );
+  return useMemo(() => {
+    let start = { x: 0, y: 0 };
+    const moved = (event: GestureResponderEvent) => ({
+      dx: event.nativeEvent.pageX - start.x,
+      dy: event.nativeEvent.pageY - start.y,
+    });
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetPanResponder: (event) => {
+        const { dx, dy } = moved(event);
+        return latest.current.enabled && claimsMove(dx, dy);
+      },
+      onPanResponderRelease: (event) => {
+        const { dx, dy } = moved(event);
+        if (latest.current.enabled && isDownwardSwipe(dx, dy)) latest.current.onSwipe();
+      },
+    }).panHandlers;
+  }, []);
 }

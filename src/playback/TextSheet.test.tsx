@@ -13,7 +13,8 @@ async function renderSheet(type: string, show = true) {
 }
 
 // A one-finger drag from (100, 200) by (dx, dy) in two moves, as the touch system
-// hands it to the sheet's layer: claim on the first move, then move and release.
+// hands it to the sheet's layer: the touch starts, is claimed on the first move, then
+// moves and is released.
 function swipe(dx: number, dy: number) {
   const layer = screen.getByTestId('sheet-layer');
   let previous = { x: 100, y: 200, t: 0 };
@@ -36,6 +37,7 @@ function swipe(dx: number, dy: number) {
       nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] },
     };
   };
+  layer.props.onStartShouldSetResponderCapture(at(100, 200, 0, 1));
   const first = at(100 + dx / 4, 200 + dy / 4, 10, 1);
   layer.props.onMoveShouldSetResponderCapture(first);
   if (!layer.props.onMoveShouldSetResponder(first)) return;
@@ -67,10 +69,13 @@ describe('TextSheet', () => {
     expect(closes).toEqual([false]);
   });
 
-  it('ignores a sideways drag and draws nothing while hidden', async () => {
+  it('ignores a sideways drag, closes on the swipe down after it, and draws nothing while hidden', async () => {
     const closes = await renderSheet('LYRICS');
     act(() => swipe(160, 80));
     expect(closes).toEqual([]);
+    // the browser keeps the sideways touch in its touch history: the next swipe is measured from its own start
+    act(() => swipe(0, 60));
+    expect(closes).toEqual([false]);
     screen.unmount();
     await renderSheet('LYRICS', false);
     expect(screen.queryByText('LYRICS')).toBeNull();
