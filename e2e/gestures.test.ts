@@ -1,0 +1,144 @@
+// The touch gestures of the browser build: pinch, pan and swipe in the photo viewer, and
+// the downward swipe that closes a sheet. Drag to reorder is driven by the library journey.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { openApp, waitOnScreen, type AppSession } from './browser';
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function pressOnScreen(page: Page, name: string) {
+  await (await waitOnScreen(page.getByRole('button', { name, exact: true }))).click();
+}
+
+async function openMoreTab(page: Page) {
+  const more = page.getByRole('tab', { name: 'More' });
+  await more.waitFor({ state: 'visible', timeout: 30_000 });
+  await more.click();
+  await waitOnScreen(page.getByRole('button', { name: 'Bio', exact: true }));
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// A mouse drag by (dx, dy) from `from`, in small steps as a finger would move.
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+// One finger moved by (dx, dy) from `from`.
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    const at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function touchScreen(app: AppSession): Promise<CDPSession> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  return cdp;
+}
+
+// Two fingers on either side of `centre`, moved from `from` to `to` apart.
+async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number) {
+  const points = (apart: number) => [
+    { x: centre.x - apart / 2, y: centre.y, id: 1 },
+    { x: centre.x + apart / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// The picture's scale and offset as drawn, once its spring has come to rest.
+async function pictureAtRest(page: Page): Promise<{ scale: number; x: number; y: number }> {
+  const read = () =>
+    page.locator('[data-testid="photo-viewer-image"]').evaluate((el) => {
+      const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+      const round = (n: number) => Math.round(n) || 0; // no -0
+      return { scale: Math.round(m.a * 100) / 100, x: round(m.e), y: round(m.f) };
+    });
+  let last = await read();
+  for (let i = 0; i < 50; i += 1) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
+test('the photo viewer: a pinch zooms, a zoomed picture pans, a pinch back unzooms, a swipe down closes', async () => {
+  app = await openApp();
+  const { page } = app;
+  const cdp = await touchScreen(app);
+  await openMoreTab(page);
+  await pressOnScreen(page, 'Photos');
+  await pressOnScreen(page, 'Photo 2');
+  const stage = page.locator('[data-testid="photo-viewer"]');
+  await waitOnScreen(stage);
+  const centre = await centreOf(stage);
+  expect(await pictureAtRest(page)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // unzoomed, a sideways drag neither moves nor closes the picture
+  await drag(page, centre, 150, 0);
+  expect(await pictureAtRest(page)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  await pinch(cdp, centre, 60, 240);
+  const zoomed = await pictureAtRest(page);
+  expect(zoomed.scale).toBeGreaterThan(2);
+
+  // zoomed, a drag pans (and a drag down does not close)
+  await drag(page, centre, -80, 90);
+  const panned = await pictureAtRest(page);
+  expect(panned.scale).toBe(zoomed.scale);
+  expect(panned.x).toBeLessThan(zoomed.x - 40);
+  expect(panned.y).toBeGreaterThan(zoomed.y + 40);
+  await expect(stage.count()).resolves.toBe(1);
+
+  await pinch(cdp, centre, 240, 40);
+  expect(await pictureAtRest(page)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  await drag(page, centre, 0, 200);
+  await stage.waitFor({ state: 'detached' });
+  await waitOnScreen(page.getByRole('button', { name: 'Photo 1', exact: true }));
+  expect(app.errors).toEqual([]);
+});
+
+test('a sheet closes on a swipe down, and stays on a short or sideways one', async () => {
+  app = await openApp();
+  const { page } = app;
+  const cdp = await touchScreen(app);
+  await openMoreTab(page);
+  await pressOnScreen(page, 'Bio');
+  const heading = page.getByText('Biography', { exact: true });
+  await waitOnScreen(heading);
+  const layer = page.locator('[data-testid="sheet-layer"]');
+  const start = await centreOf(heading);
+
+  await swipe(cdp, start, 0, 30);
+  await swipe(cdp, start, 160, 60);
+  await page.waitForTimeout(500);
+  expect(await heading.isVisible()).toBe(true);
+
+  await swipe(cdp, start, 0, 160);
+  await heading.waitFor({ state: 'detached' });
+  expect(await layer.count()).toBe(0);
+  await waitOnScreen(page.getByRole('button', { name: 'Bio', exact: true }));
+  expect(app.errors).toEqual([]);
+});
