@@ -1,10 +1,11 @@
-// The whole check: type-check, Jest (app and Node projects), then the browser
-// journeys; ends with one line counting every test that ran.
+// The whole check: type-check, Jest (app and Node projects), the browser journeys,
+// then the phone build checks; ends with one line counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './buildWeb';
+import { runNativeChecks } from './nativeChecks';
 
 const RESULTS = path.join(ROOT, 'test-results');
 
@@ -42,6 +43,9 @@ const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
 const typecheck = run(bin('tsc'), ['--noEmit', '-p', '.']);
 const unit = run(bin('jest'), ['--json', `--outputFile=${path.join(RESULTS, 'unit.json')}`]);
 const e2e = run(bin('tsx'), ['scripts/e2e.ts', '--json', `--outputFile=${path.join(RESULTS, 'e2e.json')}`]);
+console.log('\nphone build checks');
+const native = runNativeChecks();
+const nativeFailed = native.filter((check) => !check.ok).length;
 
 const total: Counts = { passed: 0, failed: 0 };
 for (const file of ['unit.json', 'e2e.json']) {
@@ -49,11 +53,13 @@ for (const file of ['unit.json', 'e2e.json']) {
   total.passed += counts.passed;
   total.failed += counts.failed;
 }
+total.passed += native.length - nativeFailed;
+total.failed += nativeFailed;
 if (typecheck !== 0) {
   console.error('type-check failed');
   total.failed += 1;
 }
-const failedRun = typecheck !== 0 || unit !== 0 || e2e !== 0;
+const failedRun = typecheck !== 0 || unit !== 0 || e2e !== 0 || nativeFailed > 0;
 if (failedRun && total.failed === 0) total.failed = 1;
 console.log(`\n${total.passed} passed, ${total.failed} failed`);
 process.exit(failedRun ? 1 : 0);
