@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader, SideHandle, useAppEnvironment, WINDOW_WIDTH } from '../common';
+import { Loader, SideHandle, useAppEnvironment } from '../common';
 import {
   MixesTab,
   SearchScreen,
@@ -28,10 +27,10 @@ import {
   type PlayingMarkCalls,
   type QueueScreenCalls,
 } from './HomeViewOperations';
+import { SideDrawer } from './SideDrawer';
 import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';
 
-const EDGE_DRAG_ZONE = WINDOW_WIDTH * 0.09;
 // The sheets the player screen hosts, drawn by the browse and library screens.
 const PLAYER_SHEETS: PlayerSheets = { SingleScreenOptionModal, SearchSongsModal, AddNewPlaylistModal };
 
@@ -101,16 +100,12 @@ export function HomeScreen() {
 
   return (
     <>
-      <Drawer
+      <SideDrawer
         open={s.isDrawerOpen}
         onOpen={() => ops.openCloseDrawer(true)}
         onClose={() => ops.openCloseDrawer(false)}
-        drawerPosition="right"
-        drawerType="front"
-        swipeEnabled={s.showSideMenuButton || s.isDrawerOpen}
-        swipeEdgeWidth={s.showSideMenuButton ? EDGE_DRAG_ZONE : 0}
-        drawerStyle={styles.drawer}
-        renderDrawerContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
+        edgeDrag={s.showSideMenuButton}
+        renderContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.content}>
@@ -151,14 +146,13 @@ export function HomeScreen() {
             <SideHandle onPress={ops._showCategories} />
           )}
         </SafeAreaView>
-      </Drawer>
+      </SideDrawer>
       <Loader isShowLoader={s.showLoader} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#000000', width: WINDOW_WIDTH * 0.8 },
   main: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
