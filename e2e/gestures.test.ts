@@ -1,5 +1,6 @@
 // The touch gestures of the browser build: pinch, pan and swipe in the photo viewer, and
-// the downward swipe that closes a sheet. Drag to reorder is driven by the library journey.
+// the downward swipe that closes a sheet (with the frame it is drawn in). Drag to reorder
+// is driven by the library journey.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { openApp, waitOnScreen, type AppSession } from './browser';
@@ -131,6 +132,7 @@ test('a sheet closes on a swipe down, and stays on a short or sideways one', asy
   const layer = page.locator('[data-testid="sheet-layer"]');
   const start = await centreOf(heading);
 
+
   await swipe(cdp, start, 0, 30);
   await swipe(cdp, start, 160, 60);
   await page.waitForTimeout(500);
@@ -141,4 +143,19 @@ test('a sheet closes on a swipe down, and stays on a short or sideways one', asy
   expect(await layer.count()).toBe(0);
   await waitOnScreen(page.getByRole('button', { name: 'Bio', exact: true }));
   expect(app.errors).toEqual([]);
+});
+
+test('the sheet frame\'s picture covers the whole frame in a window wider than the picture', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.reload();
+  await openMoreTab(page);
+  await pressOnScreen(page, 'Bio');
+  await waitOnScreen(page.getByText('Biography', { exact: true }));
+  await page.waitForTimeout(500); // the sheet slides in
+  const frame = (await page.locator('[data-testid="sheet-frame"]').boundingBox())!;
+  const picture = (await page.locator('[data-testid="sheet-frame-picture"]').boundingBox())!;
+  expect(frame.width).toBeGreaterThan(1000);
+  expect([picture.x, picture.y, picture.width, picture.height]).toEqual([frame.x, frame.y, frame.width, frame.height]);
 });

@@ -17,8 +17,8 @@ export interface ModalBackgroundProps {
 // of sight or draws the heading over it.
 export function ModalBackground({ hideModalCallBack, children }: ModalBackgroundProps) {
   return (
-    <View style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]}>
-      <Image source={Images.BACKGROUND_IMAGE_MODAL} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+    <View style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]} testID="sheet-frame">
+      <Image source={Images.BACKGROUND_IMAGE_MODAL} resizeMode="stretch" style={styles.groundPicture} testID="sheet-frame-picture" />
       <View style={styles.arrowRow}>
         <Pressable
           style={styles.closeButton}
@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     overflow: 'hidden',
   },
+  // Stretched over the whole frame: an absolutely placed image alone keeps its own width in the browser.
+  groundPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   aboveHomeIndicator: { bottom: 20 },
   arrowRow: { flexShrink: 0, alignItems: 'center', paddingTop: 8 },
   content: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
