@@ -1,8 +1,9 @@
 // The engine on the phone: one expo-audio player, active on the lock screen and in the
 // notification. expo-audio handles the lock-screen play and pause buttons on the player
 // itself, so they reach us only as status changes; those are turned into events here.
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { applyPlaybackAudioMode } from './audioMode';
 import { createEngineEmitter, type AudioEngine, type EngineMetadata, type EngineState } from './engine';
 import type { Capability } from './types';
 
@@ -79,8 +80,7 @@ export function createNativeEngine(): AudioEngine {
     subscribe: emitter.subscribe,
 
     async setup() {
-      // Lock-screen controls need the audio focus to themselves.
-      await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+      await applyPlaybackAudioMode();
     },
 
     async load(url, metadata) {
