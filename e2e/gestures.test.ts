@@ -22,8 +22,16 @@ async function openMoreTab(page: Page) {
   await waitOnScreen(page.getByRole('button', { name: 'Bio', exact: true }));
 }
 
+// The centre of `locator` once it has stopped moving: sheets and the viewer slide in.
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 50; i += 1) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox();
+    if (box && now && JSON.stringify(now) === JSON.stringify(box)) break;
+    box = now;
+  }
+  if (!box) throw new Error(`no box for ${locator.toString()}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
