@@ -1,17 +1,13 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { useFonts } from 'expo-font';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
 import { buildEnvironment } from '../common/buildEnvironment';
 import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/createAppServices';
 import { GestureRoot } from '../platform/gestures';
-import { YoutubePlayerScreen } from '../artist';
-import { HomeScreen } from './HomeScreen';
-import type { RootStackParamList } from './navigation';
+import { AppNavigator } from './AppNavigator';
 
 // Program start: the services once for the whole run, the audio service set up, the
 // library file opened, animated layout changes switched on and the browser's page held
@@ -22,8 +18,6 @@ void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
 pinAppWindow();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 export default function AppRoot() {
   // Text falls back to the system font until Open Sans has loaded.
   useFonts(fonts);
@@ -32,12 +26,7 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <AppEnvironmentProvider value={environment}>
           <StatusBar barStyle="light-content" />
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="YoutubePlayer" component={YoutubePlayerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator />
           <ToastHost fontSize={TextDimensions.TEXT_S} />
           <AlertHost />
         </AppEnvironmentProvider>

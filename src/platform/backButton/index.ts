@@ -7,7 +7,9 @@ import type { BackButtonService } from './types';
 export function createBackButtonService(_log: Log): BackButtonService {
   return {
     add(handler) {
-      return BackHandler.addEventListener('hardwareBackPress', handler);
+      // React Native keeps a function once however often it is added, and its remove
+      // drops it for every handle; a fresh listener per add keeps one per handle.
+      return BackHandler.addEventListener('hardwareBackPress', () => handler());
     },
     exitApp() {
       BackHandler.exitApp();
