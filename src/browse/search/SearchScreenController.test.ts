@@ -149,7 +149,7 @@ describe('search screen', () => {
     expect([state().showLyricsModal, state().modalType, state().lyrics]).toEqual([true, 'TRACKLIST', 'Mix tracklist']);
   });
 
-  it('takes voice input: the first candidate searches at once, none empties the field, a failed start is only logged', async () => {
+  it('takes voice input: the first candidate searches at once, none empties the field, a failed start puts the hint back', async () => {
     const { screen, env, state, asked, counter } = setup({}, { value: 1 });
     const voice = env.services.voice;
     screen.tapOnMicCallBack();
@@ -165,9 +165,14 @@ describe('search screen', () => {
 
     voice.failStart = true;
     screen.tapOnMicCallBack();
+    expect(state().searchInputHint).toBe('Please speak...');
+    await settle();
+    expect(state().searchInputHint).toBe('Search');
+    expect(env.services.logs.map((line) => line[0])).toContain('voice input could not start');
+    voice.failStart = false;
+    screen.tapOnMicCallBack();
     await settle();
     expect(state().searchInputHint).toBe('Please speak...');
-    expect(env.services.logs.map((line) => line[0])).toContain('voice input could not start');
     voice.emitError('no-speech');
     expect(state().searchInputHint).toBe('Search');
 

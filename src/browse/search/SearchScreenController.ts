@@ -89,7 +89,11 @@ export class SearchScreenController extends SearchController {
       return;
     }
     this.set({ searchInputHint: SPEAK_HINT });
-    this.voice.start(VOICE_LANGUAGE).catch((error: unknown) => this.log('voice input could not start', error));
+    // Nothing is listening, so the field must not go on asking for speech.
+    this.voice.start(VOICE_LANGUAGE).catch((error: unknown) => {
+      this.log('voice input could not start', error);
+      this.set({ searchInputHint: SEARCH_HINT });
+    });
   };
 
   private onVoiceResults(texts: readonly string[]): void {

@@ -1,5 +1,7 @@
+import { Platform } from 'react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
+import { applyPlaybackAudioMode } from '../audioPlayer/audioMode';
 import type { Log } from '../log';
 import { createListenerSet, guard } from './listeners';
 import type { VoiceService } from './types';
@@ -22,6 +24,12 @@ export function createVoiceService(log: Log): VoiceService {
   });
   ExpoSpeechRecognitionModule.addListener('end', () => {
     active = false;
+    // On iOS the recogniser switches the audio session to record (playAndRecord,
+    // measurement mode) and leaves it so: playback after a search would be quiet or
+    // come from the earpiece. Every recognition ends with this event, failed ones too.
+    if (Platform.OS === 'ios') {
+      applyPlaybackAudioMode().catch((error: unknown) => log('voice could not hand the audio session back', error));
+    }
   });
 
   return {
