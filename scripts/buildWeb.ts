@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'scripts/appConfig.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 const STAMP = '.build-stamp';
 
 function hashInputs(hash: ReturnType<typeof createHash>, target: string): void {

@@ -1,13 +1,16 @@
 // What the browser cannot show about the phone build: that every import resolves on the
-// native path and compiles to Hermes bytecode for Android and iOS, and that Expo's own
-// project checks pass. Run alone with `tsx scripts/nativeChecks.ts`; `npm test` runs it
-// and counts each check as one test.
+// native path and compiles to Hermes bytecode for Android and iOS, that prebuild writes
+// the native entries the app needs, that a phone build aimed at the phone itself is
+// refused, and that Expo's own project checks pass. Run alone with
+// `tsx scripts/nativeChecks.ts`; `npm test` runs it and counts each check as one test.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './buildWeb';
+import { BASE_URL_VARIABLE } from './phoneBuild';
+import { loopbackRefusalCheck, PHONE_BASE_URL, prebuildCheck } from './prebuildCheck';
 
 export interface CheckResult {
   name: string;
@@ -34,7 +37,8 @@ export function exportBundle(platform: 'android' | 'ios'): CheckResult {
     const result = spawnSync(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
       cwd: ROOT,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1' },
+      // A phone build is refused a loopback content server.
+      env: { ...process.env, CI: '1', [BASE_URL_VARIABLE]: PHONE_BASE_URL },
     });
     if (result.status !== 0) return { name, ok: false, detail: `${result.stdout}\n${result.stderr}`.trim().slice(-4000) };
     const bundles = filesUnder(path.join(outDir, '_expo/static/js', platform)).filter((file) => file.endsWith('.hbc'));
@@ -89,7 +93,14 @@ function installCheck(): CheckResult {
 }
 
 export function runNativeChecks(): CheckResult[] {
-  const checks = [() => exportBundle('android'), () => exportBundle('ios'), installCheck, doctor];
+  const checks = [
+    () => exportBundle('android'),
+    () => exportBundle('ios'),
+    prebuildCheck,
+    loopbackRefusalCheck,
+    installCheck,
+    doctor,
+  ];
   return checks.map((check) => {
     const started = Date.now();
     const result = check();

@@ -1,0 +1,68 @@
+import { getConfig } from 'expo/config';
+import path from 'node:path';
+
+import { createAppConfig, GOOGLE_SERVICES_FILE_VARIABLE, type BuildContext } from './appConfig';
+
+const ROOT = path.resolve(__dirname, '..');
+const PREBUILD = ['node', 'expo', 'prebuild', '--no-install'];
+const WEB_EXPORT = ['node', 'expo', 'export', '--platform', 'web'];
+
+function configFor(change: Partial<BuildContext> = {}) {
+  const log = jest.fn();
+  const config = createAppConfig({ env: {}, projectRoot: ROOT, argv: PREBUILD, baseUrl: 'https://content.example.test/api/', log, ...change });
+  return { config, log };
+}
+
+function pluginOptions(plugins: unknown[] | undefined, name: string): Record<string, unknown> | undefined {
+  const entry = plugins?.find((plugin) => plugin === name || (Array.isArray(plugin) && plugin[0] === name));
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+describe('app config', () => {
+  it('as Expo reads it, hands the ads plugin both app ids', () => {
+    const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+    expect(pluginOptions(exp.plugins, 'react-native-google-mobile-ads')).toEqual({
+      androidAppId: expect.stringMatching(/^ca-app-pub-\d+~\d+$/),
+      iosAppId: expect.stringMatching(/^ca-app-pub-\d+~\d+$/),
+    });
+  });
+
+  it('takes the ads app ids from the build variables', () => {
+    const { config } = configFor({ env: { ADS_APP_ID_ANDROID: 'ca-app-pub-1~2', ADS_APP_ID_IOS: 'ca-app-pub-1~3' } });
+    expect(pluginOptions(config.plugins, 'react-native-google-mobile-ads')).toEqual({ androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-1~3' });
+  });
+
+  it.each([
+    ['set: Android gets it', { [GOOGLE_SERVICES_FILE_VARIABLE]: 'package.json' }, 'package.json', 0],
+    ['not set: the build says so', {}, undefined, 1],
+  ])('Firebase file %s', (_case, env, file, notices) => {
+    const { config, log } = configFor({ env });
+    expect(config.android?.googleServicesFile).toBe(file);
+    expect(log).toHaveBeenCalledTimes(notices);
+    if (notices > 0) expect(log).toHaveBeenCalledWith(expect.stringContaining(GOOGLE_SERVICES_FILE_VARIABLE));
+  });
+
+  it('refuses a Firebase file that does not exist, naming the setting', () => {
+    expect(() => configFor({ env: { [GOOGLE_SERVICES_FILE_VARIABLE]: 'no-such.json' } })).toThrow(GOOGLE_SERVICES_FILE_VARIABLE);
+  });
+
+  it.each([
+    ['a phone build on loopback is refused', PREBUILD, 'http://127.0.0.1:8090/api/', true],
+    ['a web export on loopback goes ahead', WEB_EXPORT, 'http://127.0.0.1:8090/api/', false],
+    ['a phone build on a reachable server goes ahead', PREBUILD, 'https://content.example.test/api/', false],
+  ])('%s', (_case, argv, baseUrl, refused) => {
+    const build = () => configFor({ argv, baseUrl });
+    if (refused) expect(build).toThrow(/EXPO_PUBLIC_BASE_URL is http:\/\/127\.0\.0\.1:8090\/api\/, a loopback address/);
+    else expect(build).not.toThrow();
+  });
+
+  it.each([
+    ['HTTPS', 'https://content.example.test/api/', false, undefined],
+    ['plain HTTP', 'http://content.example.test:8090/api/', true, { 'content.example.test': { NSExceptionAllowsInsecureHTTPLoads: true } }],
+  ])('a content server on %s: plain HTTP is let through for its host only, if at all', (_case, baseUrl, cleartext, exceptions) => {
+    const { config } = configFor({ baseUrl });
+    expect(pluginOptions(config.plugins, 'expo-build-properties')).toEqual({ android: { usesCleartextTraffic: cleartext } });
+    const ats = config.ios?.infoPlist?.NSAppTransportSecurity as { NSExceptionDomains?: unknown } | undefined;
+    expect(ats?.NSExceptionDomains).toEqual(exceptions);
+  });
+});

@@ -1,0 +1,134 @@
+// The app's build configuration (app.config.ts hands Expo what this makes). Settings
+// the running app reads live in src/common/config.ts; the ones only the native build
+// needs are read here.
+import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { BASE_URL } from '../src/common/config';
+import { contentServerProblem, isPhoneBuild, plainHttpHost } from './phoneBuild';
+
+type Env = Record<string, string | undefined>;
+
+export interface BuildContext {
+  env: Env;
+  // The folder GOOGLE_SERVICES_FILE is relative to.
+  projectRoot: string;
+  argv: readonly string[];
+  // The content server address the bundle is built with.
+  baseUrl: string;
+  log: (message: string) => void;
+}
+
+function setting(env: Env, name: string, fallback: string): string;
+function setting(env: Env, name: string): string | undefined;
+function setting(env: Env, name: string, fallback?: string): string | undefined {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+// The ad network's app ids; the defaults are its public test app ids. The ads SDK
+// stops the app at launch when its id is missing.
+export const ADS_APP_ID_ANDROID_VARIABLE = 'ADS_APP_ID_ANDROID';
+export const ADS_APP_ID_IOS_VARIABLE = 'ADS_APP_ID_IOS';
+const TEST_ADS_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
+
+// Path of the Firebase project's google-services.json, which Android needs to issue
+// push tokens. Without it the app runs and start-up goes on without a token.
+export const GOOGLE_SERVICES_FILE_VARIABLE = 'GOOGLE_SERVICES_FILE';
+
+const MICROPHONE_TEXT = 'Allow DJ Kestrova to use the microphone for voice search.';
+const SPEECH_RECOGNITION_TEXT = 'Allow DJ Kestrova to turn your voice into search text.';
+
+export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildContext): ExpoConfig {
+  const phone = isPhoneBuild(argv, env);
+  const problem = contentServerProblem(baseUrl);
+  if (phone && problem !== null) throw new Error(problem);
+
+  const googleServicesFile = setting(env, GOOGLE_SERVICES_FILE_VARIABLE);
+  if (phone && googleServicesFile === undefined) {
+    log(`${GOOGLE_SERVICES_FILE_VARIABLE} is not set: the Android build gets no push token.`);
+  }
+  if (phone && googleServicesFile !== undefined && !fs.existsSync(path.resolve(projectRoot, googleServicesFile))) {
+    throw new Error(`${GOOGLE_SERVICES_FILE_VARIABLE} names ${googleServicesFile}, which does not exist.`);
+  }
+  // A plain-HTTP content server is let through for its own host only.
+  const httpHost = plainHttpHost(baseUrl);
+
+  return {
+    name: 'DJKESTROVA',
+    slug: 'djkestrova',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'com.djkestrova.app',
+      ...(httpHost !== null && {
+        infoPlist: {
+          NSAppTransportSecurity: {
+            NSExceptionDomains: { [httpHost]: { NSExceptionAllowsInsecureHTTPLoads: true } },
+          },
+        },
+      }),
+    },
+    android: {
+      adaptiveIcon: {
+        backgroundColor: '#000000',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      package: 'com.djkestrova.app',
+      ...(googleServicesFile !== undefined && { googleServicesFile }),
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-sqlite',
+      'expo-font',
+      // Playback goes on behind the lock screen: a media playback foreground service
+      // on Android, the audio background mode on iOS.
+      ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: MICROPHONE_TEXT }],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: MICROPHONE_TEXT,
+          speechRecognitionPermission: SPEECH_RECOGNITION_TEXT,
+          androidSpeechServicePackages: ['com.google.android.googlequicksearchbox'],
+        },
+      ],
+      ['expo-build-properties', { android: { usesCleartextTraffic: httpHost !== null } }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: setting(env, ADS_APP_ID_ANDROID_VARIABLE, TEST_ADS_APP_ID_ANDROID),
+          iosAppId: setting(env, ADS_APP_ID_IOS_VARIABLE, TEST_ADS_APP_ID_IOS),
+        },
+      ],
+    ],
+  };
+}
+
+// Expo reads the configuration several times in one command: each notice shows once.
+const shown = new Set<string>();
+
+// The configuration of the build this process runs.
+export function thisBuildsAppConfig(): ExpoConfig {
+  return createAppConfig({
+    env: process.env,
+    projectRoot: path.resolve(__dirname, '..'),
+    argv: process.argv,
+    baseUrl: BASE_URL,
+    log: (message) => {
+      if (!shown.has(message)) console.warn(message);
+      shown.add(message);
+    },
+  });
+}
