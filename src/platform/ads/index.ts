@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -27,7 +27,20 @@ function toEvent(type: string, payload: unknown): InterstitialEvent | null {
   }
 }
 
-function createInterstitial(unitId: string, log: Log): Interstitial {
+// The SDK is started once, before the first ad is asked for (the Android SDK queues or
+// refuses requests until then); a failed start is logged and ads are asked for anyway.
+function createSdkStart(log: Log): () => Promise<void> {
+  let started: Promise<void> | null = null;
+  return () => {
+    started ??= new Promise<unknown>((resolve) => resolve(mobileAds().initialize())).then(
+      () => undefined,
+      (error: unknown) => log('ads SDK start failed:', error),
+    );
+    return started;
+  };
+}
+
+function createInterstitial(unitId: string, sdkStarted: () => Promise<void>, log: Log): Interstitial {
   const ad = InterstitialAd.createForAdRequest(unitId);
   return {
     unitId,
@@ -38,11 +51,13 @@ function createInterstitial(unitId: string, log: Log): Interstitial {
       });
     },
     load() {
-      try {
-        ad.load();
-      } catch (error) {
-        log('interstitial load failed:', unitId, error);
-      }
+      void sdkStarted().then(() => {
+        try {
+          ad.load();
+        } catch (error) {
+          log('interstitial load failed:', unitId, error);
+        }
+      });
     },
     show() {
       // The library throws at once for an ad that has not loaded and may reject later.
@@ -55,16 +70,31 @@ function createInterstitial(unitId: string, log: Log): Interstitial {
   };
 }
 
-function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
-  return React.createElement(BannerAd, {
-    unitId,
-    size: BannerAdSize.BANNER,
-    onAdLoaded: () => onLoaded?.(),
-    onAdFailedToLoad: (error: unknown) => onFailed?.(error),
-  });
+// A banner asks for its ad as soon as it is drawn, so it is drawn once the SDK runs.
+function createBanner(sdkStarted: () => Promise<void>) {
+  return function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let mounted = true;
+      void sdkStarted().then(() => {
+        if (mounted) setReady(true);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (!ready) return null;
+    return React.createElement(BannerAd, {
+      unitId,
+      size: BannerAdSize.BANNER,
+      onAdLoaded: () => onLoaded?.(),
+      onAdFailedToLoad: (error: unknown) => onFailed?.(error),
+    });
+  };
 }
 
 export function createAdsService(log: Log): AdsService {
+  const sdkStarted = createSdkStart(log);
   return {
     async configureChildSafeRequests() {
       try {
@@ -76,8 +106,10 @@ export function createAdsService(log: Log): AdsService {
       } catch (error) {
         log('ad request configuration failed:', error);
       }
+      // Started after the first configuration, so the SDK starts with it in force.
+      await sdkStarted();
     },
-    createInterstitial: (unitId) => createInterstitial(unitId, log),
-    Banner,
+    createInterstitial: (unitId) => createInterstitial(unitId, sdkStarted, log),
+    Banner: createBanner(sdkStarted),
   };
 }

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { Log } from '../log';
 import { registerForPush } from './register';
@@ -8,7 +9,7 @@ function allowed(settings: Notifications.NotificationPermissionsStatus): boolean
   return settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 }
 
-export function createPushService(log: Log): PushService {
+export function createPushService(log: Log, os: 'ios' | 'android' = Platform.OS === 'ios' ? 'ios' : 'android'): PushService {
   async function guarded<T>(what: string, fallback: T, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
@@ -19,7 +20,13 @@ export function createPushService(log: Log): PushService {
   }
 
   const service: PushService = {
-    resetToken: () => guarded('token reset', undefined, () => Notifications.unregisterForNotificationsAsync()),
+    // Android deletes its Firebase token, so the next registration is issued a fresh one.
+    // On iOS the same call unregisters the app from remote messages: registering right
+    // after only churns the device token, so the token is kept.
+    resetToken: async () => {
+      if (os === 'ios') return;
+      await guarded('token reset', undefined, () => Notifications.unregisterForNotificationsAsync());
+    },
     setBadgeCount: (count) =>
       guarded('badge', undefined, async () => {
         await Notifications.setBadgeCountAsync(count);

@@ -7,7 +7,8 @@ export interface PushRegistration {
 // Push messaging for this device. No call ever rejects: a failure is logged and
 // answered as "no permission" or "no token".
 export interface PushService {
-  // Drops the current token so the next registration is issued a fresh one.
+  // Drops the current token so the next registration is issued a fresh one, where the
+  // platform issues fresh ones (Android); on iOS the device token stays.
   resetToken(): Promise<void>;
   // The number on the app icon (iOS).
   setBadgeCount(count: number): Promise<void>;
