@@ -308,7 +308,7 @@ export const PICTURES: Record<string, Picture> = {
   IC_PHONE: ic('ic_phone.png', () => icon('phone')),
 };
 
-// The launcher, store, splash and browser icons that app.json points at.
+// The launcher, store, splash and browser icons that the app config points at.
 export const APP_ICONS: Record<string, Picture> = {
   'icon.png': { file: 'icon.png', svg: () => appIcon(1024, true), width: 1024 },
   'splash-icon.png': { file: 'splash-icon.png', svg: () => appIcon(1024, false), width: 1024 },
