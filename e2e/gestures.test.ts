@@ -76,20 +76,21 @@ async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: nu
 
 // The picture's scale and offset as drawn, once its spring has come to rest.
 async function pictureAtRest(page: Page): Promise<{ scale: number; x: number; y: number }> {
+  // the transform as drawn, unrounded: a spring near its end still moves by less than a pixel
   const read = () =>
     page.locator('[data-testid="photo-viewer-image"]').evaluate((el) => {
       const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
-      const round = (n: number) => Math.round(n) || 0; // no -0
-      return { scale: Math.round(m.a * 100) / 100, x: round(m.e), y: round(m.f) };
+      return { scale: m.a, x: m.e, y: m.f };
     });
   let last = await read();
-  for (let i = 0; i < 50; i += 1) {
+  for (let i = 0; i < 100; i += 1) {
     await page.waitForTimeout(100);
     const now = await read();
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (JSON.stringify(now) === JSON.stringify(last)) break;
     last = now;
   }
-  return last;
+  const round = (n: number) => Math.round(n) || 0; // no -0
+  return { scale: Math.round(last.scale * 100) / 100, x: round(last.x), y: round(last.y) };
 }
 
 test('the photo viewer: a pinch zooms, a zoomed picture pans, a pinch back unzooms, a swipe down closes', async () => {
