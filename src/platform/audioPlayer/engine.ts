@@ -1,5 +1,7 @@
-// The one-track player the queue drives. Each platform gives one: the browser's audio
-// element, expo-audio's player on the phone, a fake in tests.
+// The player the queue drives. Each platform gives one: the browser's audio element,
+// expo-audio's playlist on the phone, a fake in tests. It holds the queue's tracks in the
+// queue's order, so a platform that moves on by itself (the phone, in the background)
+// has the next track at hand; the queue still says which one is current.
 import type { AudioPlayerEvents, Capability, Progress } from './types';
 
 // What the lock screen and notification show for the loaded track.
@@ -9,10 +11,18 @@ export interface EngineMetadata {
   artwork: string;
 }
 
+// One track the engine holds.
+export interface EngineTrack {
+  url: string;
+  metadata: EngineMetadata;
+}
+
 // The states an engine reports; the queue passes them on as its own.
 export type EngineState = 'connecting' | 'buffering' | 'ready' | 'playing' | 'paused' | 'stopped';
 
-// Controls pressed outside the app (lock screen, notification, headset, media keys).
+// Controls pressed outside the app (lock screen, notification, headset, media keys). A
+// next or previous the platform has already carried out among the held tracks is reported
+// the same way: the listener's skip that answers it then loads the track already playing.
 export type RemoteEventName = 'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-next' | 'remote-previous' | 'remote-seek';
 
 export type RemoteEngineEvent = {
@@ -21,7 +31,8 @@ export type RemoteEngineEvent = {
 
 export type EngineEvent =
   | { type: 'state'; state: EngineState }
-  // The loaded track played to its end.
+  // The loaded track played to its end. An engine that moved on to the next held track by
+  // itself reports it this way too; the queue's load of that next track then keeps it playing.
   | { type: 'ended' }
   | { type: 'error'; message: string }
   // Another app or the system took the audio focus (a call, an alarm, another player).
@@ -33,14 +44,17 @@ export type EngineListener = (event: EngineEvent) => void;
 export interface AudioEngine {
   // Platform set-up (audio mode, remote commands); the queue calls it once.
   setup(): Promise<void>;
-  // Replaces whatever was loaded and does not start playback. Every call takes effect at
-  // once (the promise only reports completion), so a play() right after acts on the new track.
-  load(url: string, metadata: EngineMetadata): Promise<void>;
+  // Appends tracks after those held; what is current stays.
+  add(tracks: EngineTrack[]): void;
+  // Makes the held track at index current, replacing whatever was loaded, and does not start
+  // playback. Every call takes effect at once (the promise only reports completion), so a
+  // play() right after acts on the new track.
+  load(index: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   // Pauses and goes back to the start of the loaded track.
   stop(): Promise<void>;
-  // Drops the loaded track and closes its stream.
+  // Drops every held track and closes the stream.
   unload(): Promise<void>;
   seek(seconds: number): Promise<void>;
   // Seconds; duration is 0 while unknown and Infinity for an endless stream.

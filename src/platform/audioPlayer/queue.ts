@@ -49,7 +49,17 @@ export interface QueuePlayer extends AudioPlayerService {
   peek(): { queue: TrackRecord[]; currentId: string | null };
 }
 
-export function createQueuePlayer(engine: AudioEngine, log: (...args: unknown[]) => void = () => {}): QueuePlayer {
+export interface QueueOptions {
+  // Next and previous start playback even when paused, as the phone's own players do on
+  // iOS: the app pauses before it skips there and leaves the playing to the service.
+  playOnSkip?: boolean;
+}
+
+export function createQueuePlayer(
+  engine: AudioEngine,
+  log: (...args: unknown[]) => void = () => {},
+  { playOnSkip = false }: QueueOptions = {},
+): QueuePlayer {
   let records: TrackRecord[] = [];
   let index = -1;
   // Whether the listener asked to hear the current record: a skip or the end of a record
@@ -110,7 +120,7 @@ export function createQueuePlayer(engine: AudioEngine, log: (...args: unknown[])
     wantsPlay = play;
     const record = records[next];
     emit('track-changed', { trackId: record.id, previousTrackId });
-    const calls: Promise<unknown>[] = [engine.load(record.url, { title: record.title, artist: record.artist, artwork: record.artwork })];
+    const calls: Promise<unknown>[] = [engine.load(next)];
     if (play) calls.push(engine.play());
     return run(calls);
   }
@@ -120,7 +130,7 @@ export function createQueuePlayer(engine: AudioEngine, log: (...args: unknown[])
     const next = index + step;
     if (next < 0) return Promise.resolve({ ok: false, reason: 'no-previous' });
     if (next >= records.length) return Promise.resolve({ ok: false, reason: 'no-next' });
-    return makeCurrent(next, wantsPlay).then(() => ({ ok: true }));
+    return makeCurrent(next, wantsPlay || playOnSkip).then(() => ({ ok: true }));
   }
 
   function progressNow(): Progress {
@@ -188,6 +198,7 @@ export function createQueuePlayer(engine: AudioEngine, log: (...args: unknown[])
       }
       const wasEmpty = records.length === 0;
       records = [...records, ...added];
+      engine.add(added.map((r) => ({ url: r.url, metadata: { title: r.title, artist: r.artist, artwork: r.artwork } })));
       if (wasEmpty && records.length > 0) return makeCurrent(0, false);
       return Promise.resolve();
     },

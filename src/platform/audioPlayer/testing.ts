@@ -1,7 +1,7 @@
 // The real queue over a fake engine, for tests: the test plays records to their end,
 // moves the position, fails the track and presses remote controls. Everything the
 // engine does resolves on the microtask queue, so fake timers stay in charge of time.
-import { createEngineEmitter, type AudioEngine, type EngineMetadata, type RemoteEventName } from './engine';
+import { createEngineEmitter, type AudioEngine, type EngineMetadata, type EngineTrack, type RemoteEventName } from './engine';
 import { createQueuePlayer } from './queue';
 import type { AudioPlayerEvents, AudioPlayerService, Capability, Progress, TrackRecord } from './types';
 
@@ -31,6 +31,7 @@ export interface TestAudioPlayer extends AudioPlayerService {
 }
 
 interface FakeEngine extends AudioEngine {
+  tracks: EngineTrack[];
   progress: Progress;
   loaded: { url: string; metadata: EngineMetadata } | null;
   capabilities: Capability[];
@@ -41,13 +42,18 @@ function createFakeEngine(): FakeEngine {
   const emitter = createEngineEmitter();
   const done = (): Promise<void> => Promise.resolve();
   const engine: FakeEngine = {
+    tracks: [],
     progress: { position: 0, duration: 0, buffered: 0 },
     loaded: null,
     capabilities: ['play', 'pause', 'stop', 'previous', 'next', 'seek'],
     emit: emitter.emit,
     subscribe: emitter.subscribe,
     setup: done,
-    load(url, metadata) {
+    add(tracks) {
+      engine.tracks = [...engine.tracks, ...tracks];
+    },
+    load(index) {
+      const { url, metadata } = engine.tracks[index];
       engine.loaded = { url, metadata: { ...metadata } };
       engine.progress = { position: 0, duration: 0, buffered: 0 };
       emitter.emit({ type: 'state', state: 'ready' });
@@ -67,6 +73,7 @@ function createFakeEngine(): FakeEngine {
       return done();
     },
     unload() {
+      engine.tracks = [];
       engine.loaded = null;
       engine.progress = { position: 0, duration: 0, buffered: 0 };
       emitter.emit({ type: 'state', state: 'stopped' });

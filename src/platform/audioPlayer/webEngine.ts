@@ -1,7 +1,7 @@
 // The engine in the browser: one audio element, mirrored into the Media Session so the
 // media keys, the lock screen and the notification of a phone browser show and control it.
 import type { Log } from '../log';
-import { createEngineEmitter, type AudioEngine, type EngineMetadata, type EngineState, type RemoteEventName } from './engine';
+import { createEngineEmitter, type AudioEngine, type EngineState, type EngineTrack, type RemoteEventName } from './engine';
 import type { Capability, Progress } from './types';
 
 // The parts of HTMLAudioElement and MediaSession used here, so tests can hand in fakes.
@@ -60,6 +60,9 @@ function finiteOrZero(value: number): number {
 
 export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebEngineEnvironment): AudioEngine {
   const emitter = createEngineEmitter();
+  // The browser plays one track at a time; the queue moves on, so the held list only
+  // serves to find what load() names.
+  let tracks: EngineTrack[] = [];
   let hasSource = false;
   let stopped = false;
   let last: EngineState | null = null;
@@ -144,7 +147,12 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
 
     setup: () => Promise.resolve(),
 
-    load(url, metadata: EngineMetadata) {
+    add(added) {
+      tracks = [...tracks, ...added];
+    },
+
+    load(index) {
+      const { url, metadata }: EngineTrack = tracks[index];
       stopped = false;
       last = null;
       if (url === '') {
@@ -205,6 +213,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     unload() {
+      tracks = [];
       hasSource = false;
       stopped = false;
       audio.pause();

@@ -1,0 +1,181 @@
+// The phone's engine and the queue over it, against a stand-in of expo-audio's native side
+// (expoAudioStandIn.ts) that refuses what Kotlin and Swift refuse.
+import { createExpoAudioStandIn, type ExpoAudioStandIn, type StandInPlatform } from './expoAudioStandIn';
+import { createNativeEngine } from './nativeEngine';
+import { createQueuePlayer } from './queue';
+import type { AudioPlayerEventName, AudioPlayerEvents, AudioPlayerService, TrackRecord } from './types';
+
+let mockStandIn: ExpoAudioStandIn;
+jest.mock('expo-audio', () => ({
+  createAudioPlaylist: (...args: never[]) => mockStandIn.module.createAudioPlaylist(...args),
+  createAudioPlayer: (...args: never[]) => mockStandIn.module.createAudioPlayer(...args),
+  setAudioModeAsync: (mode: unknown) => mockStandIn.module.setAudioModeAsync(mode),
+}));
+
+const PLATFORMS: StandInPlatform[] = ['ios', 'android'];
+const LIVE_URL = 'http://127.0.0.1:8100/media/live.wav';
+
+const record = (id: string): TrackRecord => ({
+  id,
+  url: `http://127.0.0.1:8100/media/audio/${id}.wav`,
+  title: `Title ${id}`,
+  artist: 'DJ Kestrova',
+  artwork: `http://127.0.0.1:8100/art/${id}.png`,
+});
+
+// Lets native events, JavaScript's answers and the native timers run their course.
+async function settle(ms = 600): Promise<void> {
+  for (let elapsed = 0; elapsed <= ms; elapsed += 50) {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    jest.advanceTimersByTime(50);
+  }
+}
+
+function heard<E extends AudioPlayerEventName>(player: AudioPlayerService, event: E): AudioPlayerEvents[E][] {
+  const payloads: AudioPlayerEvents[E][] = [];
+  player.addListener(event, (payload) => payloads.push(payload));
+  return payloads;
+}
+
+// The service as the app gets it on the platform, answering remote events as the playback
+// controller does: remote next and previous skip, a duck pauses, remote play plays.
+async function phone(platform: StandInPlatform, lengths: Record<string, number> = {}) {
+  mockStandIn = createExpoAudioStandIn({ platform, lengths });
+  const player = createQueuePlayer(createNativeEngine(), () => {}, { playOnSkip: platform === 'ios' });
+  player.addListener('remote-next', () => void player.skipToNext());
+  player.addListener('remote-previous', () => void player.skipToPrevious());
+  player.addListener('remote-duck', () => void player.pause());
+  player.addListener('remote-play', () => void player.play());
+  await player.setup();
+  await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop', 'previous', 'next'], compactCapabilities: ['play', 'pause'] });
+  return { standIn: mockStandIn, player };
+}
+
+// A list starts as the controller starts one: reset, one add, a skip, then play.
+async function playList(player: AudioPlayerService, tracks: TrackRecord[], first = tracks[0].id): Promise<void> {
+  await player.reset();
+  await player.add(tracks);
+  await player.skip(first);
+  await player.play();
+  await settle();
+  mockStandIn.ready();
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe.each(PLATFORMS)('on %s', (platform) => {
+  it('plays a list of three through to its end with the phone locked, each track shown on the lock screen', async () => {
+    const { standIn, player } = await phone(platform);
+    const changes = heard(player, 'track-changed');
+    const ends = heard(player, 'queue-ended');
+    const errors = heard(player, 'playback-error');
+    await playList(player, ['a', 'b', 'c'].map(record));
+    standIn.setBackground(true);
+
+    const playing: [string | null, boolean, unknown][] = [];
+    for (let i = 0; i < 2; i += 1) {
+      standIn.finishTrack();
+      await settle();
+      playing.push([standIn.player.uri, standIn.player.playing, (standIn.lockScreen?.metadata as { title: string }).title]);
+    }
+    expect(playing).toEqual([
+      [record('b').url, true, 'Title b'],
+      [record('c').url, true, 'Title c'],
+    ]);
+    expect(player.getState()).toBe('playing');
+
+    standIn.finishTrack();
+    await settle();
+    expect(changes.map((c) => c.trackId)).toEqual(['a', 'b', 'c']);
+    expect(ends).toEqual([{ trackId: 'c', position: expect.any(Number) }]);
+    expect(errors).toEqual([]);
+    expect(standIn.refused).toEqual([]);
+    if (platform === 'ios') expect(standIn.sessionActive).toBe(true);
+  });
+
+  it('rebuilds the queue between two list plays without a refused call or a null source', async () => {
+    const { standIn, player } = await phone(platform);
+    const errors = heard(player, 'playback-error');
+    await playList(player, ['a', 'b'].map(record));
+    standIn.playFor(20);
+    await playList(player, ['c', 'd', 'e'].map(record), 'd');
+    expect(standIn.player).toMatchObject({ uri: record('d').url, playing: true });
+    expect(await player.getCurrentTrack()).toBe('d');
+    expect(errors).toEqual([]);
+    expect(standIn.refused).toEqual([]);
+    // No native call gets a null where a source could go.
+    const sourceCalls = standIn.calls.filter(([name]) => name === 'replace' || name === 'add' || name === 'new AudioPlayer');
+    expect(sourceCalls.filter(([, source]) => source === null || source === undefined)).toEqual([]);
+  });
+
+  it('marks the live radio live: no scrub bar, no next or previous, an endless length', async () => {
+    const { standIn, player } = await phone(platform, { [LIVE_URL]: Infinity });
+    await playList(player, [{ id: '1234', url: LIVE_URL, title: 'DJ Kestrova Radio', artist: 'DJ Kestrova', artwork: '' }]);
+    standIn.playFor(5);
+    await settle();
+    expect(standIn.lockScreen).toEqual({ metadata: { title: 'DJ Kestrova Radio', artist: 'DJ Kestrova' }, next: false, previous: false, scrubBar: false });
+    expect((await player.getProgress()).duration).toBe(Infinity);
+    expect(player.getState()).toBe('playing');
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it('offers next and previous on the lock screen and moves exactly one track per press', async () => {
+    const { standIn, player } = await phone(platform);
+    const changes = heard(player, 'track-changed');
+    const nexts = heard(player, 'remote-next');
+    await playList(player, ['a', 'b', 'c'].map(record));
+    standIn.playFor(30);
+    expect(standIn.lockScreen).toMatchObject({ next: true, previous: false, scrubBar: true });
+
+    standIn.press('next');
+    await settle();
+    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual(['b', record('b').url, true]);
+    expect(standIn.lockScreen).toMatchObject({ next: true, previous: true });
+    // Heard once by the listener (which counts it), carried out once.
+    expect(nexts).toHaveLength(1);
+
+    standIn.playFor(10);
+    standIn.press('previous');
+    await settle();
+    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual(['a', record('a').url, true]);
+    expect(changes.map((c) => c.trackId).slice(-2)).toEqual(['b', 'a']);
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it.each([
+    ['playing', true, true],
+    ['paused by the listener', false, false],
+  ])('a call pauses the app; when it ends, a track that was %s plays on: %s', async (_, wasPlaying, playsAfter) => {
+    const { standIn, player } = await phone(platform);
+    const ducks = heard(player, 'remote-duck');
+    await playList(player, ['a', 'b'].map(record));
+    standIn.playFor(10);
+    if (!wasPlaying) await player.pause();
+    await settle();
+
+    standIn.callStarts();
+    await settle();
+    expect(standIn.player.playing).toBe(false);
+    expect(ducks.length > 0).toBe(wasPlaying);
+    standIn.callEnds();
+    await settle();
+    expect(standIn.player.playing).toBe(playsAfter);
+    expect(player.getState()).toBe(playsAfter ? 'playing' : 'paused');
+  });
+});
+
+// The app pauses before a skip of its own; on iOS it leaves the playing to the service.
+it.each([
+  ['ios', true],
+  ['android', false],
+] as const)('after a pause, next on %s plays the next track by itself: %s', async (platform, plays) => {
+  const { standIn, player } = await phone(platform);
+  await playList(player, ['a', 'b'].map(record));
+  await player.pause();
+  await player.seekTo(0);
+  expect(await player.skipToNext()).toEqual({ ok: true });
+  await settle();
+  expect([standIn.player.uri, standIn.player.playing]).toEqual([record('b').url, plays]);
+});
