@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MediaItem } from '../content';
 import { SeekBar, type SeekBarHandle } from './SeekBar';
@@ -50,6 +50,23 @@ describe('SeekBar', () => {
     await refresh(env);
     ref.current?.seekPlayer(forward);
     expect(seeks(env.services.audioPlayer.commands)).toEqual(expected);
+  });
+
+  it.each([
+    ['two quick taps forward', true, [130, 160], 190],
+    ['two quick taps back', false, [85, 70], 55],
+  ])('%s each move from the latest position, and after a refresh from where the player is', async (_name, forward, quick, later) => {
+    const { env, ref } = await renderSeekBar({ name: 'Set' });
+    await loadTrack(env, 600, 100);
+    await refresh(env);
+    await act(async () => {
+      ref.current?.seekPlayer(forward);
+      ref.current?.seekPlayer(forward);
+    });
+    expect(seeks(env.services.audioPlayer.commands)).toEqual(quick);
+    await refresh(env, quick[1]);
+    await act(async () => ref.current?.seekPlayer(forward));
+    expect(seeks(env.services.audioPlayer.commands)).toEqual([...quick, later]);
   });
 
   it('reports a regular item finished one refresh after its rounded end', async () => {

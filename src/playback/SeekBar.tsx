@@ -40,6 +40,10 @@ export function SeekBar(props: SeekBarProps) {
   const latest = useRef(props);
   latest.current = props;
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where the last 15 s / 30 s skip went, until a refresh after its seek shows the player
+  // there: a second quick tap moves on from it, not from the position shown before it.
+  const skipBase = useRef<number | null>(null);
+  const skipsInFlight = useRef(0);
 
   useEffect(() => {
     const unsubscribe = audio.onProgress((next) => {
@@ -56,6 +60,7 @@ export function SeekBar(props: SeekBarProps) {
         }
       }
       held.current = next;
+      if (skipsInFlight.current === 0) skipBase.current = null;
       setProgress(next);
     });
     return () => {
@@ -68,8 +73,13 @@ export function SeekBar(props: SeekBarProps) {
     props.ref,
     () => ({
       seekPlayer(forward) {
-        const target = skipTarget(forward, held.current.position, held.current.duration);
-        if (target !== null) void quietly(audio.seekTo(target));
+        const target = skipTarget(forward, skipBase.current ?? held.current.position, held.current.duration);
+        if (target === null) return;
+        skipBase.current = target;
+        skipsInFlight.current += 1;
+        void quietly(audio.seekTo(target)).then(() => {
+          skipsInFlight.current -= 1;
+        });
       },
     }),
     [audio],
