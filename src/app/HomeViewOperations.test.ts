@@ -280,11 +280,15 @@ describe('first show and closing', () => {
     expect(env.services.toast.shown).not.toContain(LIVE_NOT_AVAILABLE_TOAST);
   });
 
-  test('a failed live request shows its own toast', async () => {
-    const { ops, env } = setup();
+  test.each<[string, FetchResult | null, boolean]>([
+    ['a failed live request shows the live toast', null, true],
+    ['a live answer of status 200 without data shows it too', { ok: true, status: 200, body: { message: 'ok' } }, true],
+    ['a live answer of status 200 with its link shows none', { ok: true, status: 200, body: { data: { link: 'http://live' } } }, false],
+  ])('%s', async (_name, live, toast) => {
+    const { ops, env } = setup({}, answers(live ? { 'main/live': live } : {}));
     ops.start();
     await flush();
-    expect(env.services.toast.shown).toContain(LIVE_NOT_AVAILABLE_TOAST);
+    expect(env.services.toast.shown.includes(LIVE_NOT_AVAILABLE_TOAST)).toBe(toast);
   });
 
   test('closing removes every handler and late answers change nothing', async () => {

@@ -102,8 +102,11 @@ export class HomeViewOperations {
         if (!this.closed) services.toast.show(LIVE_NOT_AVAILABLE_TOAST);
         return;
       }
-      const link = result.status === 200 ? Documents.liveLink(result.body) : undefined;
+      if (result.status !== 200) return;
+      const link = Documents.liveLink(result.body);
       if (link !== undefined) this.set({ liveMusicLink: link });
+      // A 200 answer without its data record is a failure too, though the request went through.
+      else if (!Documents.hasLiveData(result.body) && !this.closed) services.toast.show(LIVE_NOT_AVAILABLE_TOAST);
     });
 
     void content.profile().then((result) => {

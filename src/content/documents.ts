@@ -131,6 +131,8 @@ export function isYoutubeId(value: unknown): value is string {
 export const Documents = {
   genres: (body: unknown) => listOf(field(body, 'genres', 'data'), toGenre),
   banners: (body: unknown) => listOf(field(body, 'banners', 'data'), toBanner),
+  // Whether a live answer carries its data record at all (its link may still be unusable).
+  hasLiveData: (body: unknown): boolean => isObject(field(body, 'data')),
   liveLink: (body: unknown): string | undefined => {
     const link = field(body, 'data', 'link');
     return typeof link === 'string' ? link : undefined;
