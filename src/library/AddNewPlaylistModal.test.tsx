@@ -181,7 +181,10 @@ describe('AddNewPlaylistModal save', () => {
     expect(callbacks.isPlaylistTracklistDataChanged).toHaveBeenCalledTimes(1);
   });
 
-  it('create mode without an item (playlists tab): makes the playlist only, no toast', async () => {
+  it.each([
+    ['"Save"', () => press('Save')],
+    ['Enter in the field', () => fireEvent(screen.getByLabelText('Playlist Title'), 'submitEditing')],
+  ])('create mode without an item (playlists tab), saved by %s: makes the playlist only, no toast', async (_how, saveBy) => {
     const { env, callbacks } = await openSheet({
       showCreatePlaylist: true,
       data: [],
@@ -189,7 +192,7 @@ describe('AddNewPlaylistModal save', () => {
     });
     jest.useFakeTimers();
     fireEvent.changeText(screen.getByLabelText('Playlist Title'), 'Gym');
-    press('Save');
+    saveBy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect((await env.db._readPlaylistTable()).map((r) => r.playlistName)).toEqual(['Road', 'Club', 'Gym']);
     expect(env.services.toast.shown).toEqual([]);

@@ -101,6 +101,8 @@ export function AddNewPlaylistModal({
                 onChangeText={setPlaylistName}
                 placeholder="Add New Playlist Title"
                 placeholderTextColor="#929292"
+                returnKeyType="done"
+                onSubmitEditing={save}
               />
             ) : (
               <View>

@@ -81,6 +81,8 @@ export function RenamePlaylistModal({ showModal, hideModalCallBack, renamePlayli
             placeholderTextColor="#929292"
             accessibilityLabel="Playlist Title"
             style={styles.field}
+            returnKeyType="done"
+            onSubmitEditing={save}
           />
           <SheetButtons onCancel={cancel} onSave={save} />
         </ModalBackground>

@@ -40,12 +40,13 @@ async function openTab(playlists: string[]) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function renameTo(settle: () => Promise<void>, index: number, text: string) {
+async function renameTo(settle: () => Promise<void>, index: number, text: string, byEnter = false) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[index]);
   press('Rename Playlist');
   act(() => jest.advanceTimersByTime(200));
   fireEvent.changeText(screen.getByLabelText('Playlist Title'), text);
-  press('Save');
+  if (byEnter) fireEvent(screen.getByLabelText('Playlist Title'), 'submitEditing');
+  else press('Save');
   act(() => jest.advanceTimersByTime(200));
   await settle();
 }
@@ -79,7 +80,8 @@ describe('PlaylistTab', () => {
       'Playlist with this name is already existing',
     ]);
     expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Night']]);
-    await renameTo(settle, 1, 'Late Night ');
+    // Enter in the field saves as "Save" does
+    await renameTo(settle, 1, 'Late Night ', true);
     expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Late Night ']]);
     const file = await env.services.sqlite.open('djKestorva.db');
     expect(await file.getAll('SELECT playlistName FROM playlistTracklistTable')).toEqual([{ playlistName: 'Late Night ' }]);
