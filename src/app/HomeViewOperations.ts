@@ -17,7 +17,9 @@ export interface SideMenuCalls {
 }
 // Lists that redo their own playing mark when the playing item changes.
 export interface PlayingMarkCalls {
-  _refreshIsPlaying(): void;
+  // `isPaused`: the paused state just set, which the child's own inputs show only after
+  // the home screen draws it again.
+  _refreshIsPlaying(isPaused?: boolean): void;
 }
 export interface QueueScreenCalls extends PlayingMarkCalls {
   _getlistData(): void;

@@ -31,7 +31,7 @@ export interface SingleScreenProps {
 // What the home screen calls while the genre list shows.
 export interface SingleScreenHandle {
   _getFavoriteListFromStorage(): void;
-  _refreshIsPlaying(): void;
+  _refreshIsPlaying(isPaused?: boolean): void;
 }
 
 const FADE_IN_MS = 150;

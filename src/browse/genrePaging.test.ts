@@ -194,6 +194,20 @@ describe('genre list marks', () => {
   });
 });
 
+test.each([
+  ['a pause just set, before the inputs show it', false, true, [false, false]],
+  ['playing on just set, before the inputs show it', true, false, [false, true]],
+])('playing re-mark for %s follows the state handed in', async (_case, staleInput, handedIn, expected) => {
+  const { env, list, current } = setup(() => pageAnswer(1, 1, 2));
+  list.open();
+  await settle();
+  await env.storedKeys.writePlayingSong(item(1, 1));
+  Object.assign(current, { isPaused: staleInput });
+  list._refreshIsPlaying(handedIn);
+  await settle();
+  expect(list.state.get().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
+});
+
 describe('genre list taps', () => {
   test('a row tap hands the whole list, marked, to the home screen; offline it only toasts', async () => {
     const { env, list, current } = setup(() => pageAnswer(1, 1));

@@ -57,7 +57,7 @@ export interface GenreList {
   onScrollHandler(): void;
   onRefresh(): void;
   _getFavoriteListFromStorage(): void;
-  _refreshIsPlaying(): void;
+  _refreshIsPlaying(isPaused?: boolean): void;
   _tapOnItemPlaylistItem(index: number): void;
   _tapOnFavorite(index: number): void;
   _tapOnOption(title: string, index: number): void;
@@ -138,8 +138,8 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     _refreshIsPlaying();
   }
 
-  function _refreshIsPlaying() {
-    if (inputs().isPaused) {
+  function _refreshIsPlaying(isPaused = inputs().isPaused) {
+    if (isPaused) {
       setList(markPlayingRow(list(), { playing: null, isPaused: true }, PLAYING_ROW_VARIANTS.genreList));
       return;
     }
@@ -149,7 +149,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       setList(
         markPlayingRow(
           list(),
-          { playing, isPaused: current.isPaused, isPlayerShown: current.showMusicPlayer },
+          { playing, isPaused, isPlayerShown: current.showMusicPlayer },
           PLAYING_ROW_VARIANTS.genreList,
         ),
       );

@@ -379,6 +379,8 @@ describe('children are called only while they show', () => {
     const queueScreen = { ...mark(), _getlistData: jest.fn(), _getFavoriteListFromStorage: jest.fn() };
     Object.assign(t.children, { singleScreen, searchScreen, queueScreen });
     t.controller._playPauseMusic(true);
+    // the children's inputs show the pause only at the next draw: it is handed to them
+    expect(singleScreen._refreshIsPlaying).toHaveBeenCalledWith(true);
     expect(singleScreen._refreshIsPlaying).toHaveBeenCalledTimes(1);
     expect(searchScreen._refreshIsPlaying).not.toHaveBeenCalled();
     expect(queueScreen._refreshIsPlaying).not.toHaveBeenCalled();

@@ -524,8 +524,9 @@ export class PlaybackController implements PlaybackOperations {
 
   _refreshQueueAndSingleScreen = (): void => {
     const { sideMenu, singleScreen, searchScreen, queueScreen } = this.shownChildren();
-    this.tell(singleScreen, 'genre list mark', (c) => c._refreshIsPlaying());
-    this.tell(searchScreen, 'search mark', (c) => c._refreshIsPlaying());
+    const { paused } = this.state;
+    this.tell(singleScreen, 'genre list mark', (c) => c._refreshIsPlaying(paused));
+    this.tell(searchScreen, 'search mark', (c) => c._refreshIsPlaying(paused));
     this.tell(queueScreen, 'queue mark', (c) => c._refreshIsPlaying());
     this.tell(sideMenu, 'side menu mark', (c) => c._refreshIsPlayingForSingleScreenData());
   };

@@ -170,9 +170,9 @@ export abstract class SearchController {
     void db._getFavoriteData();
   }
 
-  _refreshIsPlaying = (): void => {
+  _refreshIsPlaying = (isPaused = this.deps.isPaused()): void => {
     const variant = this.deps.marks.playing;
-    if (this.deps.isPaused()) {
+    if (isPaused) {
       this.set((s) => ({ searchedData: markPlayingRow(s.searchedData, { playing: null, isPaused: true }, variant) }));
       return;
     }

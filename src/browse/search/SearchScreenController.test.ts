@@ -106,6 +106,24 @@ describe('search screen', () => {
     ]);
   });
 
+  it.each([
+    ['a pause just set marks no row', false, true, [false, false]],
+    ['playing on just set marks the playing row', true, false, [true, false]],
+  ])('%s, though the inputs still show the state before it', async (_case, staleInput, handedIn, expected) => {
+    const { screen, answer, env, state, props } = setup({}, { value: 1 });
+    await env.db.createTables();
+    await env.storedKeys.writePlayingSong(item('Now'));
+    screen.tapOnHistoryItemCallBack('a');
+    await jest.advanceTimersByTimeAsync(500);
+    answer(0, [item('Now'), item('Other')]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(50);
+    props.paused = staleInput;
+    screen._refreshIsPlaying(handedIn);
+    await settle();
+    expect(state().searchedData.map((r) => r.isPlaying)).toEqual(expected);
+  });
+
   it('plays a result as a one-item list and keeps each name once in the recent searches', async () => {
     const { screen, answer, env, state, played } = setup({}, { value: 1 });
     screen.tapOnHistoryItemCallBack('a');
