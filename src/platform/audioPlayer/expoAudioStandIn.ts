@@ -6,12 +6,11 @@
 //   android/.../audio/AudioRecords.kt (the records: AudioSource, Metadata, lock-screen options);
 // - the playlist: ios/AudioPlaylist.swift, android/.../audio/AudioPlaylist.kt (moves on by
 //   itself, trackChanged before the status report, didJustFinish only after the last track);
-// - the lone player: ios/AudioPlayer.swift, android/.../audio/AudioPlayer.kt;
 // - lock screen: ios/MediaController.swift, android/.../service/AudioControlsService.kt and
 //   LockScreenPlayable.kt (next and previous only for a player that supports them);
-// - the iOS audio session and interruptions: ios/AudioModule.swift (a lone player without
-//   keepAudioSessionActive lets the session go 100 ms after it pauses or ends; a call pauses
-//   the playing players and resumes them when it ends, on Android unless JS paused them).
+// - the iOS audio session and interruptions: ios/AudioModule.swift (a playlist keeps the
+//   session across its tracks; a call pauses the playing players and resumes them when it
+//   ends, on Android unless JS paused them).
 // One assumption is ours: with the phone locked, JavaScript hears native events late.
 export type StandInPlatform = 'ios' | 'android';
 
@@ -20,7 +19,6 @@ type Status = Record<string, unknown>;
 
 // JavaScript's answers arrive this late while the app is in the background.
 const BACKGROUND_LATENCY_MS = 250;
-const SESSION_RELEASE_MS = 100;
 const STATUS_EVERY_S = 0.5;
 
 export class RefusedCall extends Error {}
@@ -99,14 +97,6 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
   // What the lock screen shows and offers for the active player.
   let lockScreen: { playable: Playable; metadata: unknown; options: Record<string, unknown> } | null = null;
 
-  function releaseSessionSoon(): void {
-    if (platform !== 'ios') return;
-    setTimeout(() => {
-      if (playables.some((p) => p.playing || p.keepsSession)) return;
-      sessionActive = false;
-    }, SESSION_RELEASE_MS);
-  }
-
   // Starting a non-mixing session fails from the background on iOS; the player stays silent.
   function activateSession(): boolean {
     if (platform !== 'ios') return true;
@@ -123,7 +113,6 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
     playing = false;
     time = 0;
     loaded = false;
-    keepsSession = false;
     abstract readonly supportsNextTrack: boolean;
     abstract readonly statusEvent: string;
 
@@ -349,83 +338,12 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
     }
   }
 
-  class AudioPlayer extends Playable {
-    readonly supportsNextTrack = false;
-    readonly statusEvent = 'playbackStatusUpdate';
-
-    constructor(source: unknown, updateInterval: unknown, keepAudioSessionActive: unknown, buffer: unknown, external: unknown) {
-      super();
-      calls.push(['new AudioPlayer', source, updateInterval, keepAudioSessionActive]);
-      checkSource('AudioPlayer.source', source, true);
-      check('AudioPlayer.updateInterval', updateInterval, 'number', false);
-      check('AudioPlayer.keepAudioSessionActive', keepAudioSessionActive, 'boolean', false);
-      check('AudioPlayer.preferredForwardBufferDuration', buffer, 'number', false);
-      check('AudioPlayer.allowsExternalPlayback', external, 'boolean', platform === 'android');
-      this.keepsSession = keepAudioSessionActive === true;
-      if (isRecord(source) && typeof source.uri === 'string') this.items = [{ uri: source.uri }];
-    }
-
-    status(extra: Status = {}): Status {
-      return {
-        id: this.id,
-        currentTime: this.time,
-        duration: this.duration,
-        playing: this.playing,
-        didJustFinish: false,
-        isBuffering: false,
-        isLoaded: this.loaded,
-        isLive: this.loaded && !Number.isFinite(this.lengthNow),
-        error: null,
-        ...extra,
-      };
-    }
-
-    play(): void {
-      calls.push(['play']);
-      this.startPlaying();
-    }
-
-    pause(): void {
-      calls.push(['pause']);
-      // Android forgets a paused player's wish to resume after a call (isPaused = false); iOS does not.
-      if (platform === 'android') interruptedIds.delete(this);
-      this.stopPlaying();
-      if (!this.keepsSession) releaseSessionSoon();
-    }
-
-    // Nullable on both sides in this version: null empties the player.
-    replace(source: unknown): void {
-      calls.push(['replace', source]);
-      checkSource('replace.source', source, true);
-      this.items = isRecord(source) && typeof source.uri === 'string' ? [{ uri: source.uri }] : [];
-      this.index = 0;
-      this.time = 0;
-      this.loaded = false;
-      this.report();
-    }
-
-    remove(): void {
-      calls.push(['remove']);
-    }
-
-    finish(): void {
-      this.time = this.lengthNow;
-      this.playing = false;
-      this.report({ playing: false, didJustFinish: true });
-      if (!this.keepsSession) releaseSessionSoon();
-    }
-  }
-
   const module = {
     createAudioPlaylist(options: { sources?: unknown[]; updateInterval?: number; loop?: string } = {}) {
       const { sources = [], updateInterval = 500, loop = 'none' } = options;
       // The library's own resolveSources drops null sources before the native call.
       const resolved = sources.filter((s) => s != null).map((s) => (typeof s === 'string' ? { uri: s } : s));
       return new AudioPlaylist(resolved, updateInterval, loop);
-    },
-    createAudioPlayer(source: unknown = null, options: { updateInterval?: number; keepAudioSessionActive?: boolean } = {}) {
-      const resolved = typeof source === 'string' ? { uri: source } : source;
-      return new AudioPlayer(resolved, options.updateInterval ?? 500, options.keepAudioSessionActive ?? false, 0, true);
     },
     async setAudioModeAsync(mode: unknown): Promise<void> {
       calls.push(['setAudioModeAsync', mode]);

@@ -3,25 +3,19 @@
 import { createExpoAudioStandIn, type ExpoAudioStandIn, type StandInPlatform } from './expoAudioStandIn';
 import { createNativeEngine } from './nativeEngine';
 import { createQueuePlayer } from './queue';
+import { testRecord } from './testing';
 import type { AudioPlayerEventName, AudioPlayerEvents, AudioPlayerService, TrackRecord } from './types';
 
 let mockStandIn: ExpoAudioStandIn;
 jest.mock('expo-audio', () => ({
   createAudioPlaylist: (...args: never[]) => mockStandIn.module.createAudioPlaylist(...args),
-  createAudioPlayer: (...args: never[]) => mockStandIn.module.createAudioPlayer(...args),
   setAudioModeAsync: (mode: unknown) => mockStandIn.module.setAudioModeAsync(mode),
 }));
 
 const PLATFORMS: StandInPlatform[] = ['ios', 'android'];
 const LIVE_URL = 'http://127.0.0.1:8100/media/live.wav';
 
-const record = (id: string): TrackRecord => ({
-  id,
-  url: `http://127.0.0.1:8100/media/audio/${id}.wav`,
-  title: `Title ${id}`,
-  artist: 'DJ Kestrova',
-  artwork: `http://127.0.0.1:8100/art/${id}.png`,
-});
+const record = testRecord;
 
 // Lets native events, JavaScript's answers and the native timers run their course.
 async function settle(ms = 600): Promise<void> {

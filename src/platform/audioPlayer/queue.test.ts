@@ -1,13 +1,7 @@
-import { createTestAudioPlayer, type TestAudioPlayer } from './testing';
+import { createTestAudioPlayer, testRecord, type TestAudioPlayer } from './testing';
 import type { AudioPlayerEventName, AudioPlayerEvents, TrackRecord } from './types';
 
-const record = (id: string): TrackRecord => ({
-  id,
-  url: `http://127.0.0.1:8100/media/audio/${id}.wav`,
-  title: `Title ${id}`,
-  artist: 'DJ Kestrova',
-  artwork: `http://127.0.0.1:8100/art/${id}.png`,
-});
+const record = testRecord;
 
 function heard<E extends AudioPlayerEventName>(player: TestAudioPlayer, event: E): AudioPlayerEvents[E][] {
   const payloads: AudioPlayerEvents[E][] = [];

@@ -10,6 +10,15 @@ type TestRemoteEventName = RemoteEventName | 'remote-duck';
 // Methods that only read or subscribe; `commands` leaves them out.
 const QUERIES = new Set(['getCurrentTrack', 'getQueue', 'getProgress', 'getState', 'addListener', 'onProgress']);
 
+// A track record of the demo server's shape, for tests that drive the queue.
+export const testRecord = (id: string): TrackRecord => ({
+  id,
+  url: `http://127.0.0.1:8100/media/audio/${id}.wav`,
+  title: `Title ${id}`,
+  artist: 'DJ Kestrova',
+  artwork: `http://127.0.0.1:8100/art/${id}.png`,
+});
+
 export interface TestAudioPlayer extends AudioPlayerService {
   // Every service method called, in order, as [name, ...arguments].
   readonly calls: unknown[][];
