@@ -99,6 +99,7 @@ export function TrackListRow(props: TrackListRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
+          aria-selected={!!isPlaying}
           onPress={() => tapOnItemCallBack(index)}
           onLongPress={onLongPress}
           onPressOut={onPressOut}

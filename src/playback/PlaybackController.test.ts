@@ -388,6 +388,19 @@ describe('children are called only while they show', () => {
     expect(t.state().paused).toBe(true);
   });
 
+  test('playback starting after the entry was stored renews the marks as playing', async () => {
+    const t = await setup({ showSearchScreen: true });
+    const searchScreen = { _refreshIsPlaying: jest.fn() };
+    Object.assign(t.children, { searchScreen });
+    t.controller._setPlayerData([item('a'), item('b')], 1);
+    await advance(0);
+    // stored while still paused: the marks are cleared for now
+    expect(searchScreen._refreshIsPlaying).toHaveBeenLastCalledWith(true);
+    await advance(400);
+    expect(t.state().paused).toBe(false);
+    expect(searchScreen._refreshIsPlaying).toHaveBeenLastCalledWith(false);
+  });
+
   test.each([
     ['ios', false, true],
     ['android', true, false],

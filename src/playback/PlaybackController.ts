@@ -124,8 +124,21 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   // Nothing changes once the home screen has gone, whatever answers arrive late.
+  // Every change of the paused flag renews the children's playing marks, also the one
+  // made when playback really starts, a moment after the entry was stored.
   private set(change: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>), then?: () => void): void {
-    if (!this.closed) this.store.setState(change, then);
+    if (this.closed) return;
+    let pausedBefore = false;
+    this.store.setState(
+      (s) => {
+        pausedBefore = s.paused;
+        return typeof change === 'function' ? change(s) : change;
+      },
+      () => {
+        if (this.state.paused !== pausedBefore && !this.closed) this._refreshQueueAndSingleScreen();
+        then?.();
+      },
+    );
   }
 
   // Work that waits on the service: a failure is logged and never leaves the loader up.
@@ -502,7 +515,9 @@ export class PlaybackController implements PlaybackOperations {
   _playPauseMusic = (pause: boolean): void => {
     this._resetMusicPlayerSlider();
     this.fire(pause ? 'pause' : 'play', pause ? this.player.pause() : this.player.play());
-    this.set({ paused: !!pause }, () => this._refreshQueueAndSingleScreen());
+    // A change of the flag renews the marks by itself; the same flag again renews them here.
+    if (this.state.paused === !!pause) this._refreshQueueAndSingleScreen();
+    else this.set({ paused: !!pause });
   };
 
   _saveSongInStorage = (entry: MediaItem | undefined): void => {

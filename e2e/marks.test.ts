@@ -1,0 +1,71 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { searchItems } from '../server/catalogue';
+import { openApp, until, waitOnScreen, type AppSession } from './browser';
+import { button, chooseTab, press, reach, waitForPlaying } from './screens';
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+// The small player's play/pause button: the one of that name outside every list row.
+async function smallPlayerButton(page: Page, name: 'Play' | 'Pause'): Promise<Locator> {
+  return reach(page.locator('[role="button"]:not([aria-selected] [role="button"])').and(button(page, name)));
+}
+
+const selected = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-selected') === 'true');
+
+async function expectMark(what: Locator, playing: boolean, label: string): Promise<void> {
+  await until(async () => (await selected(what)) === playing, 10_000, `${label} ${playing ? 'marked' : 'unmarked'}`);
+}
+
+test('a search result shows Pause while it plays and Play while paused, and is marked again after playing on', async () => {
+  const name = searchItems('Mix 12')[0].name;
+  app = await openApp();
+  const { page } = app;
+  await chooseTab(page, 'Mixes');
+  await press(page, 'Search');
+  await (await waitOnScreen(page.getByLabel('Search field', { exact: true }))).fill('mix 12');
+  const result = page.locator('[aria-selected]').filter({ has: page.getByText(name, { exact: true }) }).first();
+  await (await reach(button(page, name))).click();
+  await waitForPlaying(page);
+  // collapse the full player: the results show again under the small player
+  await button(page, 'Back').last().click();
+
+  await expectMark(result, true, 'the playing result');
+  await waitOnScreen(result.getByRole('button', { name: 'Pause', exact: true }));
+
+  await (await smallPlayerButton(page, 'Pause')).click();
+  await expectMark(result, false, 'the paused result');
+  await waitOnScreen(result.getByRole('button', { name: 'Play', exact: true }));
+
+  await (await smallPlayerButton(page, 'Play')).click();
+  await waitForPlaying(page);
+  await expectMark(result, true, 'the result played on');
+  await waitOnScreen(result.getByRole('button', { name: 'Pause', exact: true }));
+  expect(app.errors).toEqual([]);
+});
+
+test('the genre list marks its playing row again after a pause and playing on', async () => {
+  app = await openApp();
+  const { page } = app;
+  await chooseTab(page, 'Mixes');
+  await press(page, 'Kestrova Sessions');
+  const third = page.locator('[data-testid="track-list-row"]').filter({ has: page.getByText('03', { exact: true }) });
+  const title = await reach(third.getByRole('button').first());
+  const name = (await title.getAttribute('aria-label')) ?? '';
+  await title.click();
+  await waitForPlaying(page);
+  await button(page, 'Back').last().click();
+  const playingRow = page.locator('[data-testid="track-list-row"]').getByRole('button', { name, exact: true }).first();
+
+  await expectMark(playingRow, true, 'the playing row');
+  await (await smallPlayerButton(page, 'Pause')).click();
+  await expectMark(playingRow, false, 'the paused row');
+  await (await smallPlayerButton(page, 'Play')).click();
+  await waitForPlaying(page);
+  await expectMark(playingRow, true, 'the row played on');
+  expect(app.errors).toEqual([]);
+});
