@@ -28,6 +28,8 @@ export interface StoredKeys {
   readPlayingSong(): Promise<MediaItem | null>;
   writePlayingSong(item: MediaItem): Promise<void>;
   removePlayingSong(): Promise<void>;
+  // Called after each write or removal of the playing item; gives the unsubscribe call.
+  onPlayingSongChange(listener: () => void): () => void;
   // Oldest first.
   readSearchHistory(): Promise<string[]>;
   // Appends the name unless it is there already (compared trimmed); gives the history after.
@@ -65,11 +67,28 @@ export function createStoredKeys(store: KeyValueStore, log: Log = () => undefine
 
   const readSearchHistory = async () => parseSearchHistory(await get(LibraryKeys.SEARCHED_HISTORY));
 
+  // Lists that mark the playing row learn of an item change that leaves their inputs alike.
+  const playingListeners = new Set<() => void>();
+  async function changePlaying(what: string, action: () => Promise<void>): Promise<void> {
+    await attempt(what, action);
+    for (const listener of [...playingListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log('storedKeys: a playingSong listener failed', error);
+      }
+    }
+  }
+
   return {
     readPlayingSong: async () => parsePlayingSong(await get(LibraryKeys.PLAYING_SONG)),
     writePlayingSong: (item) =>
-      attempt('writing playingSong', () => store.setItem(LibraryKeys.PLAYING_SONG, JSON.stringify(item))),
-    removePlayingSong: () => attempt('removing playingSong', () => store.removeItem(LibraryKeys.PLAYING_SONG)),
+      changePlaying('writing playingSong', () => store.setItem(LibraryKeys.PLAYING_SONG, JSON.stringify(item))),
+    removePlayingSong: () => changePlaying('removing playingSong', () => store.removeItem(LibraryKeys.PLAYING_SONG)),
+    onPlayingSongChange: (listener) => {
+      playingListeners.add(listener);
+      return () => playingListeners.delete(listener);
+    },
 
     readSearchHistory: () => inHistoryOrder(readSearchHistory),
     addSearchHistory: (name) =>

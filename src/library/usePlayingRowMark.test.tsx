@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { AppEnvironmentProvider } from '../common';
 import { createTestEnvironment } from '../common/testEnvironment';
 import type { MediaItem } from '../content';
+import { LibraryKeys } from './LibraryKeys';
 import { PLAYING_ROW_VARIANTS } from './marking';
 import { sameInputs, usePlayingRowMark, type PlayingInputs } from './usePlayingRowMark';
 
@@ -55,10 +56,34 @@ describe('usePlayingRowMark', () => {
     await flush();
     expect(read).toHaveBeenCalledTimes(1);
 
-    await env.storedKeys.writePlayingSong({ name: 'Deep Set' });
+    // written past the notifications: only the new inputs mark again
+    await env.services.keyValueStore.setItem(LibraryKeys.PLAYING_SONG, JSON.stringify({ name: 'Deep Set' }));
     view.rerender(draw({ isPaused: true, showMusicPlayer: true }));
     await flush();
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Deep Set:playing Night Drive:-')).toBeTruthy();
+  });
+
+  it('follows the playing item to the next one while the inputs stay alike, and stops after unmount', async () => {
+    const env = createTestEnvironment();
+    await env.storedKeys.writePlayingSong({ name: 'Deep Set' });
+    const draw = (
+      <AppEnvironmentProvider value={env}>
+        <Screen onRender={() => 0} isPaused={false} showMusicPlayer />
+      </AppEnvironmentProvider>
+    );
+    const flush = () => act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
+    const view = render(draw);
+    await flush();
+    expect(screen.getByText('Deep Set:playing Night Drive:-')).toBeTruthy();
+
+    await act(() => env.storedKeys.writePlayingSong({ name: 'Night Drive' }));
+    await flush();
+    expect(screen.getByText('Deep Set:- Night Drive:playing')).toBeTruthy();
+
+    view.unmount();
+    const read = jest.spyOn(env.storedKeys, 'readPlayingSong');
+    await env.storedKeys.writePlayingSong({ name: 'Deep Set' });
+    expect(read).not.toHaveBeenCalled();
   });
 });

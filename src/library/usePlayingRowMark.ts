@@ -27,7 +27,7 @@ function useHostInputs<T extends object>(props: T): T {
 }
 
 // Marks the stored playing item's row. It runs again each time the host hands the
-// screen new inputs, and whenever the returned call is made.
+// screen new inputs, the playing item changes, and whenever the returned call is made.
 export function usePlayingRowMark<T extends MediaItem>(
   setList: Dispatch<SetStateAction<T[]>>,
   variant: PlayingRowVariant,
@@ -47,6 +47,9 @@ export function usePlayingRowMark<T extends MediaItem>(
   useEffect(() => {
     void refresh();
   }, [inputs, refresh]);
+
+  // The list moving on to its next item changes no input of the host.
+  useEffect(() => storedKeys.onPlayingSongChange(() => void refresh()), [storedKeys, refresh]);
 
   return refresh;
 }
