@@ -23,9 +23,9 @@ function server(known: MediaItem[]): FetchApi {
   };
 }
 
-async function openTab(stored: MediaItem[], props: Partial<FavoriteTabProps> = {}) {
+async function openTab(stored: MediaItem[], props: Partial<FavoriteTabProps> = {}, known = stored) {
   const env = createTestEnvironment();
-  const verify = jest.fn(server(stored));
+  const verify = jest.fn(server(known));
   env.content = createContentClient(verify);
   await env.db.createTables();
   for (const item of stored) await env.db._saveDataInFavoriteTable(...favoriteArgs(item), true);
@@ -140,6 +140,19 @@ describe('FavoriteTab', () => {
     expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(callbacks.refreshFavoriteListCallBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes a favorite whose name the server has changed since it was stored', async () => {
+    const renamed = { ...mix, name: 'Deep Set (Extended)' };
+    const { env, table } = await openTab([mix], {}, [renamed]);
+    expect(screen.getByRole('button', { name: renamed.name })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => env.services.alert.press('Yes'));
+    await settle(env);
+    expect(await table()).toEqual([]);
+    expect(env.services.toast.shown).toEqual(['Mix removed from Favorites']);
+    expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
   });
 
   it('plays the list from the tapped row with that row marked playing', async () => {

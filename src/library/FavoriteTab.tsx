@@ -87,7 +87,8 @@ export const FavoriteTab = forwardRef<FavoriteListCalls, FavoriteTabProps>(funct
 
   const remove = (index: number) => {
     confirm(services.alert, REMOVE_FAVORITE_QUESTION, () => {
-      const item = listRef.current[index];
+      const shown = listRef.current[index];
+      const item = shown && tab.loader.storedRowOf(shown);
       if (item) void db._removeItemInFavoriteTable(item.name, item.type);
       tab.loader._getFavoriteListFromStorage();
       sheets.closeOptions();

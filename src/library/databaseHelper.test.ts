@@ -154,14 +154,16 @@ describe('favorites and queue', () => {
     expect(await rows('SELECT _id, type FROM queueTable')).toEqual([{ _id: 'm1', type: 'mixes' }]);
   });
 
-  it('removes by name with the removal toasts, shown as soon as the removal is asked for', async () => {
+  it('removes by name, toasting only a removal that found its row', async () => {
     const { db, toast, rows } = await makeLibrary();
     addFavorite(db, single, true);
     addToQueue(db, single, true);
     addToQueue(db, mix, true);
-    const removing = db._removeItemInFavoriteTable(single.name, single.type);
+    await db._removeItemInFavoriteTable('A name no row has', single.type);
+    await db._removeItemInQueuelist('A name no row has', single.type, true);
+    expect(toast.shown).toEqual([]);
+    await expect(db._removeItemInFavoriteTable(single.name, single.type)).resolves.toBe(true);
     expect(toast.shown).toEqual(['Single removed from Favorites']);
-    await removing;
     await db._removeItemInQueuelist(single.name, single.type, false);
     expect(toast.shown).toHaveLength(1);
     await db._removeItemInQueuelist(mix.name, mix.type, true);

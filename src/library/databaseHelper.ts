@@ -130,6 +130,25 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
     );
   }
 
+  // A deletion whose toast is shown only when it removed a row: a name that matches
+  // nothing must not be reported as removed.
+  function removal(label: string, sql: string, params: unknown[], toastText: string | null): Promise<boolean> {
+    return enqueue(
+      label,
+      async (db) => {
+        let removed = 0;
+        await db.transaction(async (tx) => {
+          await tx.run(sql, params.map(bindText));
+          const [count] = await tx.getAll('SELECT changes() AS removed');
+          removed = Number(count?.removed ?? 0);
+        });
+        if (removed > 0 && toastText !== null) toast.show(toastText);
+        return true;
+      },
+      false,
+    );
+  }
+
   function run(sql: string, params: unknown[] = []): Statements {
     return (tx) => tx.run(sql, params.map(bindText));
   }
@@ -166,8 +185,8 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
     return silent ? undefined : () => toast.show(`${kindLabel({ type: type ?? undefined })} added to ${list}`);
   }
 
-  function toastRemoved(type: TextArg, list: string) {
-    toast.show(`${kindLabel({ type: type ?? undefined })} removed from ${list}`);
+  function removedText(type: TextArg, list: string): string {
+    return `${kindLabel({ type: type ?? undefined })} removed from ${list}`;
   }
 
   return {
@@ -193,10 +212,8 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
       );
     },
 
-    _removeItemInFavoriteTable(name, type) {
-      toastRemoved(type, 'Favorites');
-      return change('remove favorite', run(DELETE.favorite, [name]));
-    },
+    _removeItemInFavoriteTable: (name, type) =>
+      removal('remove favorite', DELETE.favorite, [name], removedText(type, 'Favorites')),
 
     _saveDataInQueueTable(...args) {
       const [, , , , , type, , , silent] = args;
@@ -207,10 +224,8 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
       );
     },
 
-    _removeItemInQueuelist(name, type, showToast) {
-      if (showToast) toastRemoved(type, 'Queue List');
-      return change('remove queue item', run(DELETE.queueItem, [name]));
-    },
+    _removeItemInQueuelist: (name, type, showToast) =>
+      removal('remove queue item', DELETE.queueItem, [name], showToast ? removedText(type, 'Queue List') : null),
 
     _saveDataInPlaylistTable: (playlistName) =>
       change('save playlist', sequence(run(CREATE.playlists), run(INSERT.playlist, [playlistName]))),
@@ -238,10 +253,8 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
     _updatePlaylistTracklistPlaylistName: (newName, oldName) =>
       change('rename playlist entries', run(UPDATE.tracklistPlaylistName, [newName, oldName])),
 
-    _removeItemInPlaylistTracklist(playlistName, name, type) {
-      toastRemoved(type, 'Playlist');
-      return change('remove playlist entry', run(DELETE.tracklistEntry, [playlistName, name]));
-    },
+    _removeItemInPlaylistTracklist: (playlistName, name, type) =>
+      removal('remove playlist entry', DELETE.tracklistEntry, [playlistName, name], removedText(type, 'Playlist')),
 
     _removePlaylistTrackListItems: (playlistName) =>
       change('remove playlist entries', run(DELETE.tracklistOfPlaylist, [playlistName])),

@@ -1,5 +1,5 @@
 import { AppMessages, notify } from '../common';
-import { Documents, hasLink, type ContentClient, type FetchResult, type MediaItem } from '../content';
+import { Documents, hasLink, sameItem, sameTrack, type ContentClient, type FetchResult, type MediaItem } from '../content';
 import type { AlertService } from '../platform/alert/types';
 import type { DatabaseHelper, LibraryEvents } from './databaseHelper';
 import type { BusConsumer } from './eventBus';
@@ -60,9 +60,10 @@ export interface FavoritesLoaderDeps {
 // that a later load (after a removal, say) has already replaced.
 export function createFavoritesLoader({ db, content, consumer, update, verified }: FavoritesLoaderDeps) {
   let latest = 0;
+  let stored: MediaItem[] = [];
   const onRows = async (rows: unknown) => {
     const load = ++latest;
-    const stored = favoriteRecords(rows);
+    stored = favoriteRecords(rows);
     update({ listViewData: stored, showHideLoader: true });
     const result = await content.verifyFavorites(stored);
     if (load !== latest) return;
@@ -71,6 +72,8 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
     verified?.();
   };
   return {
+    // The stored row a shown record was made from.
+    storedRowOf: (shown: MediaItem) => storedRowOf(shown, stored),
     _getFavoriteListFromStorage() {
       consumer.subscribe(LibraryKeys.FAVORITE_DATA, (rows) => void onRows(rows));
       const load = latest;
@@ -85,6 +88,12 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
       consumer.remove(LibraryKeys.FAVORITE_DATA);
     },
   };
+}
+
+// The server's record of a favorite may carry a name the server changed since it was
+// stored; the table knows the row by its stored name, so the row is found by id.
+export function storedRowOf(shown: MediaItem, stored: readonly MediaItem[]): MediaItem {
+  return stored.find((row) => sameTrack(row, shown)) ?? stored.find((row) => sameItem(row, shown)) ?? shown;
 }
 
 export interface FavoriteFlipDeps {
