@@ -125,8 +125,13 @@ describe('FavoriteTab', () => {
     expect(await table()).toEqual(['Night Drive', 'Deep Set', 'Sunrise']);
   });
 
-  it('removes a favorite after "Yes" with its toast, reloads and tells the player; "No" keeps the sheet', async () => {
-    const { env, callbacks, table } = await openTab([mix]);
+  // The server may know an item by a name changed since it was stored: the stored row goes all the same.
+  it.each([
+    ['as stored', mix],
+    ['renamed by the server', { ...mix, name: 'Deep Set (Extended)' }],
+  ])('removes a favorite shown %s after "Yes" with its toast, reloads and tells the player; "No" keeps the sheet', async (_case, shown) => {
+    const { env, callbacks, table } = await openTab([mix], {}, [shown]);
+    expect(screen.getByRole('button', { name: shown.name })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(env.services.alert.current?.message).toBe('Are you sure you want to remove this item from Favorites?');
@@ -140,19 +145,6 @@ describe('FavoriteTab', () => {
     expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(callbacks.refreshFavoriteListCallBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('removes a favorite whose name the server has changed since it was stored', async () => {
-    const renamed = { ...mix, name: 'Deep Set (Extended)' };
-    const { env, table } = await openTab([mix], {}, [renamed]);
-    expect(screen.getByRole('button', { name: renamed.name })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    act(() => env.services.alert.press('Yes'));
-    await settle(env);
-    expect(await table()).toEqual([]);
-    expect(env.services.toast.shown).toEqual(['Mix removed from Favorites']);
-    expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
   });
 
   it('plays the list from the tapped row with that row marked playing', async () => {
