@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { searchItems } from '../server/catalogue';
 import { openApp, until, waitOnScreen, type AppSession } from './browser';
-import { button, chooseTab, press, reach, waitForPlaying } from './screens';
+import { button, chooseTab, press, pressInRow, reach, row, rowTitles, waitForPlaying } from './screens';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -67,5 +67,50 @@ test('the genre list marks its playing row again after a pause and playing on', 
   await (await smallPlayerButton(page, 'Play')).click();
   await waitForPlaying(page);
   await expectMark(playingRow, true, 'the row played on');
+  expect(app.errors).toEqual([]);
+});
+
+test('while the favorites play, the drawer stars them, and a star tap removes the one tapped', async () => {
+  app = await openApp();
+  const { page } = app;
+  await chooseTab(page, 'Mixes');
+  await press(page, 'Deep House');
+  const stars = page.getByRole('checkbox', { name: 'Favorite' });
+  await waitOnScreen(stars.first());
+  const titles = (await rowTitles(page)).slice(0, 2);
+  for (const title of titles) {
+    await pressInRow(page, title, 'Favorite');
+    await until(async () => (await row(page, title).getByRole('checkbox').getAttribute('aria-checked')) === 'true', 10_000, `${title} starred`);
+  }
+  await press(page, 'Back');
+
+  await chooseTab(page, 'Favorites');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="favorites-loading"]'));
+  await (await reach(button(page, titles[0]))).click();
+  await waitForPlaying(page);
+  // every text the page shows from here on, to tell which toasts came
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
+        for (const node of nodes) if (node.textContent) seen.push(node.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+
+  // the drawer, from the full player
+  await press(page, 'Open menu');
+  const drawerStar = (title: string) => row(page, title).getByRole('checkbox', { name: 'Favorite' });
+  for (const title of titles) {
+    await until(async () => (await drawerStar(title).getAttribute('aria-checked')) === 'true', 10_000, `${title} starred in the drawer`);
+  }
+  await (await reach(drawerStar(titles[1]))).click();
+  await waitOnScreen(page.getByText('Mix removed from Favorites', { exact: true }));
+  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  expect(seen.filter((text) => text.includes('added to Favorites'))).toEqual([]);
+  await until(async () => (await row(page, titles[1]).count()) === 0, 10_000, 'the removed favorite to leave the playing list');
+  expect(await drawerStar(titles[0]).getAttribute('aria-checked')).toBe('true');
   expect(app.errors).toEqual([]);
 });

@@ -92,8 +92,12 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
 
 // The server's record of a favorite may carry a name the server changed since it was
 // stored; the table knows the row by its stored name, so the row is found by id.
-export function storedRowOf(shown: MediaItem, stored: readonly MediaItem[]): MediaItem {
-  return stored.find((row) => sameTrack(row, shown)) ?? stored.find((row) => sameItem(row, shown)) ?? shown;
+export function findStoredRow(shown: MediaItem, stored: readonly MediaItem[]): MediaItem | undefined {
+  return stored.find((row) => sameTrack(row, shown)) ?? stored.find((row) => sameItem(row, shown));
+}
+
+function storedRowOf(shown: MediaItem, stored: readonly MediaItem[]): MediaItem {
+  return findStoredRow(shown, stored) ?? shown;
 }
 
 export interface FavoriteFlipDeps {

@@ -484,6 +484,28 @@ describe('library synchronisation', () => {
     expect(t.children.sideMenu?._refreshFavoriteInSingleScreenData).toHaveBeenCalled();
   });
 
+  test('stars follow the favorites table: a list handed over unstarred is marked, and a tap toggles the stored row', async () => {
+    const t = await setup();
+    await t.env.db._saveDataInFavoriteTable(...favoriteArgs(item('b')), true);
+    await playing(t, list.map((entry) => ({ ...entry, isSelected: false })));
+    expect(t.state().playerData.map((entry) => entry.isSelected)).toEqual([false, true, false]);
+
+    const stored = async () => (await t.env.db._readFavoriteTable()).map((row) => row._id);
+    t.controller._tapOnFavoriteSideMenu(1);
+    await advance(0);
+    expect(await stored()).toEqual([]);
+    expect(t.env.services.toast.shown).toEqual(['Mix removed from Favorites']);
+    expect(t.state().playerData[1].isSelected).toBe(false);
+
+    // two quick taps: stored, then removed again
+    t.controller._tapOnFavoriteSideMenu(2);
+    t.controller._tapOnFavoriteSideMenu(2);
+    await advance(0);
+    expect(await stored()).toEqual([]);
+    expect(t.env.services.toast.shown.slice(1)).toEqual(['Mix added to Favorites', 'Mix removed from Favorites']);
+    expect(t.state().playerData[2].isSelected).toBe(false);
+  });
+
   test('the side menu star stores the favorite; an entry without a link gets the alert and a flipped mark only', async () => {
     const t = await setup();
     await playing(t, [item('a'), item('b', { link: '' })]);

@@ -10,7 +10,15 @@ import {
   type AppEnvironment,
 } from '../common';
 import { hasLink, sameTrack, type MediaItem } from '../content';
-import { createBusConsumer, favoriteArgs, LibraryKeys, type BusConsumer, type LibraryEvents } from '../library';
+import {
+  createBusConsumer,
+  favoriteArgs,
+  findStoredRow,
+  itemsFromRows,
+  LibraryKeys,
+  type BusConsumer,
+  type LibraryEvents,
+} from '../library';
 import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform/audioPlayer/types';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
@@ -84,6 +92,7 @@ export class PlaybackController implements PlaybackOperations {
   private readonly bus: BusConsumer<LibraryEvents>;
   private subscriptions: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private favoriteTaps: Promise<void> = Promise.resolve();
   private started = false;
   private closed = false;
   private endNotices = 0;
@@ -285,8 +294,17 @@ export class PlaybackController implements PlaybackOperations {
       this.view._showPlayer();
       this._playAudioPlayer(entry, false);
       this._saveSongInStorage(entry);
+      this.markStarsFromTable();
     });
   };
+
+  // A list may come without stars (the favorites tab draws none): the table gives them.
+  private markStarsFromTable(): void {
+    this.run('favorite marks', async () => {
+      const rows = await this.env.db._readFavoriteTable();
+      if (!this.closed) this.set((s) => ({ playerData: withFavoriteMarks(s.playerData, rows) }));
+    });
+  }
 
   // The entry only says whether anything plays; playback starts at the selected entry.
   _playAudioPlayer = (entry: MediaItem | undefined, isLive: boolean, startPaused = false): void => {
@@ -663,31 +681,39 @@ export class PlaybackController implements PlaybackOperations {
     this.set((s) => ({ playerData: withFavoriteMarks(s.playerData, rows) }));
   };
 
+  // The star of a play-list entry says what the favorites table holds, so a tap removes
+  // an entry stored there and stores one that is not. Taps are taken one after another.
   _tapOnFavoriteSideMenu = (index: number): void => {
-    const copy = [...this.state.playerData];
     const at = asIndex(index);
-    const entry = copy[at];
+    const entry = this.state.playerData[at];
     if (!entry) return;
-    const flipped: MediaItem = { ...entry, isSelected: !entry.isSelected };
-    copy[at] = flipped;
-    this.set({ playerData: copy });
-    // The flipped star stays until the marks are next refreshed.
-    if (!hasLink(flipped)) {
+    if (!hasLink(entry)) {
+      // The flipped star stays until the marks are next refreshed.
+      this.setStar(at, !entry.isSelected);
       notify(this.env.services.alert, AppMessages.INVALID_SONG);
       return;
     }
-    this.run('favorite star', async () => {
+    this.favoriteTaps = this.favoriteTaps.then(async () => {
+      if (this.closed) return;
       const { db } = this.env;
-      if (flipped.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(flipped));
-      else await db._removeItemInFavoriteTable(flipped.name, flipped.type);
+      const stored = findStoredRow(entry, itemsFromRows(await db._readFavoriteTable()));
+      this.setStar(at, !stored);
+      if (stored) await db._removeItemInFavoriteTable(stored.name, stored.type);
+      else await db._saveDataInFavoriteTable(...favoriteArgs({ ...entry, isSelected: true }));
       this._refreshFavoriteList();
       this.later(FAVORITE_RELOAD_MS, 'favorites reload', () => {
         const { favoriteTab, queueScreen } = this.shownChildren();
         this.tell(favoriteTab, 'favorites tab reload', (c) => c._getFavoriteListFromStorage());
         this.tell(queueScreen, 'queue favorites', (c) => c._getFavoriteListFromStorage());
       });
-    });
+    }).catch((error: unknown) => this.log('playback: favorite star failed', error));
   };
+
+  private setStar(at: number, isSelected: boolean): void {
+    this.set((s) => ({
+      playerData: s.playerData.map((entry, i) => (i === at ? { ...entry, isSelected } : entry)),
+    }));
+  }
 
   // The queue plays as a consuming list: each entry leaves the queue table as it ends.
   _removeItemFromQueue = (entry: MediaItem): void => {
