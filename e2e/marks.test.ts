@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { searchItems } from '../server/catalogue';
 import { openApp, until, waitOnScreen, type AppSession } from './browser';
-import { button, chooseTab, press, pressInRow, reach, row, rowTitles, waitForPlaying } from './screens';
+import { audioState, button, chooseTab, press, pressInRow, reach, row, rowTitles, waitForPlaying } from './screens';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -112,5 +112,40 @@ test('while the favorites play, the drawer stars them, and a star tap removes th
   expect(seen.filter((text) => text.includes('added to Favorites'))).toEqual([]);
   await until(async () => (await row(page, titles[1]).count()) === 0, 10_000, 'the removed favorite to leave the playing list');
   expect(await drawerStar(titles[0]).getAttribute('aria-checked')).toBe('true');
+  expect(app.errors).toEqual([]);
+});
+
+test('a tap on the far end of the seek bar seeks there, beside the side handle, which opens the drawer', async () => {
+  app = await openApp();
+  const { page } = app;
+  await chooseTab(page, 'Mixes');
+  await press(page, 'Kestrova Sessions');
+  const first = page.locator('[data-testid="track-list-row"]').filter({ has: page.getByText('01', { exact: true }) });
+  await (await reach(first.getByRole('button').first())).click();
+  await waitForPlaying(page);
+
+  const seek = await reach(page.getByLabel('Seek', { exact: true }));
+  // the bar takes taps once it knows the length
+  await until(async () => Number(await seek.getAttribute('aria-valuemax')) > 0, 10_000, 'the length on the bar');
+  const box = (await seek.boundingBox())!;
+  const handle = (await (await reach(button(page, 'Open menu'))).boundingBox())!;
+  // the last stretch of the bar, at the height of the handle's strip
+  const x = box.x + box.width - 4;
+  const y = box.y + box.height / 2;
+  expect(y).toBeGreaterThan(handle.y);
+  expect(y).toBeLessThan(handle.y + handle.height);
+  const before = await audioState(page);
+  const duration = await page.evaluate(() => document.querySelector('audio')!.duration);
+  await page.mouse.click(x, y);
+  // at the end, or already past it and on to the next item
+  await until(async () => {
+    const now = await audioState(page);
+    return now.time > duration * 0.9 || now.src !== before.src;
+  }, 10_000, 'the seek to the end');
+  expect(await page.getByText('CATEGORIES', { exact: true }).count()).toBe(0);
+  expect(await button(page, 'Close menu').count()).toBe(0);
+
+  await press(page, 'Open menu');
+  await waitOnScreen(page.getByText('Kestrova Sessions', { exact: true }));
   expect(app.errors).toEqual([]);
 });

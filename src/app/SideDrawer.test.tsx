@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GestureRoot } from '../platform/gestures';
-import { DRAWER_EDGE_DRAG_TEST_ID, EDGE_DRAG_ZONE, SideDrawer } from './SideDrawer';
+import { EDGE_DRAG_ZONE } from '../common';
+import { DRAWER_EDGE_DRAG_TEST_ID, SideDrawer } from './SideDrawer';
 
 // The drawer's drag as the phone's gesture system registers it. Its callbacks run as
 // worklets on the UI runtime, which Jest does not have, so what is checked here is the

@@ -2,10 +2,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { WINDOW_WIDTH } from '../common';
+import { EDGE_DRAG_ZONE, WINDOW_WIDTH } from '../common';
 
-// The strip at the right edge in which a drag opens the drawer.
-export const EDGE_DRAG_ZONE = WINDOW_WIDTH * 0.09;
 export const DRAWER_EDGE_DRAG_TEST_ID = 'drawer-edge-drag';
 
 export interface SideDrawerProps {

@@ -19,7 +19,7 @@ export {
 export type { TextSizes } from './TextDimensions';
 export { Loader } from './Loader';
 export { FadeIn } from './FadeIn';
-export { SideHandle } from './SideHandle';
+export { EDGE_CONTROL_INSET, EDGE_DRAG_ZONE, SideHandle } from './SideHandle';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';

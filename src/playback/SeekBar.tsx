@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextDimensions, useAppEnvironment } from '../common';
+import { EDGE_CONTROL_INSET, TextDimensions, useAppEnvironment } from '../common';
 import type { MediaItem } from '../content';
 import type { Progress } from '../platform/audioPlayer/types';
 import { Slider } from './Slider';
@@ -145,7 +145,8 @@ export function SeekBar(props: SeekBarProps) {
 }
 
 const styles = StyleSheet.create({
-  full: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  // The slider's end stays clear of the side handle and the drawer's drag zone, so its last seconds take taps and drags.
+  full: { alignSelf: 'stretch', paddingHorizontal: Math.max(20, EDGE_CONTROL_INSET + 2) },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XS },
   compact: { alignSelf: 'stretch', paddingRight: 8 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, widthPart, WINDOW_WIDTH } from '../common';
+import { FONT_SEMIBOLD, Images, EDGE_CONTROL_INSET, TextDimensions, widthPart, WINDOW_WIDTH } from '../common';
 import { IconButton } from './IconButton';
 import { Ticker } from './Ticker';
 
@@ -70,7 +70,8 @@ export function TrackDetails(props: TrackDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', paddingHorizontal: 16, alignItems: 'center' },
+  // The row's end buttons stay clear of the side handle and the drawer's drag zone.
+  block: { alignSelf: 'stretch', paddingHorizontal: Math.max(16, EDGE_CONTROL_INSET), alignItems: 'center' },
   title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   side: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
