@@ -250,6 +250,22 @@ describe('genre list taps', () => {
     expect(current.refreshFavoriteListCallBack).toHaveBeenCalledTimes(2);
   });
 
+  test('a star flipped while a favorites read is under way stays as flipped', async () => {
+    const { env, list } = setup(() => pageAnswer(1, 1));
+    list.open();
+    await settle();
+    let answer: (rows: never[]) => void = () => undefined;
+    const read = env.db._readFavoriteTable.bind(env.db);
+    jest.spyOn(env.db, '_readFavoriteTable').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // the re-mark of a page answer, holding the rows from before the star
+    list._getFavoriteListFromStorage();
+    list._tapOnFavorite(1);
+    answer([]);
+    await settle();
+    expect(list.state.get().songsList.map((entry) => entry.isSelected)).toEqual([false, true, false]);
+    expect((await read()).map((row) => row._id)).toEqual(['p1-1']);
+  });
+
   test('a single stored as a favorite keeps its lyrics as its description', async () => {
     const { env, list } = setup(() => ({
       ok: true,

@@ -5,6 +5,7 @@ import {
   LibraryKeys,
   PLAYING_ROW_VARIANTS,
   createBusConsumer,
+  createStarGuard,
   markFavorites,
   markPlayingRow,
   SHEET_HAND_OVER_MS,
@@ -102,6 +103,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     trackList: '',
     favoriteData: [],
   });
+  const stars = createStarGuard();
   const list = () => state.get().songsList;
   const setList = (songsList: MediaItem[]) => state.set({ songsList });
 
@@ -131,7 +133,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
   }
 
   function _getFavoriteListFromStorage() {
-    void db._readFavoriteTable().then((rows) => {
+    void stars.read(() => db._readFavoriteTable()).then((rows) => {
       if (closed) return;
       state.set({ songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList), favoriteData: rows });
     });
@@ -212,6 +214,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       if (!list()[index]) return;
       const flipped = withFavoriteFlipped(list(), index);
       setList(flipped);
+      stars.flipped();
       void storeFavoriteFlip(flipped[index], { db, alert: services.alert }).then((stored) => {
         if (stored && !closed) inputs().refreshFavoriteListCallBack();
       });

@@ -5,6 +5,7 @@ import {
   LibraryKeys,
   PLAYING_ROW_VARIANTS,
   createBusConsumer,
+  createStarGuard,
   markFavorites,
   markPlayingRow,
   SHEET_HAND_OVER_MS,
@@ -81,6 +82,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
   const { services, content, db, bus, storedKeys } = env;
   const consumer = createBusConsumer(bus);
   const later = createLater();
+  const stars = createStarGuard();
   let closed = false;
 
   const state = createViewState<NowPlayingState>({
@@ -121,7 +123,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
 
   function _refreshFavoriteInSingleScreenData() {
     if (!state.get().showSingleScreenData) return;
-    void db._readFavoriteTable().then((rows) => {
+    void stars.read(() => db._readFavoriteTable()).then((rows) => {
       if (closed) return;
       state.set({ singleScreenData: markFavorites(genreCopy(), rows, FAVORITE_MARK_VARIANTS.sideMenu) });
       _refreshIsPlayingForSingleScreenData();
@@ -176,6 +178,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
       if (!genreCopy()[index]) return;
       const flipped = withFavoriteFlipped(genreCopy(), index);
       state.set({ singleScreenData: flipped });
+      stars.flipped();
       if (index < listOf(current.playerData).length) {
         current._tapOnFavoriteCallBack?.(index);
         return;

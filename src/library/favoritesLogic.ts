@@ -118,6 +118,25 @@ export async function storeFavoriteFlip(item: MediaItem, { db, alert }: Favorite
   return true;
 }
 
+// A read of the favorites that was under way when a star flipped holds the rows from
+// before the flip: marking from it would undo the star. Such a read is made again; the
+// star's own store was asked for first, so the new read sees it.
+export function createStarGuard() {
+  let flips = 0;
+  return {
+    flipped() {
+      flips += 1;
+    },
+    async read<R>(read: () => Promise<R>): Promise<R> {
+      for (;;) {
+        const at = flips;
+        const rows = await read();
+        if (at === flips) return rows;
+      }
+    },
+  };
+}
+
 // The list with one star flipped, the rest untouched.
 export function withFavoriteFlipped<T extends MediaItem>(list: readonly T[], index: number): T[] {
   return list.map((item, i) => (i === index ? { ...item, isSelected: !item.isSelected } : item));

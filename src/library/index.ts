@@ -63,6 +63,6 @@ export type { FavoriteTabProps } from './FavoriteTab';
 export type { PlaylistTabProps } from './PlaylistTab';
 export type { PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
 export type { QUEUEOptionModalProps } from './QUEUEOptionModal';
-export { findStoredRow, storeFavoriteFlip, withFavoriteFlipped, type FavoriteFlipDeps } from './favoritesLogic';
+export { createStarGuard, findStoredRow, storeFavoriteFlip, withFavoriteFlipped, type FavoriteFlipDeps } from './favoritesLogic';
 export { alreadyQueuedAlert, smsShareAddress } from './queueOptionLogic';
 export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
