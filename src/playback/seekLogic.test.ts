@@ -1,4 +1,5 @@
 import { endOfItem, formatTime, releasePlan } from './seekLogic';
+import { valueAtOffset } from './sliderLogic';
 
 describe('formatTime', () => {
   it.each([
@@ -30,5 +31,17 @@ describe('releasePlan', () => {
     expect(releasePlan({ genreName: 'Queue' }, 180, 180)).toEqual({ endsItem: true, seekTo: 170 });
     expect(releasePlan({ genreName: 'Queue' }, 120, 180)).toEqual({ endsItem: false, seekTo: 120 });
     expect(releasePlan({ genreName: 'House' }, 180, 180)).toEqual({ endsItem: false, seekTo: 180 });
+  });
+
+  // The slider's whole steps never meet a fractional length, except at its far end.
+  it.each([
+    ['at the far end', 300, 300, 183.46, true],
+    ['just short of it', 299, 300, 183.46, false],
+    ['at the far end, rounding up past the length', 300, 300, 183.6, true],
+    ['beyond the track', 340, 300, 183.6, true],
+  ])('a queue item released %s', (_case, offset, width, duration, ends) => {
+    const value = valueAtOffset(offset, width, duration);
+    expect(value).toBeLessThanOrEqual(duration);
+    expect(releasePlan({ genreName: 'Queue' }, value, duration).endsItem).toBe(ends);
   });
 });
