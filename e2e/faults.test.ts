@@ -10,6 +10,7 @@ const FETCH_TOAST = 'Something went wrong. Please check your internet connection
 const VERSION_ALERT = 'Something went wrong, Please check your internet connection.';
 const SERVER_MESSAGE = 'The server ran into a problem. Please try again later.';
 const SEARCH_WELCOME = 'Search for your favorite \nsong, mix, or artist';
+const SEARCH_FAILED = 'Search failed. Please try again.';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -115,6 +116,9 @@ describe('mid-session, after two favorites', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByLabel('Search field', { exact: true }).fill('mix');
     await waitOnScreen(page.getByText(FETCH_TOAST, { exact: true }));
+    // beside the toast, the results never claim the catalogue has no match
+    await waitOnScreen(page.getByText(SEARCH_FAILED, { exact: true }));
+    expect(await page.getByText('No results found.', { exact: true }).count()).toBe(0);
 
     await resetFaults();
     await page.reload();
@@ -133,6 +137,14 @@ describe('mid-session, after two favorites', () => {
     await dismiss(page, SERVER_MESSAGE);
     await openMoreRow(page, 'Contact Us');
     await dismiss(page, SERVER_MESSAGE);
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    // a refused search says so in its results, with no toast of the server's message
+    await chooseTab(page, 'Mixes');
+    await dismiss(page, SERVER_MESSAGE);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search field', { exact: true }).fill('mix');
+    await waitOnScreen(page.getByText(SEARCH_FAILED, { exact: true }));
+    expect(await page.getByText(SERVER_MESSAGE, { exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     expect(await page.getByText(FETCH_TOAST, { exact: true }).count()).toBe(0);
     await expectFavorites(page, titles);

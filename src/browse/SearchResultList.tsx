@@ -7,6 +7,7 @@ import { emptyResultsText, type SearchResult } from './search/searchTexts';
 export interface SearchResultListProps {
   searchedData: SearchResult[];
   showLoader: boolean;
+  searchFailed?: boolean;
   // Only the player's panel gives it; then an empty field shows the welcome text.
   searchInputValue?: string;
   tapOnItemCallBack: (item: SearchResult, index: number) => void;
@@ -21,6 +22,7 @@ const PICTURE_SIZE = widthPart(12);
 export function SearchResultList({
   searchedData,
   showLoader,
+  searchFailed,
   searchInputValue,
   tapOnItemCallBack,
   tapOnPlayCallBack,
@@ -30,7 +32,7 @@ export function SearchResultList({
   return (
     <View style={styles.root}>
       {searchedData.length === 0 ? (
-        <SearchEmptyText text={emptyResultsText(searchInputValue, showLoader)} />
+        <SearchEmptyText text={emptyResultsText(searchInputValue, showLoader, searchFailed)} />
       ) : (
         <FlatList
           data={searchedData}

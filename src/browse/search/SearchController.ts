@@ -1,4 +1,4 @@
-import { notify, showToast, type AppEnvironment } from '../../common';
+import { notify, type AppEnvironment } from '../../common';
 import { Documents, type MediaItem } from '../../content';
 import {
   createBusConsumer,
@@ -23,6 +23,8 @@ export interface SearchViewState {
   searchInputHint: string;
   searchedData: SearchResult[];
   showLoader: boolean;
+  // The latest search got no readable answer.
+  searchFailed: boolean;
   // The field holds non-blank text: results show instead of the recent searches.
   isSearch: boolean;
   searchedHistoryList: string[];
@@ -55,6 +57,7 @@ export abstract class SearchController {
     searchInputHint: SEARCH_HINT,
     searchedData: [],
     showLoader: false,
+    searchFailed: false,
     isSearch: false,
     searchedHistoryList: [],
     showLyricsModal: false,
@@ -140,6 +143,7 @@ export abstract class SearchController {
 
   protected sendSearch(text: string, delayMs = 0): void {
     this.latestText = text;
+    this.set({ searchFailed: false });
     if (delayMs > 0) setTimeout(() => void this.request(text), delayMs);
     else void this.request(text);
   }
@@ -152,12 +156,11 @@ export abstract class SearchController {
     if (items) this.onAnswer();
     if (text !== this.latestText) return;
     if (!items) {
-      // The request's own toast has told a transport failure; a readable refusal says why.
-      if (result.ok) showToast(this.deps.env.services.toast, Documents.message(result.body));
-      this.set({ showLoader: false });
+      // The request's own toast has told a transport failure; a refusal shows none.
+      this.set({ showLoader: false, searchFailed: true });
       return;
     }
-    this.set({ searchedData: toResults(items), showLoader: false });
+    this.set({ searchedData: toResults(items), showLoader: false, searchFailed: false });
     this.markFavorites();
     this._refreshIsPlaying();
   }

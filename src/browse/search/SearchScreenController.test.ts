@@ -1,6 +1,7 @@
 import type { MediaItem } from '../../content';
 import type { SearchCounter } from './counters';
 import { SearchScreenController, type SearchScreenInputs } from './SearchScreenController';
+import { emptyResultsText } from './searchTexts';
 import { createSearchServer, item } from './testServer';
 
 function setup(inputs: Partial<SearchScreenInputs> = {}, counter: SearchCounter = { value: 0 }) {
@@ -79,6 +80,28 @@ describe('search screen', () => {
     fail(2);
     await settle();
     expect([state().showLoader, state().searchedData]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['no answer', { ok: false }],
+    ['a refusal with its message', { ok: true, status: 500, body: { message: 'Server busy' } }],
+    ['a 200 answer without its list', { ok: true, status: 200, body: { data: {} } }],
+  ] as const)('after %s the results say the search failed, with no toast of its own; the next search clears it', async (_case, result) => {
+    const { screen, respond, answer, env, state } = setup({}, { value: 1 });
+    screen.tapOnHistoryItemCallBack('mix');
+    await jest.advanceTimersByTimeAsync(500);
+    respond(0, result);
+    await settle();
+    expect(state()).toMatchObject({ showLoader: false, searchFailed: true, searchedData: [] });
+    expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe('Search failed. Please try again.');
+    expect(env.services.toast.shown).toEqual([]);
+
+    screen.tapOnHistoryItemCallBack('mix');
+    expect(state().searchFailed).toBe(false);
+    await jest.advanceTimersByTimeAsync(500);
+    answer(1, []);
+    await settle();
+    expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe('No results found.');
   });
 
   it('shows the recent searches for a blank text without asking the server', async () => {

@@ -11,6 +11,7 @@ export const SPEAK_HINT = 'Please speak...';
 export const WELCOME_TEXT = 'Search for your favorite \nsong, mix, or artist';
 export const LOADING_TEXT = 'Loading...';
 export const NO_RESULTS_TEXT = 'No results found.';
+export const SEARCH_FAILED_TEXT = 'Search failed. Please try again.';
 export const NO_HISTORY_TEXT = 'No result found.';
 // Every item played from search is listed under this genre.
 export const SEARCH_GENRE = 'Search';
@@ -21,10 +22,11 @@ export function isBlank(text: string): boolean {
 }
 
 // The result list's empty text. The search screen gives no field text, so it never
-// shows the welcome text there.
-export function emptyResultsText(searchInputValue: string | undefined, showLoader: boolean): string {
+// shows the welcome text there. A search that got no answer never claims no match.
+export function emptyResultsText(searchInputValue: string | undefined, showLoader: boolean, searchFailed = false): string {
   if (searchInputValue === '') return WELCOME_TEXT;
-  return showLoader ? LOADING_TEXT : NO_RESULTS_TEXT;
+  if (showLoader) return LOADING_TEXT;
+  return searchFailed ? SEARCH_FAILED_TEXT : NO_RESULTS_TEXT;
 }
 
 export function emptyHistoryText(searchInputValue: string): string {

@@ -15,6 +15,9 @@ export function createSearchServer() {
     fail(index: number) {
       pending[index]({ ok: false });
     },
+    respond(index: number, result: FetchResult) {
+      pending[index](result);
+    },
   };
 }
 

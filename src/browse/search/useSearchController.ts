@@ -28,6 +28,7 @@ export function resultInputs(search: SearchController, s: SearchViewState) {
   return {
     searchedData: s.searchedData,
     showLoader: s.showLoader,
+    searchFailed: s.searchFailed,
     tapOnItemCallBack: search.tapOnItemCallBack,
     tapOnPlayCallBack: search.tapOnPlayCallBack,
     tapOnTracklistCallBack: search.tapOnTracklistCallBack,
