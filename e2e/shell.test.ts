@@ -24,6 +24,10 @@ test('a fresh start holds the start-up picture, then shows the welcome state, th
   for (const name of TABS) {
     expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).not.toBe('true');
   }
+  // the full player reaches down to the footer, with no band between them
+  const player = (await page.getByTestId('full-player').boundingBox())!;
+  const footer = (await page.getByRole('tablist').boundingBox())!;
+  expect(Math.abs(player.y + player.height - footer.y)).toBeLessThan(1);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await waitOnScreen(page.getByText('CATEGORIES', { exact: true }));

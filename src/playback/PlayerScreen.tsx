@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heightPart, notify, showToast, useAppEnvironment } from '../common';
+import { notify, showToast, useAppEnvironment } from '../common';
 import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
 import { createBusConsumer, LibraryKeys, playlistChoices, SHEET_HAND_OVER_MS, type PlaylistChoice } from '../library';
 import { FullPlayer } from './FullPlayer';
@@ -222,7 +222,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   const { SearchSongsModal, SingleScreenOptionModal, AddNewPlaylistModal } = props.sheets;
   return (
-    <View style={props.showFullMusicPlayer ? [styles.full, props.showFooter && styles.aboveFooter] : styles.small}>
+    // The home screen's content already ends above the footer: the full player fills it.
+    <View style={props.showFullMusicPlayer ? styles.full : styles.small} testID={props.showFullMusicPlayer ? 'full-player' : 'small-player'}>
       {player}
       <TextSheet
         showHideModal={textSheet.showLyricsModal}
@@ -274,6 +275,5 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
 const styles = StyleSheet.create({
   full: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  aboveFooter: { bottom: heightPart(14.5) },
   small: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
