@@ -128,7 +128,17 @@ describe('view operations: state before, operation, state after', () => {
       'a genre row of the drawer opens the genre over the Mixes tab and closes the drawer',
       { isDrawerOpen: true },
       (o) => o._sideMenuItemCallBack(true, genre, 2),
-      { isDrawerOpen: false, selectedGenre: genre, showSingleScreen: true, showFooter: false, mixesTab: true, isWelcomeScreen: false, showMusicPlayer: false, showSideMenuButton: false },
+      { isDrawerOpen: false, selectedGenre: genre, showSingleScreen: true, showFooter: false, mixesTab: true, isWelcomeScreen: true, showMusicPlayer: false, showSideMenuButton: false },
+    ],
+    [
+      // the flag stays for the genre list's first play; the Mixes tab is what shows
+      'after a genre row of the drawer the player opens as over a tab, without the footer',
+      { isDrawerOpen: true },
+      (o) => {
+        o._sideMenuItemCallBack(true, genre, 2);
+        o._showPlayer();
+      },
+      { showFullMusicPlayer: true, showFooter: false, isWelcomeScreen: true, mixesTab: true },
     ],
     [
       'a genre row keeps a chosen Favorites tab and a playing live bar',

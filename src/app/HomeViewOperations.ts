@@ -1,7 +1,7 @@
 import { AppMessages, confirm, showToast, type AppEnvironment } from '../common';
 import { AppTexts, Documents, type GenreRecord, type MediaItem } from '../content';
 import type { BackHandlerSubscription } from '../platform';
-import { anyTabChosen, type HomeState, type TabLabel } from './homeState';
+import { anyTabChosen, inWelcomeState, type HomeState, type TabLabel } from './homeState';
 import type { AudioControls, PlaybackOperations } from './playbackPort';
 import type { Store } from './store';
 
@@ -169,7 +169,7 @@ export class HomeViewOperations {
 
   _showPlayer = (): void => {
     this.set(
-      (s) => ({ showFullMusicPlayer: true, showSideMenuButton: true, showFooter: s.isWelcomeScreen }),
+      (s) => ({ showFullMusicPlayer: true, showSideMenuButton: true, showFooter: inWelcomeState(s) }),
       () => {
         if (!this.state.paused) this.deps.audio.play();
       },
@@ -284,8 +284,6 @@ export class HomeViewOperations {
       this.deps.playback._playFromSideMenu(index);
       return;
     }
-    // Choosing a genre leaves the welcome state like any tab choice, so the player
-    // does not keep its welcome title over the Mixes tab.
     this.set(
       (s) => ({
         selectedGenre: genre,
@@ -293,7 +291,6 @@ export class HomeViewOperations {
         showSideMenuButton: false,
         showMusicPlayer: !s.paused,
         ...(s.favoritesTab || s.playlistTab || s.moreTab ? {} : { mixesTab: true }),
-        isWelcomeScreen: false,
         showPlaylistTracklistScreen: false,
       }),
       () => this._tapOnGenre(genre),

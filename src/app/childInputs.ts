@@ -1,4 +1,4 @@
-import { isDataAvialable, type HomeState } from './homeState';
+import { inWelcomeState, isDataAvialable, type HomeState } from './homeState';
 import type { HomeViewOperations } from './HomeViewOperations';
 import type { PlaybackOperations } from './playbackPort';
 
@@ -117,7 +117,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       isLoading: s.showLoader,
       showLoader: s.showLoader,
       showFullMusicPlayer: s.showFullMusicPlayer,
-      showBackIcon: !s.isWelcomeScreen,
+      showBackIcon: !inWelcomeState(s),
       isLiveMusicSelected: s.isLiveMusicSelected,
       paused: s.paused,
       showSingleScreen: s.showSingleScreen,

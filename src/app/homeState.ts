@@ -86,6 +86,12 @@ export function anyTabChosen(s: HomeState): boolean {
   return s.mixesTab || s.favoritesTab || s.playlistTab || s.moreTab;
 }
 
+// The welcome state shows: its flag is set and no tab has been chosen since. A genre
+// row of the drawer chooses the Mixes tab and leaves the flag for the genre list's play.
+export function inWelcomeState(s: HomeState): boolean {
+  return s.isWelcomeScreen && !anyTabChosen(s);
+}
+
 // True while the play list has entries: list screens then hide the header's home icon.
 export function isDataAvialable(s: HomeState): boolean {
   return s.playerData.length > 0;

@@ -1,6 +1,7 @@
 import { LayoutAnimation } from 'react-native';
 
 import type { AudioControls, ChildHandles, HomeState, PlaybackOperations, Store } from '../app';
+import { inWelcomeState } from '../app/homeState';
 import {
   AppMessages,
   INTERSTITIAL_AD_UNIT_ANDROID,
@@ -584,7 +585,7 @@ export class PlaybackController implements PlaybackOperations {
           selectedTrack: 0,
           showSideMenuButton: showPhotoScreen || showVideoScreen,
           showFooter: !(showPhotoScreen || showVideoScreen || showSingleScreen || showSearchScreen),
-          ...(s.isWelcomeScreen ? {} : { showMusicPlayer: false }),
+          ...(inWelcomeState(s) ? {} : { showMusicPlayer: false }),
         }));
         this.view.openCloseDrawer(false);
       });
