@@ -69,6 +69,19 @@ describe('PlaylistTab', () => {
     expect(env.services.toast.shown).toEqual([]);
   });
 
+  it('keeps a half-typed new playlist name through a visit to a playlist\'s track list', async () => {
+    const { settle } = await openTab(['Road Trip']);
+    press('Create');
+    fireEvent.changeText(screen.getByPlaceholderText('Add New Playlist Title'), 'Night Dri');
+    press('Close sheet');
+    press('Road Trip');
+    await settle();
+    expect(screen.getByText('ROAD TRIP')).toBeTruthy();
+    press('Back');
+    press('Create');
+    expect(screen.getByPlaceholderText('Add New Playlist Title').props.value).toBe('Night Dri');
+  });
+
   it('refuses a rename to a taken name (trimmed, its own included) with the toast, and renames entries with the playlist', async () => {
     const { env, settle, table } = await openTab(['Road Trip', 'Night']);
     await env.db._storeDataINPlaylistTracklist('Night', null, 'Deep Set', 'l', '', 'm1', 'mixes', null, null, true);

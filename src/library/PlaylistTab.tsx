@@ -110,63 +110,65 @@ export function PlaylistTab(props: PlaylistTabProps) {
     void db._rewritePlaylistTable(playlistRowsOrder(rows));
   };
 
-  if (showPlaylistTrackList && selectedPlaylist !== null) {
-    return (
-      <PlaylistTracklistScreen
-        selectedPlaylist={selectedPlaylist}
-        tapOnBackCallBack={() => setShowPlaylistTrackList(false)}
-        playMusicCallBack={props.playMusicCallBack}
-        showHideFooterCallBack={props.showHideFooterCallBack}
-        showSearchScreenCallBack={props.showSearchScreenCallBack}
-        tapOnHomeCallBack={props.tapOnHomeCallBack}
-        isPaused={props.isPaused}
-        showMusicPlayer={props.showMusicPlayer}
-        refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
-        refreshQueueListCallBack={props.refreshQueueListCallBack}
-        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
-      />
-    );
-  }
-
+  const showTrackList = showPlaylistTrackList && selectedPlaylist !== null;
   const banner = bannerData[0];
   return (
     <LibraryScreen>
-      <HeaderBar
-        showSearch
-        showCreate={playlistData.length > 0}
-        showHomeIcon={!props.isDataAvialable}
-        tapOnSearchCallBack={openSearch}
-        tapOnCreateCallBack={openCreate}
-        tapOnHomeCallBack={props.tapOnHomeCallBack}
-      />
-      {showLoader ? <ActivityIndicator size="small" color="white" testID="banner-loading" /> : null}
-      {banner ? <Image source={{ uri: banner.image }} style={styles.banner} testID="playlist-banner" /> : null}
-      <View style={styles.fill}>
-        {playlistData.length > 0 ? (
-          <ReorderableList
-            data={playlistData}
-            title={playlistNameOfRow}
-            scrollZone={SCROLL_ZONE}
-            tapOnItemCallBack={(index) => {
-              setSelectedIndex(index);
-              setSelectedPlaylist(playlistNameOfRow(playlistData[index]));
-              setShowPlaylistTrackList(true);
-            }}
-            tapOnOptionCallBack={(title, index) => {
-              setSelectedIndex(index);
-              setSelectedTitle(title);
-              setShowHidePlaylistOptionModal(true);
-            }}
-            onReorder={reorder}
-          />
-        ) : (
-          <EmptyPanel icon={Images.IC_PLAYLIST} text={PLAYLIST_EMPTY_TEXT}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={openCreate} style={styles.create}>
-              <Text style={styles.createText}>Create</Text>
-            </Pressable>
-          </EmptyPanel>
-        )}
+      {/* The tab's own view stays, hidden, under an open track list: its sheets are
+          created once for the tab's life, so a half-typed name outlives the visit. */}
+      <View style={showTrackList ? styles.hidden : styles.fill}>
+        <HeaderBar
+          showSearch
+          showCreate={playlistData.length > 0}
+          showHomeIcon={!props.isDataAvialable}
+          tapOnSearchCallBack={openSearch}
+          tapOnCreateCallBack={openCreate}
+          tapOnHomeCallBack={props.tapOnHomeCallBack}
+        />
+        {showLoader ? <ActivityIndicator size="small" color="white" testID="banner-loading" /> : null}
+        {banner ? <Image source={{ uri: banner.image }} style={styles.banner} testID="playlist-banner" /> : null}
+        <View style={styles.fill}>
+          {playlistData.length > 0 ? (
+            <ReorderableList
+              data={playlistData}
+              title={playlistNameOfRow}
+              scrollZone={SCROLL_ZONE}
+              tapOnItemCallBack={(index) => {
+                setSelectedIndex(index);
+                setSelectedPlaylist(playlistNameOfRow(playlistData[index]));
+                setShowPlaylistTrackList(true);
+              }}
+              tapOnOptionCallBack={(title, index) => {
+                setSelectedIndex(index);
+                setSelectedTitle(title);
+                setShowHidePlaylistOptionModal(true);
+              }}
+              onReorder={reorder}
+            />
+          ) : (
+            <EmptyPanel icon={Images.IC_PLAYLIST} text={PLAYLIST_EMPTY_TEXT}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={openCreate} style={styles.create}>
+                <Text style={styles.createText}>Create</Text>
+              </Pressable>
+            </EmptyPanel>
+          )}
+        </View>
       </View>
+      {showTrackList ? (
+        <PlaylistTracklistScreen
+          selectedPlaylist={selectedPlaylist}
+          tapOnBackCallBack={() => setShowPlaylistTrackList(false)}
+          playMusicCallBack={props.playMusicCallBack}
+          showHideFooterCallBack={props.showHideFooterCallBack}
+          showSearchScreenCallBack={props.showSearchScreenCallBack}
+          tapOnHomeCallBack={props.tapOnHomeCallBack}
+          isPaused={props.isPaused}
+          showMusicPlayer={props.showMusicPlayer}
+          refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
+          refreshQueueListCallBack={props.refreshQueueListCallBack}
+          isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+        />
+      ) : null}
       <AddNewPlaylistModal
         showModal={showHidePlaylistModal}
         showCreatePlaylist={isCreateTypePlaylistModal}
@@ -197,6 +199,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   banner: {
     width: WINDOW_WIDTH - 32,
     height: WINDOW_HEIGHT / 5,
