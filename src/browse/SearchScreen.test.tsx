@@ -113,4 +113,25 @@ describe('SearchSongsModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByText('Search for your favorite \nsong, mix, or artist')).toBeTruthy();
   });
+
+  it('follows a pause and a play made elsewhere while it shows', async () => {
+    const server = createSearchServer();
+    await server.env.storedKeys.writePlayingSong(item('Dawn'));
+    const panel = (paused: boolean) => (
+      <AppEnvironmentProvider value={server.env}>
+        <SearchSongsModal closeModalCallBack={() => undefined} tapOnItemCallBack={() => undefined} playPauseMusicCallBack={() => undefined} paused={paused} />
+      </AppEnvironmentProvider>
+    );
+    const view = render(panel(false));
+    fireEvent.changeText(screen.getByLabelText('Search field'), 'dawn');
+    await act(async () => server.answer(0, [item('Dawn'), item('Dusk')]));
+    await settle();
+    expect(screen.getAllByLabelText('Pause')).toHaveLength(1);
+    view.rerender(panel(true));
+    await settle();
+    expect(screen.queryAllByLabelText('Pause')).toHaveLength(0);
+    view.rerender(panel(false));
+    await settle();
+    expect(screen.getAllByLabelText('Pause')).toHaveLength(1);
+  });
 });

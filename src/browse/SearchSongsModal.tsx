@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppEnvironment } from '../common';
@@ -17,6 +17,8 @@ export function SearchSongsModal(props: SearchSongsModalProps) {
   inputs.current = props;
   const [search, s] = useSearchController(() => new SearchPanelController(env, () => inputs.current));
   const topSpace = env.services.device.isIOS ? 25 : 0;
+  // A pause or play from elsewhere (the lock screen, a headset) while the panel shows.
+  useEffect(() => search._refreshIsPlaying(props.paused), [search, props.paused]);
 
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>
