@@ -154,7 +154,7 @@ test('a sheet closes on a swipe down, and stays on a short or sideways one', asy
   expect(app.errors).toEqual([]);
 });
 
-test('the sheet frame\'s picture covers the whole frame in a window wider than the picture', async () => {
+test('in a wide window a sheet stays in the phone-shaped column, its picture covering the whole frame', async () => {
   app = await openApp();
   const { page } = app;
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -165,6 +165,8 @@ test('the sheet frame\'s picture covers the whole frame in a window wider than t
   await page.waitForTimeout(500); // the sheet slides in
   const frame = (await page.locator('[data-testid="sheet-frame"]').boundingBox())!;
   const picture = (await page.locator('[data-testid="sheet-frame-picture"]').boundingBox())!;
-  expect(frame.width).toBeGreaterThan(1000);
+  expect(frame.width).toBeLessThanOrEqual(480);
+  expect(frame.x).toBeGreaterThanOrEqual((1280 - 480) / 2 - 1);
+  expect(frame.x + frame.width).toBeLessThanOrEqual((1280 + 480) / 2 + 1);
   expect([picture.x, picture.y, picture.width, picture.height]).toEqual([frame.x, frame.y, frame.width, frame.height]);
 });

@@ -1,9 +1,19 @@
-import React from 'react';
-import { StatusBar } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppEnvironmentProvider, fonts, log, TextDimensions } from '../common';
+import {
+  AppCoverProvider,
+  AppEnvironmentProvider,
+  createAppCover,
+  fonts,
+  isPad,
+  LayoutProvider,
+  log,
+  PhoneColumn,
+  useLayout,
+} from '../common';
 import { buildEnvironment } from '../common/buildEnvironment';
 import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/createAppServices';
 import { GestureRoot } from '../platform/gestures';
@@ -18,19 +28,45 @@ void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
 pinAppWindow();
 
+// Notices stand above the two bars the bottom can hold at once: the small player and,
+// under it, the footer or the banner strip.
+function Toasts() {
+  const layout = useLayout();
+  const bar = layout.heightPart(14.5);
+  const lowest = Math.max(bar, layout.widthPart(6.25));
+  return <ToastHost fontSize={layout.text.TEXT_S} bottomOffset={bar + lowest + 12} />;
+}
+
 export default function AppRoot() {
   // Text falls back to the system font until Open Sans has loaded.
   useFonts(fonts);
+  // Sheets, alerts and the loader cover the app; notices stay outside it, so one shown
+  // while a sheet is open is still read out.
+  const app = useRef<React.ComponentRef<typeof View>>(null);
+  const [cover] = useState(() => createAppCover((covered) => environment.services.focus.setCovered(app.current, covered)));
   return (
-    <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppEnvironmentProvider value={environment}>
-          <StatusBar barStyle="light-content" />
-          <AppNavigator />
-          <ToastHost fontSize={TextDimensions.TEXT_S} />
-          <AlertHost />
+          <LayoutProvider isPad={isPad}>
+            <AppCoverProvider value={cover}>
+              <StatusBar barStyle="light-content" />
+              <PhoneColumn>
+                <View ref={app} style={styles.app}>
+                  <AppNavigator />
+                </View>
+                <Toasts />
+              </PhoneColumn>
+              <AlertHost cover={cover} />
+            </AppCoverProvider>
+          </LayoutProvider>
         </AppEnvironmentProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  app: { flex: 1 },
+});

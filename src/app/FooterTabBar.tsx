@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_WIDTH, heightPart } from '../common';
+import { FONT_SEMIBOLD, Images, makeStyles } from '../common';
 import { AppTexts } from '../content';
 
 export const FOOTER_COLOR = 'black';
@@ -39,6 +39,7 @@ export function footerTabs(flags: Omit<FooterTabBarProps, 'changeTabCallBack'>):
 
 export function FooterTabBar(props: FooterTabBarProps) {
   const { changeTabCallBack } = props;
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {footerTabs(props).map((tab) => (
@@ -67,17 +68,18 @@ export function FooterTabBar(props: FooterTabBarProps) {
   );
 }
 
-const ICON_SIZE = heightPart(40.2);
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    width: WINDOW_WIDTH,
-    height: heightPart(14.5),
-    backgroundColor: FOOTER_COLOR,
-    borderTopWidth: 0,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { marginTop: 2, fontSize: TextDimensions.TEXT_S, fontFamily: FONT_SEMIBOLD },
+const useStyles = makeStyles((layout) => {
+  const icon = layout.heightPart(40.2);
+  return {
+    bar: {
+      flexDirection: 'row',
+      width: layout.width,
+      height: layout.heightPart(14.5),
+      backgroundColor: FOOTER_COLOR,
+      borderTopWidth: 0,
+    },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: icon, height: icon },
+    label: { marginTop: 2, fontSize: layout.text.TEXT_S, fontFamily: FONT_SEMIBOLD },
+  };
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_WIDTH, heightPart, isWide, widthPart } from '../common';
+import { FONT_SEMIBOLD, Images, isWide, makeStyles, type Layout } from '../common';
 
 export interface HeaderBarProps {
   showBackIcon?: boolean;
@@ -14,8 +14,7 @@ export interface HeaderBarProps {
   tapOnSearchCallBack?: () => void;
 }
 
-export const HEADER_HEIGHT = heightPart(14.4);
-const ICON_SIZE = widthPart(23.4);
+export const headerHeight = (layout: Layout) => layout.heightPart(14.4);
 
 export function HeaderBar({
   showBackIcon = false,
@@ -27,6 +26,7 @@ export function HeaderBar({
   tapOnCreateCallBack,
   tapOnSearchCallBack,
 }: HeaderBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <View style={styles.start}>
@@ -65,44 +65,48 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: WINDOW_WIDTH,
-    height: HEADER_HEIGHT,
-    // Screens scroll their content up under the bar; it must stay on top.
-    zIndex: 1,
-  },
-  start: { flex: 1, flexDirection: 'row', alignItems: 'center', height: HEADER_HEIGHT },
-  startButton: { width: 60, height: HEADER_HEIGHT, justifyContent: 'center', backgroundColor: 'transparent' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginLeft: 16 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: HEADER_HEIGHT },
-  title: { width: widthPart(2.4), height: HEADER_HEIGHT },
-  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: HEADER_HEIGHT },
-  create: {
-    backgroundColor: 'white',
-    borderRadius: isWide(WINDOW_WIDTH) ? 15 : 12,
-    marginLeft: 8,
-    marginRight: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  createText: { color: 'black', fontSize: TextDimensions.TEXT_XXS, fontFamily: FONT_SEMIBOLD },
-  search: {
-    width: heightPart(14.5),
-    height: HEADER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  // Beside "Create" the button narrows and its icon moves to its start edge.
-  searchBesideCreate: {
-    width: isWide(WINDOW_WIDTH, 400) ? 35 : 25,
-    height: HEADER_HEIGHT,
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  searchIcon: { width: ICON_SIZE, height: ICON_SIZE },
+const useStyles = makeStyles((layout) => {
+  const height = headerHeight(layout);
+  const icon = layout.widthPart(23.4);
+  return {
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: layout.width,
+      height,
+      // Screens scroll their content up under the bar; it must stay on top.
+      zIndex: 1,
+    },
+    start: { flex: 1, flexDirection: 'row', alignItems: 'center', height },
+    startButton: { width: 60, height, justifyContent: 'center', backgroundColor: 'transparent' },
+    icon: { width: icon, height: icon, marginLeft: 16 },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', height },
+    title: { width: layout.widthPart(2.4), height },
+    end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height },
+    create: {
+      backgroundColor: 'white',
+      borderRadius: isWide(layout.width) ? 15 : 12,
+      marginLeft: 8,
+      marginRight: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    createText: { color: 'black', fontSize: layout.text.TEXT_XXS, fontFamily: FONT_SEMIBOLD },
+    search: {
+      width: layout.heightPart(14.5),
+      height,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    // Beside "Create" the button narrows and its icon moves to its start edge.
+    searchBesideCreate: {
+      width: isWide(layout.width, 400) ? 35 : 25,
+      height,
+      alignItems: 'flex-start',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    searchIcon: { width: icon, height: icon },
+  };
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader, SideHandle, useAppEnvironment } from '../common';
+import { Layer, Loader, SideHandle, useAppEnvironment } from '../common';
 import {
   MixesTab,
   SearchScreen,
@@ -95,6 +95,7 @@ export function HomeScreen() {
   const { state: s, ops, playback, refs } = useHome();
   const navigation = useNavigation();
   const inputs = childInputs(s, ops, playback);
+  const covers = coveredLayers(s);
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
 
@@ -108,43 +109,51 @@ export function HomeScreen() {
         renderContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
-          <View style={styles.content}>
-            {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
-            {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
-            {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
-            {s.moreTab && <MoreTab {...inputs.moreTab} />}
-            {s.showPhotoScreen && (
-              <View style={styles.layer}>
-                <PhotoScreen {...inputs.photoScreen} />
-              </View>
+          <Layer covered={s.isDrawerOpen} style={styles.main}>
+            <View style={styles.content}>
+              <Layer covered={covers(0)} style={styles.fill}>
+                {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
+                {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
+                {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
+                {s.moreTab && <MoreTab {...inputs.moreTab} />}
+              </Layer>
+              {s.showPhotoScreen && (
+                <Layer covered={covers(1)} front={!covers(1)} style={styles.layer}>
+                  <PhotoScreen {...inputs.photoScreen} />
+                </Layer>
+              )}
+              {s.showVideoScreen && (
+                <Layer covered={covers(2)} front={!covers(2)} style={styles.layer}>
+                  <VideoScreen {...inputs.videoScreen} navigation={navigation} />
+                </Layer>
+              )}
+              {s.showSingleScreen && (
+                <Layer covered={covers(3)} front={!covers(3)} style={styles.layer}>
+                  <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
+                </Layer>
+              )}
+              {s.showPlaylistTracklistScreen && (
+                <Layer covered={covers(4)} front={!covers(4)} style={styles.layer}>
+                  <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
+                </Layer>
+              )}
+              {s.showSearchScreen && (
+                <Layer covered={covers(5)} front={!covers(5)} style={styles.layer}>
+                  <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
+                </Layer>
+              )}
+              {s.showMusicPlayer && (
+                <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
+                  <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} />
+                </Layer>
+              )}
+            </View>
+            {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
+            {/* The full player draws the same handle in the same place: one control, not two */}
+            {s.showSideMenuButton && !(s.showMusicPlayer && s.showFullMusicPlayer) && (
+              <SideHandle onPress={ops._showCategories} />
             )}
-            {s.showVideoScreen && (
-              <View style={styles.layer}>
-                <VideoScreen {...inputs.videoScreen} navigation={navigation} />
-              </View>
-            )}
-            {s.showSingleScreen && (
-              <View style={styles.layer}>
-                <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
-              </View>
-            )}
-            {s.showPlaylistTracklistScreen && (
-              <View style={styles.layer}>
-                <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
-              </View>
-            )}
-            {s.showSearchScreen && (
-              <View style={styles.layer}>
-                <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
-              </View>
-            )}
-            {s.showMusicPlayer && <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} />}
-          </View>
-          {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
-          {/* The full player draws the same handle in the same place: one control, not two */}
-          {s.showSideMenuButton && !(s.showMusicPlayer && s.showFullMusicPlayer) && (
-            <SideHandle onPress={ops._showCategories} />
-          )}
+          </Layer>
         </SafeAreaView>
       </SideDrawer>
       <Loader isShowLoader={s.showLoader} />
@@ -152,8 +161,25 @@ export function HomeScreen() {
   );
 }
 
+// The stacked screens of the content area, bottom to top: the tabs, the photo gallery,
+// the video list, the genre list, the queue, the search screen and the full player.
+// Each one is covered while any screen above it shows.
+export function coveredLayers(s: HomeState): (layer: number) => boolean {
+  const shown = [
+    true,
+    s.showPhotoScreen,
+    s.showVideoScreen,
+    s.showSingleScreen,
+    s.showPlaylistTracklistScreen,
+    s.showSearchScreen,
+    s.showMusicPlayer && s.showFullMusicPlayer,
+  ];
+  return (layer) => shown.slice(layer + 1).some(Boolean);
+}
+
 const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
   content: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
 });

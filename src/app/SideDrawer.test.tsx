@@ -1,10 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GestureRoot } from '../platform/gestures';
-import { EDGE_DRAG_ZONE } from '../common';
+import { computeLayout, edgeDragZone } from '../common';
 import { DRAWER_EDGE_DRAG_TEST_ID, SideDrawer } from './SideDrawer';
 
 // The drawer's drag as the phone's gesture system registers it. Its callbacks run as
@@ -27,7 +27,7 @@ function dragGesture(open: boolean, edgeDrag: boolean) {
 
 describe('SideDrawer', () => {
   it.each([
-    ['closed, edge drag on: a pan from the right edge strip', false, true, true, { right: 0, width: EDGE_DRAG_ZONE }],
+    ['closed, edge drag on: a pan from the right edge strip', false, true, true, { right: 0, width: edgeDragZone(computeLayout(Dimensions.get('window'), false)) }],
     ['closed, edge drag off: no pan at all', false, false, false, { right: 0, width: 0 }],
     ['open: a pan anywhere closes it', true, false, true, { right: 0, width: undefined }],
   ])('%s', (_case, open, edgeDrag, enabled, hitSlop) => {

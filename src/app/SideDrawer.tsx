@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { EDGE_DRAG_ZONE, WINDOW_WIDTH } from '../common';
+import { edgeDragZone, useLayout } from '../common';
 
 export const DRAWER_EDGE_DRAG_TEST_ID = 'drawer-edge-drag';
 
@@ -19,6 +18,7 @@ export interface SideDrawerProps {
 // The side menu's drawer: from the right, over the screen, 80 % of the width. It closes
 // by a drag whenever it is open; it opens by one only while `edgeDrag` is set.
 export function SideDrawer({ open, onOpen, onClose, edgeDrag, renderContent, children }: SideDrawerProps) {
+  const layout = useLayout();
   return (
     <Drawer
       open={open}
@@ -27,16 +27,12 @@ export function SideDrawer({ open, onOpen, onClose, edgeDrag, renderContent, chi
       drawerPosition="right"
       drawerType="front"
       swipeEnabled={edgeDrag || open}
-      swipeEdgeWidth={edgeDrag ? EDGE_DRAG_ZONE : 0}
+      swipeEdgeWidth={edgeDrag ? edgeDragZone(layout) : 0}
       configureGestureHandler={(gesture) => gesture.withTestId(DRAWER_EDGE_DRAG_TEST_ID)}
-      drawerStyle={styles.drawer}
+      drawerStyle={{ backgroundColor: '#000000', width: layout.width * 0.8 }}
       renderDrawerContent={renderContent}
     >
       {children}
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#000000', width: WINDOW_WIDTH * 0.8 },
-});

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS, makeStyles, useAppEnvironment } from '../common';
 
 export interface ArtistBannerProps {
   // Banners stay away while the player shows.
@@ -10,10 +10,9 @@ export interface ArtistBannerProps {
   androidUnitEverywhere?: boolean;
 }
 
-const STRIP_HEIGHT = widthPart(6.25);
-
 export function ArtistBanner({ showMusicPlayer, androidUnitEverywhere = false }: ArtistBannerProps) {
   const { services } = useAppEnvironment();
+  const styles = useStyles();
   if (showMusicPlayer) return null;
   const Banner = services.ads.Banner;
   const unitId = services.device.isIOS && !androidUnitEverywhere ? BANNER_AD_UNIT_IOS : BANNER_AD_UNIT_ANDROID;
@@ -24,6 +23,6 @@ export function ArtistBanner({ showMusicPlayer, androidUnitEverywhere = false }:
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { width: WINDOW_WIDTH, height: STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((layout) => ({
+  strip: { width: layout.width, height: layout.widthPart(6.25), alignItems: 'center', justifyContent: 'center' },
+}));

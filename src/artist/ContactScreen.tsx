@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, Images, makeStyles, notify, useAppEnvironment, useLayout } from '../common';
 import { Documents, type ContactData } from '../content';
 import { ArtistBanner } from './ArtistBanner';
 import { contactAddress } from './artistLinks';
@@ -20,6 +20,8 @@ export interface ContactScreenProps {
 export function ContactScreen({ showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack }: ContactScreenProps) {
   const { services, content } = useAppEnvironment();
   const [contact, setContact] = useState<ContactData | null>(null);
+  const layout = useLayout();
+  const styles = useStyles();
   useChildSafeAds();
 
   useEffect(() => {
@@ -53,7 +55,7 @@ export function ContactScreen({ showMusicPlayer, tapOnBackCallBack, showSearchSc
         {CONTACT_BUTTONS.map((button, index) => (
           <Pressable
             key={button.title}
-            style={[styles.button, { marginTop: index === 0 ? WINDOW_HEIGHT / 13 : 25 }]}
+            style={[styles.button, { marginTop: index === 0 ? layout.height / 13 : 25 }]}
             accessibilityRole="button"
             accessibilityLabel={button.title}
             onPress={() => open(contactAddress(contact, button.field))}
@@ -68,23 +70,24 @@ export function ContactScreen({ showMusicPlayer, tapOnBackCallBack, showSearchSc
   );
 }
 
-const BUTTON_HEIGHT = WINDOW_HEIGHT / 16.4;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  page: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: 25 },
-  logo: { width: 108, height: 108, marginTop: WINDOW_HEIGHT / 11 },
-  heading: { color: 'white', fontSize: TextDimensions.TEXT_XXL, fontFamily: FONT_SEMIBOLD, textAlign: 'center' },
-  button: {
-    width: WINDOW_WIDTH - 60,
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: '#1E1E1E',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  buttonIcon: { width: BUTTON_HEIGHT * 0.45, height: BUTTON_HEIGHT * 0.45, tintColor: 'white' },
-  buttonText: { color: 'white', fontSize: TextDimensions.TEXT_L, fontFamily: FONT_SEMIBOLD, marginLeft: 14 },
+const useStyles = makeStyles((layout) => {
+  const buttonHeight = layout.height / 16.4;
+  return {
+    root: { flex: 1, backgroundColor: 'black' },
+    page: { flex: 1 },
+    content: { alignItems: 'center', paddingBottom: 25 },
+    logo: { width: 108, height: 108, marginTop: layout.height / 11 },
+    heading: { color: 'white', fontSize: layout.text.TEXT_XXL, fontFamily: FONT_SEMIBOLD, textAlign: 'center' },
+    button: {
+      width: layout.width - 60,
+      height: buttonHeight,
+      borderRadius: buttonHeight / 2,
+      backgroundColor: '#1E1E1E',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+    },
+    buttonIcon: { width: buttonHeight * 0.45, height: buttonHeight * 0.45, tintColor: 'white' },
+    buttonText: { color: 'white', fontSize: layout.text.TEXT_L, fontFamily: FONT_SEMIBOLD, marginLeft: 14 },
+  };
 });

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { TextDimensions } from '../common';
+import { makeStyles } from '../common';
 import { ArtistBanner } from './ArtistBanner';
 import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
 
@@ -19,6 +19,7 @@ export interface ListScreenFrameProps {
 // and the banner.
 export function ListScreenFrame(props: ListScreenFrameProps) {
   const { showMusicPlayer, showHideLoader, isEmpty, goBackCallBack, showSearchScreenCallBack, children } = props;
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
@@ -35,9 +36,9 @@ export function ListScreenFrame(props: ListScreenFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   root: { flex: 1, backgroundColor: 'black' },
   loader: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_M },
-});
+  emptyText: { color: 'white', fontSize: layout.text.TEXT_M },
+}));

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { WINDOW_WIDTH } from '../common';
+import { makeStyles } from '../common';
 import { Documents, type ContentClient, type PhotoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { PhotoViewer } from './PhotoViewer';
@@ -13,13 +13,13 @@ export interface PhotoScreenProps {
   showSearchScreenCallBack: () => void;
 }
 
-const TILE = WINDOW_WIDTH / 3.5;
 const requestPhotos = (content: ContentClient) => content.photos();
 
 export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenCallBack }: PhotoScreenProps) {
   const { data, showHideLoader } = useServerList(requestPhotos, Documents.photos);
   const [showHidePhotoModal, setShowHidePhotoModal] = useState(false);
   const [modalImage, setModalImage] = useState('');
+  const styles = useStyles();
 
   const openPhoto = useCallback((photo: PhotoRecord) => {
     setModalImage(photo.image);
@@ -50,6 +50,7 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
 function PhotoTile({ photo, index, onPress }: { photo: PhotoRecord; index: number; onPress: (photo: PhotoRecord) => void }) {
   const [isLoading, setIsLoading] = useState(photo.thumb !== '');
   const done = useCallback(() => setIsLoading(false), []);
+  const styles = useStyles();
   return (
     <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={`Photo ${index + 1}`} onPress={() => onPress(photo)}>
       {photo.thumb !== '' && (
@@ -60,11 +61,14 @@ function PhotoTile({ photo, index, onPress }: { photo: PhotoRecord; index: numbe
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  grid: { flex: 1 },
-  row: { justifyContent: 'center' },
-  tile: { width: TILE, height: TILE, margin: 5, borderRadius: 10, overflow: 'hidden' },
-  thumb: { width: '100%', height: '100%', borderRadius: 10 },
-  tileLoader: { ...StyleSheet.absoluteFill },
+const useStyles = makeStyles((layout) => {
+  const tile = layout.width / 3.5;
+  return {
+    root: { flex: 1, backgroundColor: 'black' },
+    grid: { flex: 1 },
+    row: { justifyContent: 'center' },
+    tile: { width: tile, height: tile, margin: 5, borderRadius: 10, overflow: 'hidden' },
+    thumb: { width: '100%', height: '100%', borderRadius: 10 },
+    tileLoader: { ...StyleSheet.absoluteFill },
+  };
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images, useAppEnvironment } from '../common';
+import { ColumnModal, Images, useAppEnvironment } from '../common';
 import { GestureRoot, useGestureKit, type GestureKit } from '../platform/gestures';
 import { clampScale, closesViewer, isZoomed } from './zoomLogic';
 
@@ -25,7 +25,7 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
   }, [isVisible, services]);
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <ColumnModal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
       <GestureRoot style={styles.backdrop}>
         {isVisible &&
           (kit ? (
@@ -40,7 +40,7 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
           <Image source={Images.IC_CANCEL_RED} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </GestureRoot>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
+import { Images, makeStyles } from '../common';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
@@ -25,6 +25,7 @@ const requestVideos = (content: ContentClient) => content.videos();
 // The served list has already lost every entry whose id is not a YouTube id.
 export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCallBack, showSearchScreenCallBack, navigation }: VideoScreenProps) {
   const { data, showHideLoader } = useServerList(requestVideos, Documents.videos);
+  const styles = useStyles();
 
   // The app's own audio pauses before the video can start.
   const openVideo = (video: VideoRecord) => {
@@ -51,6 +52,7 @@ export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCal
 }
 
 function VideoEntry({ video, index, onPress }: { video: VideoRecord; index: number; onPress: (video: VideoRecord) => void }) {
+  const styles = useStyles();
   return (
     <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={videoEntryName(video.caption, index)} onPress={() => onPress(video)}>
       <View style={styles.thumbnailFrame}>
@@ -64,15 +66,17 @@ function VideoEntry({ video, index, onPress }: { video: VideoRecord; index: numb
   );
 }
 
-const BADGE = WINDOW_HEIGHT / 30.2;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  list: { flex: 1 },
-  entry: { width: WINDOW_WIDTH - 36, alignSelf: 'center', marginTop: 20 },
-  thumbnailFrame: { width: WINDOW_WIDTH - 36, height: WINDOW_HEIGHT / 4, alignItems: 'center', justifyContent: 'center' },
-  thumbnail: { ...StyleSheet.absoluteFill, width: WINDOW_WIDTH - 36, height: WINDOW_HEIGHT / 4 },
-  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: 'white' },
-  caption: { color: 'white', fontSize: TextDimensions.TEXT_S, textAlign: 'left', marginTop: 6 },
+const useStyles = makeStyles((layout) => {
+  const badge = layout.height / 30.2;
+  const entryWidth = layout.width - 36;
+  return {
+    root: { flex: 1, backgroundColor: 'black' },
+    list: { flex: 1 },
+    entry: { width: entryWidth, alignSelf: 'center', marginTop: 20 },
+    thumbnailFrame: { width: entryWidth, height: layout.height / 4, alignItems: 'center', justifyContent: 'center' },
+    thumbnail: { ...StyleSheet.absoluteFill, width: entryWidth, height: layout.height / 4 },
+    badge: { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+    badgeIcon: { width: badge / 2, height: badge / 2, tintColor: 'white' },
+    caption: { color: 'white', fontSize: layout.text.TEXT_S, textAlign: 'left', marginTop: 6 },
+  };
 });

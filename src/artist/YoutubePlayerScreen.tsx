@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../app';
-import { Images, TextDimensions, YOUTUBE_API_KEY, YOUTUBE_ORIGIN } from '../common';
+import { Images, makeStyles, YOUTUBE_API_KEY, YOUTUBE_ORIGIN } from '../common';
 import { isYoutubeId } from '../content';
 import { YoutubePlayerView, type YoutubePlayerComponent, type YoutubePlayerState } from '../platform/youtube';
 import { LOADING_TEXT } from './artistTexts';
@@ -25,6 +25,7 @@ export function YoutubePlayerScreen({ route, navigation, PlayerView = YoutubePla
   const [fullscreen, setFullscreen] = useState(false);
   const [status, setStatus] = useState<YoutubePlayerState | null>(null);
   const [containerWidth, setContainerWidth] = useState<number | null>(null);
+  const styles = useStyles();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -72,7 +73,7 @@ export function YoutubePlayerScreen({ route, navigation, PlayerView = YoutubePla
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   outer: { flex: 1, backgroundColor: '#1C1C1C' },
   content: { flex: 1, backgroundColor: 'black' },
   contentInner: { alignItems: 'center' },
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
   },
   buttonIcon: { width: 22, height: 22, tintColor: 'white' },
   loading: { alignItems: 'center', marginTop: 12 },
-  loadingText: { color: 'white', fontSize: TextDimensions.TEXT_S, marginTop: 6 },
-});
+  loadingText: { color: 'white', fontSize: layout.text.TEXT_S, marginTop: 6 },
+}));

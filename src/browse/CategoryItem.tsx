@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { TextDimensions, heightPart } from '../common';
+import { makeStyles } from '../common';
 import type { GenreRecord } from '../content';
 
 // With true the genre opens; with false (and empty text for the genre) the index is a
@@ -15,6 +15,7 @@ export interface CategoryItemProps {
 }
 
 export function CategoryItem({ item, index, itemSelectedCallBack }: CategoryItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -29,12 +30,12 @@ export function CategoryItem({ item, index, itemSelectedCallBack }: CategoryItem
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   row: {
-    height: heightPart(13.5),
+    height: layout.heightPart(13.5),
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#464646',
   },
-  name: { color: 'white', fontSize: TextDimensions.TEXT_XL },
-});
+  name: { color: 'white', fontSize: layout.text.TEXT_XL },
+}));

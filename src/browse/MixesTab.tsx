@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { FadeIn, WINDOW_WIDTH, notify, useAppEnvironment } from '../common';
+import { FadeIn, makeStyles, notify, useAppEnvironment } from '../common';
 import type { GenreRecord } from '../content';
 import { getGenreList } from './genreList';
 import { TILE_MARGIN, mixesTabSizes } from './mixesLayout';
@@ -15,7 +15,6 @@ export interface MixesTabProps {
   isDataAvialable: boolean;
 }
 
-const SIZES = mixesTabSizes(WINDOW_WIDTH);
 const FADE_IN_MS = 200;
 
 export function MixesTab({
@@ -26,6 +25,7 @@ export function MixesTab({
   isDataAvialable,
 }: MixesTabProps) {
   const { services, content } = useAppEnvironment();
+  const styles = useStyles();
   const [showHideLoader, setShowHideLoader] = useState(false);
   const [bannerData, setBannerData] = useState<GenreRecord | null>(null);
   const [genreData, setGenreData] = useState<GenreRecord[]>([]);
@@ -92,6 +92,7 @@ export function MixesTab({
 }
 
 function GenreTile({ genre, onPress }: { genre: GenreRecord; onPress: (genre: GenreRecord) => void }) {
+  const styles = useStyles();
   const [isLoadingImage, setIsLoadingImage] = useState(genre.image !== '');
   const done = useCallback(() => setIsLoadingImage(false), []);
   return (
@@ -115,21 +116,24 @@ function GenreTile({ genre, onPress }: { genre: GenreRecord; onPress: (genre: Ge
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  content: { paddingBottom: TILE_MARGIN },
-  row: { justifyContent: 'center' },
-  bannerButton: { alignSelf: 'center', marginTop: TILE_MARGIN },
-  banner: { width: SIZES.bannerWidth, height: SIZES.bannerHeight, borderRadius: 10 },
-  loader: { marginVertical: TILE_MARGIN },
-  tile: {
-    flex: 1,
-    maxWidth: SIZES.tileMaxWidth,
-    height: SIZES.tileHeight,
-    margin: TILE_MARGIN,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  tileImage: { width: '100%', height: '100%', borderRadius: 10 },
-  tileLoader: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+const useStyles = makeStyles((layout) => {
+  const sizes = mixesTabSizes(layout.width);
+  return {
+    root: { flex: 1, backgroundColor: 'black' },
+    content: { paddingBottom: TILE_MARGIN },
+    row: { justifyContent: 'center' },
+    bannerButton: { alignSelf: 'center', marginTop: TILE_MARGIN },
+    banner: { width: sizes.bannerWidth, height: sizes.bannerHeight, borderRadius: 10 },
+    loader: { marginVertical: TILE_MARGIN },
+    tile: {
+      flex: 1,
+      maxWidth: sizes.tileMaxWidth,
+      height: sizes.tileHeight,
+      margin: TILE_MARGIN,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    tileImage: { width: '100%', height: '100%', borderRadius: 10 },
+    tileLoader: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  };
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Images, TextDimensions, heightPart } from '../common';
+import { Images, makeStyles } from '../common';
 
 export interface OptionMenuRowProps {
   title: string;
@@ -23,10 +22,8 @@ export interface OptionMenuRowProps {
   rowStyle?: StyleProp<ViewStyle>;
 }
 
-const CIRCLE = heightPart(24);
-const ICON = heightPart(45.3);
-
 export function OptionMenuRow({ title, image, tapOnItemCallBack, iconStyle, rowStyle }: OptionMenuRowProps) {
+  const styles = useStyles();
   const isDelete = image === Images.IC_DELETE;
   return (
     <Pressable
@@ -43,16 +40,20 @@ export function OptionMenuRow({ title, image, tapOnItemCallBack, iconStyle, rowS
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: heightPart(12),
-    marginHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#464646',
-  },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON, height: ICON, tintColor: 'white' },
-  label: { color: 'white', fontSize: TextDimensions.TEXT_L, marginLeft: 10 },
+const useStyles = makeStyles((layout) => {
+  const circle = layout.heightPart(24);
+  const icon = layout.heightPart(45.3);
+  return {
+    row: {
+      height: layout.heightPart(12),
+      marginHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: '#464646',
+    },
+    circle: { width: circle, height: circle, borderRadius: circle / 2, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: icon, height: icon, tintColor: 'white' },
+    label: { color: 'white', fontSize: layout.text.TEXT_L, marginLeft: 10 },
+  };
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
-import { Images, TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
+import { Images, makeStyles, useAppEnvironment } from '../common';
 
 export interface SearchHeaderProps {
   searchInputValue: string;
@@ -13,9 +13,6 @@ export interface SearchHeaderProps {
   tapOnMicCallBack: () => void;
 }
 
-const BAR_HEIGHT = heightPart(12);
-const ICON_SIZE = widthPart(20);
-
 export function SearchHeader({
   searchInputValue,
   searchInputHint,
@@ -24,6 +21,7 @@ export function SearchHeader({
   onTextChangeCallBack,
   tapOnMicCallBack,
 }: SearchHeaderProps) {
+  const styles = useStyles();
   // A browser's e-mail field trims what is typed, so the browser gets a plain one.
   const keyboardType = useAppEnvironment().services.device.os === 'web' ? 'default' : 'email-address';
   const hasText = searchInputValue !== '';
@@ -65,20 +63,24 @@ export function SearchHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT, paddingRight: 12 },
-  back: { width: 56, height: BAR_HEIGHT, justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginLeft: 16 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: BAR_HEIGHT * 0.62,
-    borderRadius: 8,
-    backgroundColor: '#232323',
-    paddingHorizontal: 10,
-  },
-  fieldIcon: { width: ICON_SIZE * 0.8, height: ICON_SIZE * 0.8 },
-  input: { flex: 1, color: 'white', fontSize: TextDimensions.TEXT_M, marginHorizontal: 8, paddingVertical: 0 },
-  end: { height: '100%', justifyContent: 'center', paddingLeft: 6 },
+const useStyles = makeStyles((layout) => {
+  const barHeight = layout.heightPart(12);
+  const iconSize = layout.widthPart(20);
+  return {
+    bar: { flexDirection: 'row', alignItems: 'center', height: barHeight, paddingRight: 12 },
+    back: { width: 56, height: barHeight, justifyContent: 'center' },
+    icon: { width: iconSize, height: iconSize, marginLeft: 16 },
+    field: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: barHeight * 0.62,
+      borderRadius: 8,
+      backgroundColor: '#232323',
+      paddingHorizontal: 10,
+    },
+    fieldIcon: { width: iconSize * 0.8, height: iconSize * 0.8 },
+    input: { flex: 1, color: 'white', fontSize: layout.text.TEXT_M, marginHorizontal: 8, paddingVertical: 0 },
+    end: { height: '100%', justifyContent: 'center', paddingLeft: 6 },
+  };
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, TextDimensions } from '../common';
+import { FONT_SEMIBOLD, makeStyles } from '../common';
 import { SearchEmptyText } from './SearchResultList';
 import { emptyHistoryText } from './search/searchTexts';
 
@@ -20,6 +20,7 @@ export function SearchHistoryList({
   tapOnClearCallBack,
   tapOnItemCallBack,
 }: SearchHistoryListProps) {
+  const styles = useStyles();
   if (searchedHistoryList.length === 0) return <SearchEmptyText text={emptyHistoryText(searchInputValue)} />;
   return (
     <FlatList
@@ -46,7 +47,7 @@ export function SearchHistoryList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { color: 'white', fontSize: TextDimensions.TEXT_L, fontFamily: FONT_SEMIBOLD },
-  clear: { color: '#3C50FA', fontSize: TextDimensions.TEXT_M },
+  title: { color: 'white', fontSize: layout.text.TEXT_L, fontFamily: FONT_SEMIBOLD },
+  clear: { color: '#3C50FA', fontSize: layout.text.TEXT_M },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
-  entryText: { color: '#6A7076', fontSize: TextDimensions.TEXT_L },
-});
+  entryText: { color: '#6A7076', fontSize: layout.text.TEXT_L },
+}));

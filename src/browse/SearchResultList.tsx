@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, TextDimensions, widthPart } from '../common';
+import { Images, makeStyles } from '../common';
 import { emptyResultsText, type SearchResult } from './search/searchTexts';
 
 export interface SearchResultListProps {
@@ -17,8 +17,6 @@ export interface SearchResultListProps {
   bottomSpace?: number;
 }
 
-const PICTURE_SIZE = widthPart(12);
-
 export function SearchResultList({
   searchedData,
   showLoader,
@@ -29,6 +27,7 @@ export function SearchResultList({
   tapOnTracklistCallBack,
   bottomSpace = 0,
 }: SearchResultListProps) {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       {searchedData.length === 0 ? (
@@ -65,6 +64,7 @@ function ResultRow({
   onPlay: () => void;
   onTracklist: () => void;
 }) {
+  const styles = useStyles();
   const artist = typeof item.artist === 'string' ? item.artist : '';
   return (
     <Pressable
@@ -106,6 +106,7 @@ function ResultRow({
 
 // The large grey search picture over one centred text.
 export function SearchEmptyText({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Image source={Images.IC_SEARCH} style={styles.emptyImage} resizeMode="contain" />
@@ -114,7 +115,7 @@ export function SearchEmptyText({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   root: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -127,14 +128,14 @@ const styles = StyleSheet.create({
   },
   playingRow: { backgroundColor: '#1E1E1E' },
   badge: { backgroundColor: '#3C50FA', borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, marginRight: 8 },
-  badgeText: { color: 'white', fontSize: TextDimensions.TEXT_XXS },
+  badgeText: { color: 'white', fontSize: layout.text.TEXT_XXS },
   texts: { flex: 1, marginRight: 8 },
-  name: { color: 'white', fontSize: TextDimensions.TEXT_XL },
-  artist: { color: 'grey', fontSize: TextDimensions.TEXT_M, marginTop: 2 },
+  name: { color: 'white', fontSize: layout.text.TEXT_XL },
+  artist: { color: 'grey', fontSize: layout.text.TEXT_M, marginTop: 2 },
   picture: { padding: 6 },
-  pictureImage: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  pictureImage: { width: layout.widthPart(12), height: layout.widthPart(12) },
   spinner: { position: 'absolute', top: 10, alignSelf: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyImage: { width: widthPart(4), height: widthPart(4), tintColor: 'grey', marginBottom: 16 },
-  emptyText: { color: 'grey', fontSize: TextDimensions.TEXT_L, textAlign: 'center' },
-});
+  emptyImage: { width: layout.widthPart(4), height: layout.widthPart(4), tintColor: 'grey', marginBottom: 16 },
+  emptyText: { color: 'grey', fontSize: layout.text.TEXT_L, textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppEnvironment } from '../common';
+import { ColumnModal, useAppEnvironment } from '../common';
 import { TextSheet } from '../playback';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultList } from './SearchResultList';
@@ -21,13 +21,13 @@ export function SearchSongsModal(props: SearchSongsModalProps) {
   useEffect(() => search._refreshIsPlaying(props.paused), [search, props.paused]);
 
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>
+    <ColumnModal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>
       <View style={[styles.root, { paddingTop: topSpace }]}>
         <SearchHeader {...headerInputs(search, s)} isPlayerScreen />
         <SearchResultList {...resultInputs(search, s)} searchInputValue={s.searchInputValue} />
         <TextSheet {...textSheetInputs(search, s)} />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

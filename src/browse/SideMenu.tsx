@@ -7,9 +7,9 @@ import React, {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
 
-import { TextDimensions, heightPart, useAppEnvironment, widthPart } from '../common';
+import { makeStyles, useAppEnvironment } from '../common';
 import type { GenreRecord, MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
 import { CategoryItem, type SideMenuItemSelected } from './CategoryItem';
@@ -54,6 +54,7 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
     props;
   const env = useAppEnvironment();
+  const styles = useStyles();
   const root = useRef<HostInstance>(null);
   const latest = useRef<NowPlayingInputs>(props);
   latest.current = props;
@@ -158,24 +159,25 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   );
 });
 
-const EDGE_TAB_WIDTH = widthPart(16);
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black', paddingLeft: EDGE_TAB_WIDTH, paddingRight: 16 },
-  title: { color: 'white', fontSize: TextDimensions.TEXT_XXL, marginTop: 20, marginBottom: 10 },
-  // Matches the home screen's side handle so the drawer looks pulled out by it.
-  edgeTab: {
-    position: 'absolute',
-    left: 0,
-    top: heightPart(3),
-    height: heightPart(3.2),
-    width: EDGE_TAB_WIDTH,
-  },
-  edgeStrip: {
-    width: EDGE_TAB_WIDTH / 4,
-    height: '100%',
-    backgroundColor: 'white',
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
-  },
+const useStyles = makeStyles((layout) => {
+  const edgeTabWidth = layout.widthPart(16);
+  return {
+    root: { flex: 1, backgroundColor: 'black', paddingLeft: edgeTabWidth, paddingRight: 16 },
+    title: { color: 'white', fontSize: layout.text.TEXT_XXL, marginTop: 20, marginBottom: 10 },
+    // Matches the home screen's side handle so the drawer looks pulled out by it.
+    edgeTab: {
+      position: 'absolute',
+      left: 0,
+      top: layout.heightPart(3),
+      height: layout.heightPart(3.2),
+      width: edgeTabWidth,
+    },
+    edgeStrip: {
+      width: edgeTabWidth / 4,
+      height: '100%',
+      backgroundColor: 'white',
+      borderTopRightRadius: 10,
+      borderBottomRightRadius: 10,
+    },
+  };
 });

@@ -1,8 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { BANNER_AD_UNIT_ANDROID, FadeIn, TextDimensions, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { BANNER_AD_UNIT_ANDROID, FadeIn, makeStyles, useAppEnvironment } from '../common';
 import { isSingle, type GenreRecord, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
 import { TextSheet } from '../playback';
@@ -43,6 +43,7 @@ const END_REACHED_AT = 0.5;
 export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(function SingleScreen(props, ref) {
   const { selectedGenre, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack } = props;
   const env = useAppEnvironment();
+  const styles = useStyles();
   const latest = useRef<GenreListInputs>(props);
   latest.current = props;
   const list = useRef(createGenreList(env, () => latest.current)).current;
@@ -124,10 +125,10 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   root: { flex: 1, backgroundColor: 'black' },
-  title: { color: 'white', fontSize: TextDimensions.TEXT_XL, marginHorizontal: 16, marginVertical: 10 },
+  title: { color: 'white', fontSize: layout.text.TEXT_XL, marginHorizontal: 16, marginVertical: 10 },
   body: { flex: 1 },
-  empty: { color: 'white', fontSize: TextDimensions.TEXT_M, textAlign: 'center', marginTop: 20 },
-  banner: { height: WINDOW_WIDTH / 6.25, alignItems: 'center', justifyContent: 'center', width: widthPart(1) },
-});
+  empty: { color: 'white', fontSize: layout.text.TEXT_M, textAlign: 'center', marginTop: 20 },
+  banner: { height: layout.width / 6.25, alignItems: 'center', justifyContent: 'center', width: layout.widthPart(1) },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { Images, TextDimensions, heightPart, widthPart } from '../common';
+import { Images, makeStyles, useLayout } from '../common';
 import {
   STAR_COLOR_SELECTED,
   dividerInset,
@@ -34,10 +34,6 @@ export interface TrackListRowProps {
   onPressOut?: () => void;
 }
 
-const ICON_SIZE = widthPart(20.8);
-const TOUCH_WIDTH = widthPart(12.5);
-const HANDLE_SIZE = heightPart(29);
-
 // The one row of every item list (and of the playlists list). It holds nothing:
 // every value comes from the host and every touch goes back to it with the index.
 export function TrackListRow(props: TrackListRowProps) {
@@ -57,6 +53,8 @@ export function TrackListRow(props: TrackListRowProps) {
     onLongPress,
     onPressOut,
   } = props;
+  const { text } = useLayout();
+  const styles = useStyles();
   const index = rowIndex(props.index);
   const withArtist = hasArtistLine(artistName);
   const inset = dividerInset(artistName);
@@ -112,7 +110,7 @@ export function TrackListRow(props: TrackListRowProps) {
           ) : null}
           <View style={styles.titleBlock}>
             <Text
-              style={[styles.title, { fontSize: usesSmallTitle(lines) ? TextDimensions.TEXT_L : TextDimensions.TEXT_XL }]}
+              style={[styles.title, { fontSize: usesSmallTitle(lines) ? text.TEXT_L : text.TEXT_XL }]}
               numberOfLines={titleLines(lines)}
               ellipsizeMode="tail"
             >
@@ -156,37 +154,42 @@ export function TrackListRow(props: TrackListRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { width: '100%' },
-  line: {
-    minHeight: heightPart(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-  },
-  number: { color: 'white', fontSize: TextDimensions.TEXT_XL, marginRight: 8 },
-  // Stretches to the row's height so the divider's share is of the real height.
-  dividerSlot: { width: 1, alignSelf: 'stretch', marginRight: 8 },
-  divider: { position: 'absolute', left: 0, width: 1, backgroundColor: '#464646' },
-  handleArea: { justifyContent: 'center', marginRight: 8 },
-  handle: { width: HANDLE_SIZE, height: HANDLE_SIZE, tintColor: 'white' },
-  itemArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  badge: {
-    width: 35,
-    height: 17,
-    borderRadius: 4,
-    backgroundColor: '#3C50FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  badgeText: { color: 'white', fontSize: 12 },
-  titleBlock: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  title: { color: 'white' },
-  artist: { color: '#929292', fontSize: TextDimensions.TEXT_M },
-  starArea: { width: TOUCH_WIDTH, height: heightPart(12), alignItems: 'center', justifyContent: 'center' },
-  optionArea: { width: TOUCH_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  white: { tintColor: 'white' },
-  separator: { height: 1, backgroundColor: '#464646', width: '100%' },
+const useStyles = makeStyles((layout) => {
+  const iconSize = layout.widthPart(20.8);
+  const touchWidth = layout.widthPart(12.5);
+  const handleSize = layout.heightPart(29);
+  return {
+    row: { width: '100%' },
+    line: {
+      minHeight: layout.heightPart(12),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 10,
+    },
+    number: { color: 'white', fontSize: layout.text.TEXT_XL, marginRight: 8 },
+    // Stretches to the row's height so the divider's share is of the real height.
+    dividerSlot: { width: 1, alignSelf: 'stretch', marginRight: 8 },
+    divider: { position: 'absolute', left: 0, width: 1, backgroundColor: '#464646' },
+    handleArea: { justifyContent: 'center', marginRight: 8 },
+    handle: { width: handleSize, height: handleSize, tintColor: 'white' },
+    itemArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    badge: {
+      width: 35,
+      height: 17,
+      borderRadius: 4,
+      backgroundColor: '#3C50FA',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 8,
+    },
+    badgeText: { color: 'white', fontSize: 12 },
+    titleBlock: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+    title: { color: 'white' },
+    artist: { color: '#929292', fontSize: layout.text.TEXT_M },
+    starArea: { width: touchWidth, height: layout.heightPart(12), alignItems: 'center', justifyContent: 'center' },
+    optionArea: { width: touchWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    icon: { width: iconSize, height: iconSize },
+    white: { tintColor: 'white' },
+    separator: { height: 1, backgroundColor: '#464646', width: '100%' },
+  };
 });

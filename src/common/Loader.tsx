@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ColumnModal } from './layout';
 
 interface LoaderProps {
   isShowLoader: boolean;
@@ -11,7 +13,7 @@ function ignoreCloseRequest(): void {}
 // Full-screen guard shown while playback changes are in flight; it swallows every tap.
 export function Loader({ isShowLoader }: LoaderProps) {
   return (
-    <Modal
+    <ColumnModal
       visible={isShowLoader}
       transparent
       animationType="none"
@@ -21,7 +23,7 @@ export function Loader({ isShowLoader }: LoaderProps) {
       <View style={styles.cover} accessibilityLabel="Loading" accessibilityViewIsModal>
         <ActivityIndicator size="large" color="white" />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

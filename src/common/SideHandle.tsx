@@ -1,18 +1,21 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { heightPart, widthPart, WINDOW_WIDTH } from './TextDimensions';
+import { makeStyles, type Layout } from './layout';
 
-export const SIDE_HANDLE_WIDTH = widthPart(13);
+const sideHandleWidth = (layout: Layout) => layout.widthPart(13);
+
 // The strip at the right edge in which a drag opens the drawer.
-export const EDGE_DRAG_ZONE = WINDOW_WIDTH * 0.09;
+export const edgeDragZone = (layout: Layout) => layout.width * 0.09;
+
 // A control under the handle's strip would lose its taps to the drawer, and one in the
 // drag zone its drags: controls beside the edge stay at least this far from it.
-export const EDGE_CONTROL_INSET = Math.max(SIDE_HANDLE_WIDTH, EDGE_DRAG_ZONE);
+export const edgeControlInset = (layout: Layout) => Math.max(sideHandleWidth(layout), edgeDragZone(layout));
 
 // The white tab on the right edge that opens the drawer. The home screen and the full
 // player draw it in the same place, so the drawer's own decorative tab meets it.
 export function SideHandle({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable style={styles.handle} onPress={onPress} accessibilityRole="button" accessibilityLabel="Open menu">
       <View style={styles.tab} />
@@ -20,13 +23,13 @@ export function SideHandle({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   handle: {
     position: 'absolute',
     right: 0,
-    top: heightPart(3),
-    height: heightPart(3.2),
-    width: SIDE_HANDLE_WIDTH,
+    top: layout.heightPart(3),
+    height: layout.heightPart(3.2),
+    width: sideHandleWidth(layout),
     alignItems: 'flex-end',
   },
   tab: {
@@ -36,4 +39,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
   },
-});
+}));

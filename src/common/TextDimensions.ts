@@ -32,10 +32,12 @@ export function isWide(width: number, limit: number = WIDE_WINDOW_LIMIT): boolea
   return width > limit;
 }
 
-// The window is measured once, at program start; layouts do not follow later resizes.
+// Sizes fixed at program start, for what is not drawn from the layout of `useLayout()`:
+// the phone-shaped column the window held then (see layout.tsx).
 const windowSize = Dimensions.get('window');
+export const PHONE_COLUMN_MAX = 480;
 
-export const WINDOW_WIDTH: number = windowSize.width;
+export const WINDOW_WIDTH: number = Math.min(windowSize.width, PHONE_COLUMN_MAX);
 export const WINDOW_HEIGHT: number = windowSize.height;
 
 // widthPart(23.4) is 1/23.4 of the window width.
@@ -55,4 +57,4 @@ export const TextDimensions: TextSizes = computeTextDimensions(WINDOW_WIDTH, isP
 
 // iPhones with a home indicator (812 and 896 point screens) keep sheets off the edge.
 export const isNotchedIphone: boolean =
-  Platform.OS === 'ios' && !isPad && [812, 896].some((side) => side === WINDOW_HEIGHT || side === WINDOW_WIDTH);
+  Platform.OS === 'ios' && !isPad && [812, 896].some((side) => side === windowSize.height || side === windowSize.width);

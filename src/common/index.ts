@@ -15,11 +15,24 @@ export {
   WINDOW_HEIGHT,
   WIDE_WINDOW_LIMIT,
   isNotchedIphone,
+  PHONE_COLUMN_MAX,
 } from './TextDimensions';
 export type { TextSizes } from './TextDimensions';
+export {
+  AppCoverProvider,
+  ColumnModal,
+  LayoutProvider,
+  PhoneColumn,
+  computeLayout,
+  createAppCover,
+  makeStyles,
+  useLayout,
+} from './layout';
+export { Layer } from './Layer';
+export type { Layout } from './layout';
 export { Loader } from './Loader';
 export { FadeIn } from './FadeIn';
-export { EDGE_CONTROL_INSET, EDGE_DRAG_ZONE, SideHandle } from './SideHandle';
+export { edgeControlInset, edgeDragZone, SideHandle } from './SideHandle';
 export { Images } from './Images';
 export type { ImageKey } from './Images';
 export { FONT_SEMIBOLD, fonts } from './fonts';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, TextDimensions, heightPart, notify, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, makeStyles, notify, useAppEnvironment } from '../common';
 import type { MediaItem } from '../content';
 import { createBusConsumer } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
@@ -38,6 +38,7 @@ export function AddNewPlaylistModal({
   isPlaylistTracklistDataChanged,
 }: AddNewPlaylistModalProps) {
   const { services, bus, db } = useAppEnvironment();
+  const styles = useStyles();
   const [playlistName, setPlaylistName] = useState('');
   const [playlistTracklistData, setPlaylistTracklistData] = useState<readonly unknown[]>([]);
   const [isDropdownVisible, setDropdownVisible] = useState(false);
@@ -177,39 +178,40 @@ export function AddNewPlaylistModal({
   );
 }
 
-const FIELD_HEIGHT = heightPart(16.4);
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 24 },
-  title: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_XL, textAlign: 'center' },
-  itemLine: { color: 'white', fontSize: TextDimensions.TEXT_M, textAlign: 'center', marginTop: 8 },
-  label: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_M, marginTop: 16, marginBottom: 8 },
-  field: {
-    height: FIELD_HEIGHT,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#464646',
-    backgroundColor: '#1E1E1E',
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    color: 'white',
-    fontSize: TextDimensions.TEXT_M,
-  },
-  fieldText: { color: 'white', fontSize: TextDimensions.TEXT_M },
-  placeholder: { color: '#929292', fontSize: TextDimensions.TEXT_M },
-  dropdown: { maxHeight: FIELD_HEIGHT * 4, backgroundColor: '#1E1E1E', borderRadius: 6, marginTop: 2 },
-  option: { height: FIELD_HEIGHT * 0.8, justifyContent: 'center', paddingHorizontal: 12 },
-  link: {
-    color: 'white',
-    fontSize: TextDimensions.TEXT_M,
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    marginTop: 14,
-  },
-  buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
-  button: { flex: 1, height: FIELD_HEIGHT, borderRadius: FIELD_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#464646' },
-  save: { backgroundColor: '#3C50FA' },
-  buttonText: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
+const useStyles = makeStyles((layout) => {
+  const fieldHeight = layout.heightPart(16.4);
+  return {
+    fill: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 24 },
+    title: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_XL, textAlign: 'center' },
+    itemLine: { color: 'white', fontSize: layout.text.TEXT_M, textAlign: 'center', marginTop: 8 },
+    label: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_M, marginTop: 16, marginBottom: 8 },
+    field: {
+      height: fieldHeight,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: '#464646',
+      backgroundColor: '#1E1E1E',
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      color: 'white',
+      fontSize: layout.text.TEXT_M,
+    },
+    fieldText: { color: 'white', fontSize: layout.text.TEXT_M },
+    placeholder: { color: '#929292', fontSize: layout.text.TEXT_M },
+    dropdown: { maxHeight: fieldHeight * 4, backgroundColor: '#1E1E1E', borderRadius: 6, marginTop: 2 },
+    option: { height: fieldHeight * 0.8, justifyContent: 'center', paddingHorizontal: 12 },
+    link: {
+      color: 'white',
+      fontSize: layout.text.TEXT_M,
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+      marginTop: 14,
+    },
+    buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
+    button: { flex: 1, height: fieldHeight, borderRadius: fieldHeight / 2, alignItems: 'center', justifyContent: 'center' },
+    cancel: { backgroundColor: '#464646' },
+    save: { backgroundColor: '#3C50FA' },
+    buttonText: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
+  };
 });

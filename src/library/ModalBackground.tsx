@@ -1,9 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { heightPart, Images, isNotchedIphone, WINDOW_HEIGHT, WINDOW_WIDTH } from '../common';
-
-const CLOSE_BUTTON_SIZE = heightPart(30.2);
+import { Images, isNotchedIphone, makeStyles } from '../common';
 
 export interface ModalBackgroundProps {
   hideModalCallBack: (show: false) => void;
@@ -16,6 +14,7 @@ export interface ModalBackgroundProps {
 // frame (a short window, a focused control low in the sheet) never moves the arrow out
 // of sight or draws the heading over it.
 export function ModalBackground({ hideModalCallBack, children }: ModalBackgroundProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]} testID="sheet-frame">
       <Image source={Images.BACKGROUND_IMAGE_MODAL} resizeMode="stretch" style={styles.groundPicture} testID="sheet-frame-picture" />
@@ -34,29 +33,32 @@ export function ModalBackground({ hideModalCallBack, children }: ModalBackground
   );
 }
 
-const styles = StyleSheet.create({
-  ground: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: WINDOW_WIDTH,
-    maxHeight: WINDOW_HEIGHT / 1.2,
-    alignItems: 'stretch',
-    overflow: 'hidden',
-  },
-  // Stretched over the whole frame: an absolutely placed image alone keeps its own width in the browser.
-  groundPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  aboveHomeIndicator: { bottom: 20 },
-  arrowRow: { flexShrink: 0, alignItems: 'center', paddingTop: 8 },
-  content: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
-  closeButton: {
-    width: CLOSE_BUTTON_SIZE,
-    height: CLOSE_BUTTON_SIZE,
-    borderRadius: CLOSE_BUTTON_SIZE / 2,
-    backgroundColor: '#3C50FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrow: { width: CLOSE_BUTTON_SIZE * 0.6, height: CLOSE_BUTTON_SIZE * 0.6, transform: [{ rotate: '-90deg' }] },
+const useStyles = makeStyles((layout) => {
+  const closeButtonSize = layout.heightPart(30.2);
+  return {
+    ground: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: layout.width,
+      maxHeight: layout.height / 1.2,
+      alignItems: 'stretch',
+      overflow: 'hidden',
+    },
+    // Stretched over the whole frame: an absolutely placed image alone keeps its own width in the browser.
+    groundPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    aboveHomeIndicator: { bottom: 20 },
+    arrowRow: { flexShrink: 0, alignItems: 'center', paddingTop: 8 },
+    content: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+    closeButton: {
+      width: closeButtonSize,
+      height: closeButtonSize,
+      borderRadius: closeButtonSize / 2,
+      backgroundColor: '#3C50FA',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrow: { width: closeButtonSize * 0.6, height: closeButtonSize * 0.6, transform: [{ rotate: '-90deg' }] },
+  };
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, TextDimensions, heightPart, notify, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, makeStyles, notify, useAppEnvironment } from '../common';
 import type { MediaItem } from '../content';
 import { createBusConsumer } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
@@ -57,6 +57,7 @@ export interface OptionSheetFrameProps {
 
 // The options sheets' look: their rows on the sheet frame, then a round "Close" button.
 export function OptionSheetFrame({ hideModalCallBack, children }: OptionSheetFrameProps) {
+  const styles = useStyles();
   const close = () => hideModalCallBack(false);
   return (
     <SheetLayer visible onClose={close}>
@@ -70,16 +71,16 @@ export function OptionSheetFrame({ hideModalCallBack, children }: OptionSheetFra
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   rows: { marginTop: 10 },
   closeButton: {
-    height: heightPart(16.4),
+    height: layout.heightPart(16.4),
     marginHorizontal: 16,
     marginVertical: 20,
-    borderRadius: heightPart(16.4) / 2,
+    borderRadius: layout.heightPart(16.4) / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: 'black', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
-});
+  closeText: { color: 'black', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
+}));

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, heightPart, notify, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, Images, makeStyles, notify, useAppEnvironment } from '../common';
 import { AppTexts } from '../content';
 import { OptionMenuRow } from '../browse';
 import { ModalBackground } from './ModalBackground';
@@ -9,6 +9,7 @@ import { ENTER_NAME_ALERT, isBlankName } from './playlistTabLogic';
 import { SheetLayer } from './SheetLayer';
 
 function SheetButtons({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
@@ -30,6 +31,7 @@ export interface PlaylistOptionModalProps {
 
 // The options of one playlist. "Save" has nothing to save here and does nothing.
 export function PlaylistOptionModal({ showModal, hideModalCallBack, tapOnRenameCallBack, tapOnDeleteCallBack }: PlaylistOptionModalProps) {
+  const styles = useStyles();
   const tapOnItem = (title: string) => {
     if (title === AppTexts.RENAME_PLAYLIST) tapOnRenameCallBack();
     if (title === AppTexts.DELETE_PLAYLIST) tapOnDeleteCallBack();
@@ -55,6 +57,7 @@ export interface RenamePlaylistModalProps {
 
 export function RenamePlaylistModal({ showModal, hideModalCallBack, renamePlaylistCallBack }: RenamePlaylistModalProps) {
   const { services } = useAppEnvironment();
+  const styles = useStyles();
   const [playlistName, setPlaylistName] = useState('');
   const cancel = () => {
     setPlaylistName('');
@@ -91,34 +94,34 @@ export function RenamePlaylistModal({ showModal, hideModalCallBack, renamePlayli
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   fill: { flex: 1 },
   title: {
     color: 'white',
     fontFamily: FONT_SEMIBOLD,
-    fontSize: TextDimensions.TEXT_XL,
+    fontSize: layout.text.TEXT_XL,
     textAlign: 'center',
     marginVertical: 12,
   },
-  label: { color: 'white', fontSize: TextDimensions.TEXT_M, marginHorizontal: 16, marginBottom: 6 },
+  label: { color: 'white', fontSize: layout.text.TEXT_M, marginHorizontal: 16, marginBottom: 6 },
   field: {
-    height: heightPart(16.4),
+    height: layout.heightPart(16.4),
     marginHorizontal: 16,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: '#464646',
     color: 'white',
     paddingHorizontal: 10,
-    fontSize: TextDimensions.TEXT_M,
+    fontSize: layout.text.TEXT_M,
   },
   buttons: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 20, gap: 12 },
   button: {
     flex: 1,
-    height: heightPart(16.4),
-    borderRadius: heightPart(16.4) / 2,
+    height: layout.heightPart(16.4),
+    borderRadius: layout.heightPart(16.4) / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'black', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
-});
+  buttonText: { color: 'black', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
+}));

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_HEIGHT, WINDOW_WIDTH, confirm, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, Images, confirm, makeStyles, useAppEnvironment } from '../common';
 import { Documents, type BannerSlide, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
 import { PlaylistOptionModal, RenamePlaylistModal } from './PlaylistSheets';
@@ -39,6 +39,7 @@ const NO_ITEMS: MediaItem[] = [];
 
 export function PlaylistTab(props: PlaylistTabProps) {
   const { services, db, content } = useAppEnvironment();
+  const styles = useStyles();
   const [playlistData, setPlaylistData] = useState<PlaylistRow[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedTitle, setSelectedTitle] = useState('');
@@ -197,12 +198,12 @@ export function PlaylistTab(props: PlaylistTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   banner: {
-    width: WINDOW_WIDTH - 32,
-    height: WINDOW_HEIGHT / 5,
+    width: layout.width - 32,
+    height: layout.height / 5,
     borderRadius: 10,
     alignSelf: 'center',
     marginVertical: 10,
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#3C50FA',
   },
-  createText: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
-});
+  createText: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
+}));

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { useAppEnvironment } from '../common';
+import { ColumnModal, useAppEnvironment } from '../common';
 import { useSwipeDown } from './swipeDown';
 
 export interface SheetLayerProps {
@@ -25,7 +25,7 @@ export function SheetLayer({ visible, onClose, swipeEnabled = true, avoidKeyboar
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ColumnModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior={services.device.isIOS ? 'padding' : 'height'}>
           {dimmed}
@@ -33,7 +33,7 @@ export function SheetLayer({ visible, onClose, swipeEnabled = true, avoidKeyboar
       ) : (
         dimmed
       )}
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,12 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { FONT_SEMIBOLD, FadeIn, TextDimensions, widthPart } from '../common';
+import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../common';
 
 const FADE_IN_MS = 200;
 
 // Library screens fade in when they open, on a black ground.
 export function LibraryScreen({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <FadeIn duration={FADE_IN_MS} style={styles.ground}>
       {children}
@@ -15,6 +16,7 @@ export function LibraryScreen({ children }: { children: ReactNode }) {
 }
 
 export function ScreenTitle({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
       {text}
@@ -24,6 +26,7 @@ export function ScreenTitle({ text }: { text: string }) {
 
 // What an empty list shows: an icon (when given) above a line of text.
 export function EmptyPanel({ icon, text, children }: { icon?: ImageSourcePropType; text: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
@@ -33,17 +36,17 @@ export function EmptyPanel({ icon, text, children }: { icon?: ImageSourcePropTyp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   ground: { backgroundColor: 'black' },
   title: {
     color: 'white',
     fontFamily: FONT_SEMIBOLD,
-    fontSize: TextDimensions.TEXT_XL,
+    fontSize: layout.text.TEXT_XL,
     textAlign: 'center',
     marginVertical: 10,
     marginHorizontal: 16,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  icon: { width: widthPart(6), height: widthPart(6), tintColor: 'white', marginBottom: 12 },
-  emptyText: { color: 'white', fontSize: TextDimensions.TEXT_L, textAlign: 'center' },
-});
+  icon: { width: layout.widthPart(6), height: layout.widthPart(6), tintColor: 'white', marginBottom: 12 },
+  emptyText: { color: 'white', fontSize: layout.text.TEXT_L, textAlign: 'center' },
+}));

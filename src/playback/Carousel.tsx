@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, View } from 'react-native';
 
-import { WINDOW_WIDTH } from '../common';
+import { makeStyles } from '../common';
 import type { BannerSlide } from '../content';
 
 export const CAROUSEL_ADVANCE_MS = 5000;
-const SLIDE_WIDTH = WINDOW_WIDTH - 56;
 
 export interface CarouselProps {
   slides: readonly BannerSlide[];
@@ -20,6 +19,7 @@ export function Carousel({ slides, height, onOpenLink }: CarouselProps) {
 }
 
 function SlideShow({ slides, height, onOpenLink }: CarouselProps) {
+  const styles = useStyles();
   const [index, setIndex] = useState(0);
   const settle = useRef(new Animated.Value(1)).current;
   const count = slides.length;
@@ -51,6 +51,7 @@ function SlideShow({ slides, height, onOpenLink }: CarouselProps) {
 }
 
 function SlidePicture({ slide, number, onOpenLink }: { slide: BannerSlide; number: number; onOpenLink: (link: string) => void }) {
+  const styles = useStyles();
   const picture = slide.image ? (
     <Image source={{ uri: slide.image }} style={styles.picture} resizeMode="cover" testID="carousel-picture" />
   ) : (
@@ -70,8 +71,8 @@ function SlidePicture({ slide, number, onOpenLink }: { slide: BannerSlide; numbe
   );
 }
 
-const styles = StyleSheet.create({
-  carousel: { width: WINDOW_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  slide: { width: SLIDE_WIDTH },
+const useStyles = makeStyles((layout) => ({
+  carousel: { width: layout.width, alignItems: 'center', justifyContent: 'center' },
+  slide: { width: layout.width - 56 },
   picture: { width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' },
-});
+}));

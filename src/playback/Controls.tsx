@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { heightPart, Images, isWideWindow, showToast, useAppEnvironment, widthPart } from '../common';
+import { Images, makeStyles, showToast, useAppEnvironment } from '../common';
 import { controlAction, showsBusy, type ControlAction, type ControlButton } from './controlsLogic';
 import { IconButton } from './IconButton';
 import { SELECT_SONG_TOAST } from './playerTexts';
@@ -25,10 +25,8 @@ export interface ControlsProps {
   onPressMixes?: () => void;
 }
 
-const FULL_ICON = widthPart(12);
-const COMPACT_ICON = heightPart(40);
-
 export function Controls(props: ControlsProps) {
+  const styles = useStyles();
   const { services } = useAppEnvironment();
   const state = usePlaybackState(services.audioPlayer);
   const full = props.showFullMusicPlayer;
@@ -110,28 +108,31 @@ export function Controls(props: ControlsProps) {
   );
 }
 
-const RING = widthPart(5.5);
-
-const styles = StyleSheet.create({
-  fullRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    paddingHorizontal: isWideWindow ? 50 : 16,
-  },
-  compactRow: { flexDirection: 'row', alignItems: 'center' },
-  fullButton: { padding: 6 },
-  compactButton: { paddingHorizontal: 6, paddingVertical: 2 },
-  fullIcon: { width: FULL_ICON, height: FULL_ICON },
-  compactIcon: { width: COMPACT_ICON, height: COMPACT_ICON },
-  ring: {
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  ringIcon: { width: RING * 0.45, height: RING * 0.45 },
-  white: { tintColor: '#FFFFFF' },
+const useStyles = makeStyles((layout) => {
+  const fullIcon = layout.widthPart(12);
+  const compactIcon = layout.heightPart(40);
+  const ring = layout.widthPart(5.5);
+  return {
+    fullRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      alignSelf: 'stretch',
+      paddingHorizontal: layout.isWide ? 50 : 16,
+    },
+    compactRow: { flexDirection: 'row', alignItems: 'center' },
+    fullButton: { padding: 6 },
+    compactButton: { paddingHorizontal: 6, paddingVertical: 2 },
+    fullIcon: { width: fullIcon, height: fullIcon },
+    compactIcon: { width: compactIcon, height: compactIcon },
+    ring: {
+      width: ring,
+      height: ring,
+      borderRadius: ring / 2,
+      borderWidth: 2,
+      borderColor: '#FFFFFF',
+    },
+    ringIcon: { width: ring * 0.45, height: ring * 0.45 },
+    white: { tintColor: '#FFFFFF' },
+  };
 });

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { HeaderBar } from '../app';
-import { heightPart, SideHandle, useAppEnvironment, WINDOW_WIDTH } from '../common';
+import { makeStyles, SideHandle, useAppEnvironment, useLayout } from '../common';
 import type { BannerSlide, MediaItem } from '../content';
 import { Carousel } from './Carousel';
 import { Controls } from './Controls';
@@ -44,11 +44,11 @@ export interface FullPlayerProps {
   tapOnSideMenuBar: (open: boolean) => void;
 }
 
-const CAROUSEL_HEIGHT = heightPart(3);
-
 export function FullPlayer(props: FullPlayerProps) {
   const { services } = useAppEnvironment();
   const seekBar = useRef<SeekBarHandle>(null);
+  const layout = useLayout();
+  const styles = useStyles();
   if (!props.showFullMusicPlayer) return null;
 
   const live = props.isLiveMusicSelected;
@@ -63,7 +63,7 @@ export function FullPlayer(props: FullPlayerProps) {
         tapOnSearchCallBack={props.onPressSearchHeader}
       />
       <ScrollView contentContainerStyle={styles.body} bounces={false}>
-        <Carousel slides={slides} height={CAROUSEL_HEIGHT} onOpenLink={(link) => void services.linking.open(link)} />
+        <Carousel slides={slides} height={layout.heightPart(3)} onOpenLink={(link) => void services.linking.open(link)} />
         <TrackDetails
           isLiveMusicSelected={live}
           isDataAvailable={props.isDataAvailable}
@@ -107,7 +107,7 @@ export function FullPlayer(props: FullPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', width: WINDOW_WIDTH },
+const useStyles = makeStyles((layout) => ({
+  page: { flex: 1, backgroundColor: '#000000', width: layout.width },
   body: { alignItems: 'center', paddingBottom: 12, gap: 12 },
-});
+}));

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS, useAppEnvironment, widthPart, WINDOW_WIDTH } from '../common';
+import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS, makeStyles, useAppEnvironment } from '../common';
 
 // The players' banner ad: only while the footer tab bar is hidden, so the two never
 // stack under the player.
 export function PlayerBanner({ showFooter }: { showFooter: boolean }) {
   const { services } = useAppEnvironment();
+  const styles = useStyles();
   if (showFooter) return null;
   const Banner = services.ads.Banner;
   return (
@@ -16,6 +17,6 @@ export function PlayerBanner({ showFooter }: { showFooter: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { width: WINDOW_WIDTH, height: widthPart(6.25), alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((layout) => ({
+  strip: { width: layout.width, height: layout.widthPart(6.25), alignItems: 'center', justifyContent: 'center' },
+}));

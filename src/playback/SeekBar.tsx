@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { EDGE_CONTROL_INSET, TextDimensions, useAppEnvironment } from '../common';
+import { edgeControlInset, makeStyles, useAppEnvironment } from '../common';
 import type { MediaItem } from '../content';
 import type { Progress } from '../platform/audioPlayer/types';
 import { Slider } from './Slider';
@@ -33,6 +33,7 @@ function quietly(step: Promise<void>): Promise<void> {
 
 export function SeekBar(props: SeekBarProps) {
   const { services } = useAppEnvironment();
+  const styles = useStyles();
   const audio = services.audioPlayer;
   const [progress, setProgress] = useState<Progress>(ZERO);
   const [seek, setSeek] = useState<number | null>(null);
@@ -144,11 +145,11 @@ export function SeekBar(props: SeekBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   // The slider's end stays clear of the side handle and the drawer's drag zone, so its last seconds take taps and drags.
-  full: { alignSelf: 'stretch', paddingHorizontal: Math.max(20, EDGE_CONTROL_INSET + 2) },
+  full: { alignSelf: 'stretch', paddingHorizontal: Math.max(20, edgeControlInset(layout) + 2) },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XS },
+  time: { color: '#FFFFFF', fontSize: layout.text.TEXT_XS },
   compact: { alignSelf: 'stretch', paddingRight: 8 },
-  compactTime: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XS, marginTop: 2 },
-});
+  compactTime: { color: '#FFFFFF', fontSize: layout.text.TEXT_XS, marginTop: 2 },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { heightPart, TextDimensions, WINDOW_WIDTH } from '../common';
+import { makeStyles, type Layout } from '../common';
 import { Controls } from './Controls';
 import { skipLimits } from './controlsLogic';
 import type { FullPlayerProps } from './FullPlayer';
@@ -32,9 +32,11 @@ export type SmallPlayerProps = Pick<
   showFullPlayerCallBack: () => void;
 };
 
-export const SMALL_PLAYER_HEIGHT = heightPart(14.5);
+// The bar's height follows the window's, so it is asked of the current layout.
+export const smallPlayerHeight = (layout: Layout) => layout.heightPart(14.5);
 
 export function SmallPlayer(props: SmallPlayerProps) {
+  const styles = useStyles();
   const live = props.isLiveMusicSelected;
   const picture = smallPlayerImage(props.isDataAvailable, live, props.trackImage, props.coverArt);
   return (
@@ -87,11 +89,11 @@ export function SmallPlayer(props: SmallPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: WINDOW_WIDTH, height: SMALL_PLAYER_HEIGHT, backgroundColor: '#1B1B1B' },
-  picture: { width: 60, height: SMALL_PLAYER_HEIGHT },
+const useStyles = makeStyles((layout) => ({
+  bar: { flexDirection: 'row', width: layout.width, height: smallPlayerHeight(layout), backgroundColor: '#1B1B1B' },
+  picture: { width: 60, height: smallPlayerHeight(layout) },
   middle: { flex: 1, justifyContent: 'center', paddingLeft: 8 },
   upper: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  titleText: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_M },
-});
+  titleText: { color: '#FFFFFF', fontSize: layout.text.TEXT_M },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, TextDimensions, WINDOW_HEIGHT } from '../common';
+import { FONT_SEMIBOLD, Images, makeStyles } from '../common';
 import { ModalBackground, SheetLayer } from '../library';
 
 export interface TextSheetProps {
@@ -15,6 +15,7 @@ export interface TextSheetProps {
 // Lyrics, a mix's tracklist or the biography, under its header. The opener owns the
 // open flag; every way out asks it once to close.
 export function TextSheet({ showHideModal, type, data, hideModalCallBack }: TextSheetProps) {
+  const styles = useStyles();
   if (!showHideModal) return null;
   const close = () => hideModalCallBack(false);
 
@@ -47,16 +48,16 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack }: Text
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   tracklistHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   playPicture: { width: 30, height: 30, marginRight: 10 },
-  header: { color: '#FFFFFF', fontSize: TextDimensions.TEXT_XL },
+  header: { color: '#FFFFFF', fontSize: layout.text.TEXT_XL },
   centredHeader: { textAlign: 'center', alignSelf: 'stretch', fontFamily: FONT_SEMIBOLD },
   // Leaves room for the header, the divider and the button inside the sheet's height.
-  body: { maxHeight: WINDOW_HEIGHT / 1.2 - 220, marginTop: 12 },
-  bodyText: { color: '#D1D1D1', fontSize: TextDimensions.TEXT_M },
+  body: { maxHeight: layout.height / 1.2 - 220, marginTop: 12 },
+  bodyText: { color: '#D1D1D1', fontSize: layout.text.TEXT_M },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D1', marginVertical: 12 },
   closeButton: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 30, paddingHorizontal: 40, paddingVertical: 8 },
-  closeText: { color: '#000000', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L },
-});
+  closeText: { color: '#000000', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, EDGE_CONTROL_INSET, TextDimensions, widthPart, WINDOW_WIDTH } from '../common';
+import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles } from '../common';
 import { IconButton } from './IconButton';
 import { Ticker } from './Ticker';
 
@@ -20,9 +20,8 @@ export interface TrackDetailsProps {
 export const LIVE_ON = '#FF0023';
 export const LIVE_OFF = '#727272';
 
-const ICON = widthPart(11);
-
 export function TrackDetails(props: TrackDetailsProps) {
+  const styles = useStyles();
   const live = props.isLiveMusicSelected;
   const showButtons = props.isDataAvailable && !live;
   const ink = live ? '#FFFFFF' : '#000000';
@@ -69,14 +68,14 @@ export function TrackDetails(props: TrackDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((layout) => ({
   // The row's end buttons stay clear of the side handle and the drawer's drag zone.
-  block: { alignSelf: 'stretch', paddingHorizontal: Math.max(16, EDGE_CONTROL_INSET), alignItems: 'center' },
-  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_L, textAlign: 'center' },
+  block: { alignSelf: 'stretch', paddingHorizontal: Math.max(16, edgeControlInset(layout)), alignItems: 'center' },
+  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   side: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { paddingLeft: 12 },
-  icon: { width: ICON, height: ICON },
+  icon: { width: layout.widthPart(11), height: layout.widthPart(11) },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  badgeText: { fontFamily: FONT_SEMIBOLD, fontSize: TextDimensions.TEXT_S },
-  wave: { width: WINDOW_WIDTH - 32, height: widthPart(8), marginTop: 8 },
+  badgeText: { fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_S },
+  wave: { width: layout.width - 32, height: layout.widthPart(8), marginTop: 8 },
   waveLive: { marginTop: 18 },
-});
+}));

@@ -1,12 +1,16 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './alertQueue';
 
 // Draws the queue's current alert as a modal dialog. Outside taps and the platform's
 // close request (Escape, the back button) dismiss it only when it is cancelable.
-export function AlertDialog({ queue }: { queue: AlertQueue }) {
+// While an alert shows, `cover` keeps the app under it out of the keyboard's and the
+// readers' reach; it gives back the call that undoes that.
+export function AlertDialog({ queue, cover }: { queue: AlertQueue; cover?: () => () => void }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const showing = alert !== null;
+  useEffect(() => (showing && cover ? cover() : undefined), [showing, cover]);
   const dismiss = () => {
     queue.dismiss();
   };

@@ -14,6 +14,6 @@ export function createAlertService(): AlertService {
 }
 
 // The platform draws its own alerts.
-export function AlertHost(): ReactElement | null {
+export function AlertHost(_props: { cover?: () => () => void }): ReactElement | null {
   return null;
 }

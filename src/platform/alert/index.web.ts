@@ -12,6 +12,6 @@ export function createAlertService(): AlertService {
   return { show: (title, message, buttons, options) => queue.show(title, message, buttons, options) };
 }
 
-export function AlertHost(): ReactElement | null {
-  return React.createElement(AlertDialog, { queue });
+export function AlertHost({ cover }: { cover?: () => () => void }): ReactElement | null {
+  return React.createElement(AlertDialog, { queue, cover });
 }

@@ -6,3 +6,7 @@ export function pinAppWindow(): void {
   const root = document.getElementById('root');
   if (root) root.style.overflow = 'clip';
 }
+
+// What holds the app in its column keeps anything beside it (the closed drawer) out of
+// sight. Clipping, not hiding: a focused control beside it must not scroll the column.
+export const CLIPPED = { overflow: 'clip' } as unknown as { overflow: 'hidden' };

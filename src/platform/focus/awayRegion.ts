@@ -52,6 +52,38 @@ export function visibleControl(page: PageLike, name: string): ControlLike | null
   return null;
 }
 
+// A covered region keeps its place and its state, but no one can reach into it.
+export function setRegionCovered(region: RegionLike, covered: boolean): void {
+  if (covered) {
+    region.setAttribute('inert', '');
+    region.setAttribute('aria-hidden', 'true');
+  } else {
+    region.removeAttribute('inert');
+    region.removeAttribute('aria-hidden');
+  }
+}
+
+export function enterRegion(page: PageLike, region: RegionLike): void {
+  if (page.activeElement != null && region.contains(page.activeElement)) return;
+  region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
+}
+
+// The control a layer was opened from, once the layer has gone: only while it is still
+// on the page and reachable (its own layer uncovered again).
+export function restoreFocus(target: unknown): void {
+  if (!isControl(target) || target.isConnected === false || target.closest(UNREACHABLE) !== null) return;
+  target.focus({ preventScroll: true });
+}
+
+function isControl(target: unknown): target is ControlLike & { isConnected?: boolean } {
+  return (
+    typeof target === 'object' &&
+    target !== null &&
+    typeof (target as ControlLike).focus === 'function' &&
+    typeof (target as ControlLike).closest === 'function'
+  );
+}
+
 // `inert` keeps keyboard focus and clicks out; aria-hidden says the same to screen
 // readers of browsers that do not know `inert` yet.
 export function setRegionAway(page: PageLike, region: RegionLike, away: boolean, landing: string): void {

@@ -5,5 +5,9 @@ import type { FocusService } from './types';
 export function createFocusService(): FocusService {
   return {
     setAway() {},
+    setCovered() {},
+    current: () => null,
+    enter() {},
+    restore() {},
   };
 }

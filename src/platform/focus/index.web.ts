@@ -1,20 +1,32 @@
-import { setRegionAway, type PageLike } from './awayRegion';
+import { enterRegion, restoreFocus, setRegionAway, setRegionCovered, type PageLike } from './awayRegion';
 import type { FocusService } from './types';
+
+function browserPage(): PageLike {
+  return {
+    get activeElement() {
+      return document.activeElement;
+    },
+    width: window.innerWidth,
+    height: window.innerHeight,
+    controlsNamed: (name) => Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${cssString(name)}"]`)),
+  };
+}
+
+const isElement = (region: unknown): region is HTMLElement => typeof document !== 'undefined' && region instanceof HTMLElement;
 
 export function createFocusService(): FocusService {
   return {
     setAway(region, away, landing) {
-      if (typeof document === 'undefined' || !(region instanceof HTMLElement)) return;
-      const page: PageLike = {
-        get activeElement() {
-          return document.activeElement;
-        },
-        width: window.innerWidth,
-        height: window.innerHeight,
-        controlsNamed: (name) => Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${cssString(name)}"]`)),
-      };
-      setRegionAway(page, region, away, landing);
+      if (isElement(region)) setRegionAway(browserPage(), region, away, landing);
     },
+    setCovered(region, covered) {
+      if (isElement(region)) setRegionCovered(region, covered);
+    },
+    current: () => (typeof document === 'undefined' ? null : document.activeElement),
+    enter(region) {
+      if (isElement(region)) enterRegion(browserPage(), region);
+    },
+    restore: restoreFocus,
   };
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { ToastService } from './types';
@@ -10,25 +10,37 @@ export function createToastService(): ToastService {
   return {
     show(text) {
       Toast.show({ type: TOAST_TYPE, text1: String(text), position: 'bottom' });
+      // iOS readers hear no live region: the notice is read out once here.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(String(text));
     },
   };
 }
 
 function toastConfig(fontSize: number): ToastConfig {
   return {
-    [TOAST_TYPE]: ({ text1 }) => (
-      <View style={styles.pill} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={[styles.text, { fontSize }]}>{text1}</Text>
-      </View>
-    ),
+    // Gone from the screen, gone for readers too: a hidden notice is not drawn at all.
+    // The alert role is what a browser announces; Android announces its live region.
+    [TOAST_TYPE]: ({ text1, isVisible }) =>
+      isVisible ? (
+        <View
+          style={styles.pill}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
+        >
+          <Text style={[styles.text, { fontSize }]}>{text1}</Text>
+        </View>
+      ) : null,
   };
 }
 
-// Mounted once, last in the app root, so notices draw above every screen.
-export function ToastHost({ fontSize }: { fontSize: number }) {
+// Mounted once, last in the app root, so notices draw above every screen, standing
+// `bottomOffset` points above the window's bottom, clear of what the app keeps there.
+export function ToastHost({ fontSize, bottomOffset }: { fontSize: number; bottomOffset: number }) {
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 14;
+  const offset = Number.isFinite(bottomOffset) && bottomOffset > 0 ? bottomOffset : 60;
   const config = React.useMemo(() => toastConfig(size), [size]);
-  return <Toast config={config} position="bottom" bottomOffset={60} visibilityTime={2500} />;
+  return <Toast config={config} position="bottom" bottomOffset={offset} visibilityTime={2500} />;
 }
 
 const styles = StyleSheet.create({
