@@ -1,7 +1,7 @@
 import React, { Suspense, startTransition, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWideWindow } from '../common';
+import { PhoneColumn } from '../common';
 import { SplashPicture } from './startup/SplashPicture';
 
 // The app itself is a bundle of its own. The start-up picture is drawn first, from the
@@ -11,9 +11,11 @@ const AppRoot = React.lazy(() => import('./AppRoot'));
 
 function Splash({ onShown }: { onShown?: () => void }) {
   return (
-    <View style={styles.screen} accessibilityLabel="DJ Kestrova">
-      <SplashPicture wide={isWideWindow} onShown={onShown} />
-    </View>
+    <PhoneColumn>
+      <View style={styles.screen} accessibilityLabel="DJ Kestrova">
+        <SplashPicture onShown={onShown} />
+      </View>
+    </PhoneColumn>
   );
 }
 

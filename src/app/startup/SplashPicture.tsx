@@ -1,10 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { Images } from '../../common';
+import { Images, useLayout } from '../../common';
 
-// The start-up picture: wide windows show the whole of it; phones fill the screen, cropping.
-export function SplashPicture({ wide, onShown }: { wide: boolean; onShown?: () => void }) {
+// The start-up picture: a wide column shows the whole of it; a phone's fills the screen,
+// cropping. Both pictures of the start (before and after the app has loaded) ask the
+// same column, so the one hands over to the other in place.
+export function SplashPicture({ onShown }: { onShown?: () => void }) {
+  const wide = useLayout().isWide;
   return (
     <Image
       source={Images.SPLASH_IMAGE}

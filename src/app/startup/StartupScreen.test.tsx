@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { AppEnvironmentProvider } from '../../common';
+import { AppEnvironmentProvider, LayoutProvider } from '../../common';
+import { resizeWindow, restoreWindow } from '../../common/testLayout';
 import { createTestEnvironment } from '../../common/testEnvironment';
 import { StartupScreen } from './StartupScreen';
 import { HIDE_SPLASH_DELAY_MS } from './startupChecks';
@@ -12,13 +13,14 @@ afterEach(() => jest.useRealTimers());
 
 const passed = { ok: true as const, status: 200, body: { data: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } } };
 
-function renderScreen(windowWidth = 400) {
+function renderScreen() {
   const env = createTestEnvironment(() => passed);
-  env.services.device.window = { width: windowWidth, height: 800 };
   const hideSplash = jest.fn();
   const view = (hide: () => void) => (
     <AppEnvironmentProvider value={env}>
-      <StartupScreen hideSplash={hide} />
+      <LayoutProvider isPad={false}>
+        <StartupScreen hideSplash={hide} />
+      </LayoutProvider>
     </AppEnvironmentProvider>
   );
   const utils = render(view(hideSplash));
@@ -39,13 +41,12 @@ describe('StartupScreen', () => {
     expect(laterHide).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [400, 'cover'],
-    [500, 'cover'],
-    [501, 'contain'],
-  ])('on a window %p wide the picture is scaled to %p', (width, resizeMode) => {
-    renderScreen(width);
-    expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe(resizeMode);
+  // The picture fills the phone-shaped column, which no window makes wider than 480.
+  it.each([400, 500, 1280])('in a window %p wide the picture covers the column', (width) => {
+    resizeWindow(width, 800);
+    renderScreen();
+    expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('cover');
+    restoreWindow();
   });
 
   it('once gone, calls nothing back', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isWide, useAppEnvironment } from '../../common';
+import { useAppEnvironment } from '../../common';
 import { SplashPicture } from './SplashPicture';
 import { createStartupChecks } from './startupChecks';
 
@@ -27,7 +27,7 @@ export function StartupScreen({ hideSplash }: StartupScreenProps) {
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel="DJ Kestrova">
       <StatusBar barStyle="light-content" />
-      <SplashPicture wide={isWide(env.services.device.window.width)} />
+      <SplashPicture />
     </SafeAreaView>
   );
 }
