@@ -38,7 +38,53 @@ async function reachableControls(page: Page): Promise<Control[]> {
   });
 }
 
+// Controls a screen reader still reaches although another layer (a screen over it, a
+// sheet, an alert) covers them: they are read out but cannot be seen or pressed.
+async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const selector = '[role=button], [role=tab], [role=checkbox], [role=slider], button, input';
+    const layerOf = (node: Element) => node.closest('[data-testid="layer"], [aria-modal="true"]');
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || el === hit || el.contains(hit) || hit.contains(el)) continue;
+      // a notice passes over everything for a moment; a screen's own bar over its list is not another layer
+      if (hit.closest('[role="alert"]')) continue;
+      // the small player lies over a list's last rows, which scroll up from under it
+      if (hit.closest('[data-testid="small-player"]')) continue;
+      const mine = layerOf(el);
+      const over = layerOf(hit);
+      if (over === mine || (over && mine && over.contains(mine))) continue;
+      found.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30)}"`);
+    }
+    return found;
+  });
+}
+
+// Keyboard stops that a screen reader would announce with no name.
+async function unnamedTabStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'))) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const name = (el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent || '').trim();
+      if (!name) found.push(`${el.tagName.toLowerCase()} ${el.getAttribute("data-testid") ?? el.getAttribute("role") ?? ""}`.trim());
+    }
+    return found;
+  });
+}
+
 let app: AppSession;
+const covered: string[] = [];
+const nameless: string[] = [];
 const unnamed: string[] = [];
 const missing: string[] = [];
 let lastScreen = 'start';
@@ -59,6 +105,8 @@ async function audit(screen: string, expected: string[]) {
     controls = await reachableControls(app.page);
   }
   for (const control of controls) if (!control.name) unnamed.push(`${screen}: a ${control.role} without a name`);
+  for (const control of await coveredControls(app.page)) covered.push(`${screen}: ${control} is covered but read out`);
+  for (const stop of await unnamedTabStops(app.page)) nameless.push(`${screen}: a tab stop ${stop} without a name`);
   for (const name of absent()) missing.push(`${screen}: no control named "${name}"`);
 }
 
@@ -77,6 +125,7 @@ test('every control on the journeys\' screens has a name, and the icon-only ones
   });
   expect(unnamed).toEqual([]);
   expect(missing).toEqual([]);
+  expect({ covered, nameless }).toEqual({ covered: [], nameless: [] });
   expect(unexpected(app.errors)).toEqual([]);
 }, 120_000);
 

@@ -48,6 +48,7 @@ export function Layer({ covered, front = false, style, pointerEvents, children }
   return (
     <View
       ref={ref}
+      testID="layer"
       style={style}
       pointerEvents={pointerEvents}
       aria-hidden={covered || undefined}

@@ -40,7 +40,26 @@ export function ToastHost({ fontSize, bottomOffset }: { fontSize: number; bottom
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 14;
   const offset = Number.isFinite(bottomOffset) && bottomOffset > 0 ? bottomOffset : 60;
   const config = React.useMemo(() => toastConfig(size), [size]);
+  useNoTabStop(TOAST_CONTAINER_TEST_ID);
   return <Toast config={config} position="bottom" bottomOffset={offset} visibilityTime={2500} />;
+}
+
+const TOAST_CONTAINER_TEST_ID = 'toastTouchableContainer';
+
+// In the browser the notices' sliding container becomes a keyboard stop with no name
+// (it is drawn as a pressable). A notice takes no keys: its container is kept out
+// of the tab order.
+function useNoTabStop(testId: string): void {
+  React.useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+    const settle = () => {
+      for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"][tabindex="0"]`))) el.setAttribute('tabindex', '-1');
+    };
+    settle();
+    const observer = new MutationObserver(settle);
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['tabindex'], childList: true });
+    return () => observer.disconnect();
+  }, [testId]);
 }
 
 const styles = StyleSheet.create({
