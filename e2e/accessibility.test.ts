@@ -11,59 +11,47 @@ interface Control {
   name: string;
 }
 
-// The controls a tap can reach now: hidden ones, the closed drawer beside the window
-// and whatever lies under a sheet are left out.
-async function reachableControls(page: Page): Promise<Control[]> {
+// The controls on screen, read in one pass. `reachable`: those a tap can reach now
+// (hidden ones, the closed drawer beside the window and whatever lies under a sheet are
+// left out). `covered`: those a screen reader still reaches although another layer (a
+// screen over them, a sheet, an alert) covers them, so they are read out but cannot be
+// seen or pressed.
+async function controlsOnScreen(page: Page): Promise<{ reachable: Control[]; covered: string[] }> {
   return page.evaluate(() => {
-    const found: { role: string; name: string }[] = [];
-    const selector = '[role=button], [role=tab], [role=checkbox], [role=slider], [role=menuitem], button';
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
-      const labelledBy = el.getAttribute('aria-labelledby');
-      const name = (
-        el.getAttribute('aria-label') ||
-        (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '') ||
-        el.textContent ||
-        ''
-      ).trim();
-      found.push({ role: el.getAttribute('role') ?? el.tagName.toLowerCase(), name });
-    }
-    return found;
-  });
-}
-
-// Controls a screen reader still reaches although another layer (a screen over it, a
-// sheet, an alert) covers them: they are read out but cannot be seen or pressed.
-async function coveredControls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const selector = '[role=button], [role=tab], [role=checkbox], [role=slider], button, input';
+    const reachable: { role: string; name: string }[] = [];
+    const covered: string[] = [];
+    const selector = '[role=button], [role=tab], [role=checkbox], [role=slider], [role=menuitem], button, input';
     const layerOf = (node: Element) => node.closest('[data-testid="layer"], [aria-modal="true"]');
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
       const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
       const hit = document.elementFromPoint(x, y);
-      if (!hit || el === hit || el.contains(hit) || hit.contains(el)) continue;
-      // a notice passes over everything for a moment; a screen's own bar over its list is not another layer
-      if (hit.closest('[role="alert"]')) continue;
-      // the small player lies over a list's last rows, which scroll up from under it
-      if (hit.closest('[data-testid="small-player"]')) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      if (hit && (el === hit || el.contains(hit) || hit.contains(el))) {
+        const labelledBy = el.getAttribute('aria-labelledby');
+        const name = (
+          el.getAttribute('aria-label') ||
+          (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '') ||
+          el.textContent ||
+          ''
+        ).trim();
+        if (el.tagName !== 'INPUT') reachable.push({ role, name });
+        continue;
+      }
+      if (!hit || el.closest('[inert], [aria-hidden="true"]')) continue;
+      // a notice passes over everything for a moment; the small player lies over a
+      // list's last rows, which scroll up from under it; a screen's own bar over its list
+      // is not another layer
+      if (hit.closest('[role="alert"], [data-testid="small-player"]')) continue;
       const mine = layerOf(el);
       const over = layerOf(hit);
       if (over === mine || (over && mine && over.contains(mine))) continue;
-      found.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30)}"`);
+      covered.push(`${role} "${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30)}"`);
     }
-    return found;
+    return { reachable, covered };
   });
 }
 
@@ -95,17 +83,17 @@ let lastScreen = 'start';
 async function audit(screen: string, expected: string[]) {
   lastScreen = screen;
   const deadline = Date.now() + 5_000;
-  let controls = await reachableControls(app.page);
+  let controls = (await controlsOnScreen(app.page)).reachable;
   const absent = () => {
     const names = new Set(controls.map((c) => c.name));
     return expected.filter((name) => !names.has(name));
   };
   while (absent().length > 0 && Date.now() < deadline) {
     await app.page.waitForTimeout(100);
-    controls = await reachableControls(app.page);
+    controls = (await controlsOnScreen(app.page)).reachable;
   }
   for (const control of controls) if (!control.name) unnamed.push(`${screen}: a ${control.role} without a name`);
-  for (const control of await coveredControls(app.page)) covered.push(`${screen}: ${control} is covered but read out`);
+  for (const control of (await controlsOnScreen(app.page)).covered) covered.push(`${screen}: ${control} is covered but read out`);
   for (const stop of await unnamedTabStops(app.page)) nameless.push(`${screen}: a tab stop ${stop} without a name`);
   for (const name of absent()) missing.push(`${screen}: no control named "${name}"`);
 }
