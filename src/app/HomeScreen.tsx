@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Layer, Loader, SideHandle, useAppEnvironment } from '../common';
+import { BottomOverlayProvider, Layer, Loader, SideHandle, useAppEnvironment } from '../common';
 import {
   MixesTab,
   SearchScreen,
@@ -96,6 +96,8 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const inputs = childInputs(s, ops, playback);
   const covers = coveredLayers(s);
+  const [playerBottom, setPlayerBottom] = useState(0);
+  const bottomOverlay = s.showMusicPlayer && !s.showFullMusicPlayer ? playerBottom : 0;
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
 
@@ -110,44 +112,46 @@ export function HomeScreen() {
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <Layer covered={s.isDrawerOpen} style={styles.main}>
-            <View style={styles.content}>
-              <Layer covered={covers(0)} style={styles.fill}>
-                {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
-                {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
-                {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
-                {s.moreTab && <MoreTab {...inputs.moreTab} />}
-              </Layer>
-              {s.showPhotoScreen && (
-                <Layer covered={covers(1)} front={!covers(1)} style={styles.layer}>
-                  <PhotoScreen {...inputs.photoScreen} />
+            <BottomOverlayProvider value={bottomOverlay}>
+              <View style={styles.content}>
+                <Layer covered={covers(0)} style={styles.fill}>
+                  {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
+                  {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
+                  {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
+                  {s.moreTab && <MoreTab {...inputs.moreTab} />}
                 </Layer>
-              )}
-              {s.showVideoScreen && (
-                <Layer covered={covers(2)} front={!covers(2)} style={styles.layer}>
-                  <VideoScreen {...inputs.videoScreen} navigation={navigation} />
-                </Layer>
-              )}
-              {s.showSingleScreen && (
-                <Layer covered={covers(3)} front={!covers(3)} style={styles.layer}>
-                  <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
-                </Layer>
-              )}
-              {s.showPlaylistTracklistScreen && (
-                <Layer covered={covers(4)} front={!covers(4)} style={styles.layer}>
-                  <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
-                </Layer>
-              )}
-              {s.showSearchScreen && (
-                <Layer covered={covers(5)} front={!covers(5)} style={styles.layer}>
-                  <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
-                </Layer>
-              )}
-              {s.showMusicPlayer && (
-                <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
-                  <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} />
-                </Layer>
-              )}
-            </View>
+                {s.showPhotoScreen && (
+                  <Layer covered={covers(1)} front={!covers(1)} style={styles.layer}>
+                    <PhotoScreen {...inputs.photoScreen} />
+                  </Layer>
+                )}
+                {s.showVideoScreen && (
+                  <Layer covered={covers(2)} front={!covers(2)} style={styles.layer}>
+                    <VideoScreen {...inputs.videoScreen} navigation={navigation} />
+                  </Layer>
+                )}
+                {s.showSingleScreen && (
+                  <Layer covered={covers(3)} front={!covers(3)} style={styles.layer}>
+                    <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
+                  </Layer>
+                )}
+                {s.showPlaylistTracklistScreen && (
+                  <Layer covered={covers(4)} front={!covers(4)} style={styles.layer}>
+                    <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
+                  </Layer>
+                )}
+                {s.showSearchScreen && (
+                  <Layer covered={covers(5)} front={!covers(5)} style={styles.layer}>
+                    <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
+                  </Layer>
+                )}
+                {s.showMusicPlayer && (
+                  <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
+                    <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} onBottomHeight={setPlayerBottom} />
+                  </Layer>
+                )}
+              </View>
+            </BottomOverlayProvider>
             {s.showFooter && !s.showSearchScreen && <FooterTabBar {...inputs.footer} />}
             {/* The full player draws the same handle in the same place: one control, not two */}
             {s.showSideMenuButton && !(s.showMusicPlayer && s.showFullMusicPlayer) && (

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { makeStyles } from '../common';
+import { makeStyles, useBottomOverlay } from '../common';
 import { Documents, type ContentClient, type PhotoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { PhotoViewer } from './PhotoViewer';
@@ -16,6 +16,7 @@ export interface PhotoScreenProps {
 const requestPhotos = (content: ContentClient) => content.photos();
 
 export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenCallBack }: PhotoScreenProps) {
+  const bottom = useBottomOverlay();
   const { data, showHideLoader } = useServerList(requestPhotos, Documents.photos);
   const [showHidePhotoModal, setShowHidePhotoModal] = useState(false);
   const [modalImage, setModalImage] = useState('');
@@ -40,6 +41,7 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
         numColumns={3}
         keyExtractor={(_photo, index) => String(index)}
         columnWrapperStyle={styles.row}
+        contentContainerStyle={{ paddingBottom: bottom }}
         renderItem={({ item, index }) => <PhotoTile photo={item} index={index} onPress={openPhoto} />}
       />
       <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={() => setShowHidePhotoModal(false)} />

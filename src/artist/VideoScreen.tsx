@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, makeStyles } from '../common';
+import { Images, makeStyles, useBottomOverlay } from '../common';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
@@ -24,6 +24,7 @@ const requestVideos = (content: ContentClient) => content.videos();
 
 // The served list has already lost every entry whose id is not a YouTube id.
 export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCallBack, showSearchScreenCallBack, navigation }: VideoScreenProps) {
+  const bottom = useBottomOverlay();
   const { data, showHideLoader } = useServerList(requestVideos, Documents.videos);
   const styles = useStyles();
 
@@ -45,6 +46,7 @@ export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCal
         style={styles.list}
         data={data}
         keyExtractor={(video, index) => `${video.videoId}:${index}`}
+        contentContainerStyle={{ paddingBottom: bottom }}
         renderItem={({ item, index }) => <VideoEntry video={item} index={index} onPress={openVideo} />}
       />
     </ListScreenFrame>

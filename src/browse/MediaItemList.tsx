@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRende
 
 import type { MediaItem } from '../content';
 import { TrackListRow } from './TrackListRow';
+import { useBottomOverlay } from '../common';
 
 export interface MediaItemListProps {
   data: readonly MediaItem[];
@@ -52,6 +53,7 @@ export function MediaItemList({
   refreshing,
   onRefresh,
 }: MediaItemListProps) {
+  const bottom = useBottomOverlay();
   const renderItem: ListRenderItem<MediaItem> = useCallback(
     ({ item, index }) => (
       <Row
@@ -80,6 +82,7 @@ export function MediaItemList({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      contentContainerStyle={{ paddingBottom: bottom }}
       ListFooterComponent={
         showFooterLoader ? <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" /> : undefined
       }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, makeStyles } from '../common';
+import { Images, makeStyles, useBottomOverlay } from '../common';
 import { emptyResultsText, type SearchResult } from './search/searchTexts';
 
 export interface SearchResultListProps {
@@ -27,6 +27,7 @@ export function SearchResultList({
   tapOnTracklistCallBack,
   bottomSpace = 0,
 }: SearchResultListProps) {
+  const overlay = useBottomOverlay();
   const styles = useStyles();
   return (
     <View style={styles.root}>
@@ -37,7 +38,7 @@ export function SearchResultList({
           data={searchedData}
           keyExtractor={(_item, index) => String(index)}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: bottomSpace }}
+          contentContainerStyle={{ paddingBottom: bottomSpace + overlay }}
           renderItem={({ item, index }) => (
             <ResultRow
               item={item}

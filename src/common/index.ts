@@ -20,12 +20,14 @@ export {
 export type { TextSizes } from './TextDimensions';
 export {
   AppCoverProvider,
+  BottomOverlayProvider,
   ColumnModal,
   LayoutProvider,
   PhoneColumn,
   computeLayout,
   createAppCover,
   makeStyles,
+  useBottomOverlay,
   useLayout,
 } from './layout';
 export { Layer } from './Layer';

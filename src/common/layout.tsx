@@ -75,6 +75,16 @@ export function PhoneColumn({ clear = false, children }: { clear?: boolean; chil
   );
 }
 
+// How tall the bars drawn over the bottom of the screens are (the small player with
+// its banner strip): a list keeps that much room under its last row, so every row can
+// be scrolled into sight.
+const BottomOverlayContext = createContext(0);
+export const BottomOverlayProvider = BottomOverlayContext.Provider;
+
+export function useBottomOverlay(): number {
+  return useContext(BottomOverlayContext);
+}
+
 // While a modal window shows, the app under it is covered: `cover` hides it from the
 // keyboard and from readers and gives back the call that uncovers it. The root gives
 // the real one; without it (a screen drawn alone) nothing is covered.

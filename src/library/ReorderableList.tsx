@@ -5,6 +5,7 @@ import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import type { MediaItem } from '../content';
 import { TrackListRow } from '../browse';
 import { useGestureKit } from '../platform/gestures';
+import { useBottomOverlay } from '../common';
 
 export interface ReorderableListProps<T> {
   data: readonly T[];
@@ -57,6 +58,7 @@ export function ReorderableList<T>({
     );
   };
 
+  const bottom = useBottomOverlay();
   return (
     <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       {kit ? (
@@ -69,6 +71,7 @@ export function ReorderableList<T>({
           }}
           autoscrollThreshold={Math.max(1, height * scrollZone)}
           containerStyle={styles.fill}
+          contentContainerStyle={{ paddingBottom: bottom }}
         />
       ) : (
         // the same rows, not yet draggable, while the drag gestures load
@@ -77,6 +80,7 @@ export function ReorderableList<T>({
           keyExtractor={(_entry, index) => String(index)}
           renderItem={({ item, index }) => renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false })}
           style={styles.fill}
+          contentContainerStyle={{ paddingBottom: bottom }}
         />
       )}
     </View>

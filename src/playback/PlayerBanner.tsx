@@ -18,5 +18,12 @@ export function PlayerBanner({ showFooter }: { showFooter: boolean }) {
 }
 
 const useStyles = makeStyles((layout) => ({
-  strip: { width: layout.width, height: layout.widthPart(6.25), alignItems: 'center', justifyContent: 'center' },
+  // Under the small player it lies over a list: its ground hides the rows beside the ad.
+  strip: {
+    width: layout.width,
+    height: layout.widthPart(6.25),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
 }));

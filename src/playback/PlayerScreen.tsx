@@ -54,6 +54,8 @@ export interface PlayerSheets {
 }
 
 export interface PlayerScreenProps {
+  // The small form's height as drawn, 0 for the full form: lists keep room for it.
+  onBottomHeight?: (height: number) => void;
   playerData: MediaItem[];
   selectedTrack: number;
   nowPlayingData: MediaItem;
@@ -223,7 +225,11 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const { SearchSongsModal, SingleScreenOptionModal, AddNewPlaylistModal } = props.sheets;
   return (
     // The home screen's content already ends above the footer: the full player fills it.
-    <View style={props.showFullMusicPlayer ? styles.full : styles.small} testID={props.showFullMusicPlayer ? 'full-player' : 'small-player'}>
+    <View
+      style={props.showFullMusicPlayer ? styles.full : styles.small}
+      testID={props.showFullMusicPlayer ? 'full-player' : 'small-player'}
+      onLayout={(e) => props.onBottomHeight?.(props.showFullMusicPlayer ? 0 : e.nativeEvent.layout.height)}
+    >
       {player}
       <TextSheet
         showHideModal={textSheet.showLyricsModal}

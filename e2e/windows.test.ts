@@ -1,0 +1,115 @@
+// The app at the three window sizes it is tried at: a desktop window, a large phone and
+// a small one. Every control is reached, and every list's last row scrolls clear of the
+// bars drawn over the bottom of the screen.
+import type { Locator, Page } from 'playwright-core';
+
+import { PHOTO_COUNT, VIDEOS, catalogue, genreItems, searchItems } from '../server/catalogue';
+import { openApp, until, waitOnScreen, type AppSession } from './browser';
+import { button, chooseTab, press, reach, waitForPlaying } from './screens';
+
+const SIZES = [
+  [1280, 800],
+  [414, 896],
+  [360, 640],
+] as const;
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+// Scrolls the list under the pointer to its end, until `last` is on the page and the
+// list stops moving.
+async function scrollToEnd(page: Page, within: Locator, last: Locator): Promise<void> {
+  const box = (await within.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let before = -1;
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+    if ((await last.count()) === 0) continue;
+    const now = (await last.first().boundingBox())?.y ?? -1;
+    if (now === before) return;
+    before = now;
+  }
+  throw new Error(`the list did not end with ${last.toString()}`);
+}
+
+// Nothing the app draws over the bottom (the small player, the banner) hides the row.
+async function expectClearOfBottomBars(page: Page, row: Locator): Promise<void> {
+  const target = await reach(row);
+  const box = (await target.boundingBox())!;
+  const bars = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="small-player"], [data-testid="player-banner"]'))
+      .map((el) => el.getBoundingClientRect())
+      .filter((b) => b.height > 0)
+      .map((b) => b.top),
+  );
+  for (const top of bars) expect(box.y + box.height).toBeLessThanOrEqual(top + 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
+}
+
+describe.each(SIZES)('at %i x %i', (width, height) => {
+  test('a genre row plays and pauses; the last rows of the genre list and of the search results clear the small player', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    const sessions = genreItems(catalogue().genres[0]._id);
+
+    await chooseTab(page, 'Mixes', 20_000);
+    await press(page, 'Kestrova Sessions');
+    await (await reach(button(page, sessions[0].name))).click();
+    await waitForPlaying(page);
+    await press(page, 'Pause');
+    await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
+    await reach(button(page, 'Play'));
+    await button(page, 'Back').last().click();
+    await reach(button(page, 'Open player'));
+
+    const lastRow = button(page, sessions[sessions.length - 1].name);
+    await scrollToEnd(page, await reach(button(page, sessions[1].name)), lastRow);
+    await expectClearOfBottomBars(page, lastRow);
+
+    await press(page, 'Search');
+    await (await reach(page.getByLabel('Search field', { exact: true }))).fill('mix');
+    const results = searchItems('mix');
+    await reach(button(page, results[0].name));
+    const lastResult = button(page, results[results.length - 1].name);
+    await scrollToEnd(page, await reach(button(page, results[0].name)), lastResult);
+    await expectClearOfBottomBars(page, lastResult);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('every screen of the More tab shows its controls within the window', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await chooseTab(page, 'More', 20_000);
+    for (const name of ['Bio', 'Videos', 'Photos', 'Social', 'Privacy Policy', 'Terms & Conditions', 'Contact Us']) await reach(button(page, name));
+
+    await press(page, 'Bio');
+    await reach(page.getByText('Biography', { exact: true }));
+    await press(page, 'Close');
+    await press(page, 'Social');
+    for (const name of ['Back', 'Website', 'Instagram', 'Facebook', 'Twitter', 'SoundCloud']) await reach(button(page, name));
+    await press(page, 'Back');
+    await press(page, 'Contact Us');
+    for (const name of ['Back', 'Bookings (Email)', 'Bookings (Phone)', 'Support (Email)']) await reach(button(page, name));
+    await press(page, 'Back');
+    await press(page, 'Photos');
+    await reach(button(page, 'Photo 1'));
+    await scrollToEnd(page, await reach(button(page, 'Photo 1')), button(page, `Photo ${PHOTO_COUNT}`));
+    await reach(button(page, `Photo ${PHOTO_COUNT}`));
+    await press(page, `Photo ${PHOTO_COUNT}`);
+    await press(page, 'Close photo');
+    await press(page, 'Back');
+    await press(page, 'Videos');
+    await reach(button(page, VIDEOS[0].caption));
+    await press(page, 'Back');
+    await until(async () => (await button(page, 'Bio').count()) > 0, 10_000, 'the More tab again');
+    expect(app.errors.filter((e) => !/youtube|Failed to load resource/i.test(e))).toEqual([]);
+  });
+});
