@@ -10,9 +10,9 @@ afterEach(async () => {
   app = null;
 });
 
-// The small player's play/pause button: the one of that name outside every list row.
+// The small player's play/pause button.
 async function smallPlayerButton(page: Page, name: 'Play' | 'Pause'): Promise<Locator> {
-  return reach(page.locator('[role="button"]:not([aria-selected] [role="button"])').and(button(page, name)));
+  return reach(page.getByTestId('small-player').getByRole('button', { name, exact: true }));
 }
 
 const selected = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-selected') === 'true');
@@ -28,23 +28,24 @@ test('a search result shows Pause while it plays and Play while paused, and is m
   await chooseTab(page, 'Mixes');
   await press(page, 'Search');
   await (await waitOnScreen(page.getByLabel('Search field', { exact: true }))).fill('mix 12');
-  const result = page.locator('[aria-selected]').filter({ has: page.getByText(name, { exact: true }) }).first();
+  const resultRow = page.locator('[data-testid="search-result-row"]').filter({ has: button(page, name) }).first();
+  const result = resultRow.getByRole('button', { name, exact: true });
   await (await reach(button(page, name))).click();
   await waitForPlaying(page);
   // collapse the full player: the results show again under the small player
   await button(page, 'Back').last().click();
 
   await expectMark(result, true, 'the playing result');
-  await waitOnScreen(result.getByRole('button', { name: 'Pause', exact: true }));
+  await waitOnScreen(resultRow.getByRole('button', { name: 'Pause', exact: true }));
 
   await (await smallPlayerButton(page, 'Pause')).click();
   await expectMark(result, false, 'the paused result');
-  await waitOnScreen(result.getByRole('button', { name: 'Play', exact: true }));
+  await waitOnScreen(resultRow.getByRole('button', { name: 'Play', exact: true }));
 
   await (await smallPlayerButton(page, 'Play')).click();
   await waitForPlaying(page);
   await expectMark(result, true, 'the result played on');
-  await waitOnScreen(result.getByRole('button', { name: 'Pause', exact: true }));
+  await waitOnScreen(resultRow.getByRole('button', { name: 'Pause', exact: true }));
   expect(app.errors).toEqual([]);
 });
 

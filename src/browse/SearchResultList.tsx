@@ -67,29 +67,33 @@ function ResultRow({
 }) {
   const styles = useStyles();
   const artist = typeof item.artist === 'string' ? item.artist : '';
+  // The row's own button holds the badge and the texts; the two picture buttons sit
+  // beside it, not inside it, so each is a control of its own for a reader.
   return (
-    <Pressable
-      style={[styles.row, item.isPlaying && styles.playingRow]}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      aria-selected={item.isPlaying}
-      onPress={onPress}
-    >
-      {item.is_new === true && (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>NEW</Text>
-        </View>
-      )}
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
-          {item.name}
-        </Text>
-        {artist !== '' && (
-          <Text style={styles.artist} numberOfLines={2}>
-            {artist}
-          </Text>
+    <View style={[styles.row, item.isPlaying && styles.playingRow]} testID="search-result-row">
+      <Pressable
+        style={styles.rowButton}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        aria-selected={item.isPlaying}
+        onPress={onPress}
+      >
+        {item.is_new === true && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>NEW</Text>
+          </View>
         )}
-      </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          {artist !== '' && (
+            <Text style={styles.artist} numberOfLines={2}>
+              {artist}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       <Pressable style={styles.picture} accessibilityRole="button" accessibilityLabel="Tracklist" onPress={onTracklist}>
         <Image source={Images.IC_TRACKLIST} style={styles.pictureImage} resizeMode="contain" />
       </Pressable>
@@ -101,7 +105,7 @@ function ResultRow({
       >
         <Image source={item.isPlaying ? Images.IC_PAUSE : Images.IC_PLAY} style={styles.pictureImage} resizeMode="contain" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -128,6 +132,7 @@ const useStyles = makeStyles((layout) => ({
     borderBottomColor: '#2A2A2A',
   },
   playingRow: { backgroundColor: '#1E1E1E' },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   badge: { backgroundColor: '#3C50FA', borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, marginRight: 8 },
   badgeText: { color: 'white', fontSize: layout.text.TEXT_XXS },
   texts: { flex: 1, marginRight: 8 },

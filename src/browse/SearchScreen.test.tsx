@@ -69,6 +69,20 @@ describe('SearchScreen', () => {
     expect(await env.services.keyValueStore.getItem('searchHistory')).toBeNull();
   });
 
+  it('keeps the tracklist and play pictures beside a result\'s own button, not inside it', async () => {
+    const { answer } = renderScreen();
+    fireEvent.changeText(screen.getByLabelText('Search field'), 'dawn');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(async () => answer(0, [item('Dawn')]));
+    await settle();
+    const row = screen.getByRole('button', { name: 'Dawn' });
+    for (const name of ['Tracklist', 'Play']) {
+      let node = screen.getByRole('button', { name }).parent;
+      while (node && node !== row) node = node.parent;
+      expect(node).toBeNull();
+    }
+  });
+
   it('renews the playing marks when the home screen asks, and clears them while paused', async () => {
     const { answer, env, ref, rerender } = renderScreen();
     await env.storedKeys.writePlayingSong(item('Dawn'));

@@ -89,6 +89,7 @@ export function Controls(props: ControlsProps) {
         label="Shuffle"
         source={Images.IC_SHUFFEL}
         dimmed={!props.shuffleOn}
+        on={props.shuffleOn}
         disabled={!isDataAvailable}
         onPress={tap('shuffle')}
         style={styles.fullButton}

@@ -8,19 +8,23 @@ export interface IconButtonProps {
   // Drawn at 30 % but still pressable unless also disabled.
   dimmed?: boolean;
   disabled?: boolean;
+  // A switch-like button (shuffle) says whether it is on.
+  on?: boolean;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   children?: React.ReactNode;
 }
 
 // A picture-only button with its accessible name.
-export function IconButton({ label, source, onPress, dimmed, disabled, style, imageStyle, children }: IconButtonProps) {
+export function IconButton({ label, source, onPress, dimmed, disabled, on, style, imageStyle, children }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={on === undefined ? { disabled: !!disabled } : { disabled: !!disabled, checked: on }}
       aria-disabled={!!disabled}
+      // the browser's readers hear a pressed toggle button
+      aria-pressed={on}
       disabled={disabled}
       onPress={onPress}
       style={[{ alignItems: 'center', justifyContent: 'center', opacity: dimmed ? 0.3 : 1 }, style]}

@@ -33,6 +33,17 @@ describe('PlayerScreen', () => {
     expect(calls).toEqual([['showCategoriesCallBack'], ['showCategoriesCallBack'], ['showCategoriesCallBack']]);
   });
 
+  it('tells readers whether shuffle and the live radio are on', async () => {
+    const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+    await renderPlayer(loaded);
+    expect([stateOf('Shuffle'), stateOf('Live radio')]).toMatchObject([{ checked: false }, { checked: false }]);
+    press('Shuffle');
+    expect(stateOf('Shuffle')).toMatchObject({ checked: true });
+    screen.unmount();
+    await renderPlayer({ ...loaded, isLiveMusicSelected: true });
+    expect(stateOf('Live radio')).toMatchObject({ checked: true });
+  });
+
   it('in the small bar with nothing loaded, play asks for a song', async () => {
     const { env, calls } = await renderPlayer({ showFullMusicPlayer: false });
     press('Play');

@@ -69,6 +69,23 @@ describe('SeekBar', () => {
     expect(seeks(env.services.audioPlayer.commands)).toEqual([...quick, later]);
   });
 
+  // Keyboards and screen readers move the thumb 10 s at a time, within the item.
+  it.each([
+    ['the right arrow', (el: object) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined }), 110],
+    ['the left arrow', (el: object) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined }), 90],
+    ['an increment', (el: object) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }), 110],
+    ['a decrement', (el: object) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }), 90],
+  ])('%s seeks 10 s from the position', async (_case, act, target) => {
+    const { env } = await renderSeekBar({ name: 'Set' });
+    await loadTrack(env, 300, 100);
+    await refresh(env);
+    const slider = screen.getByRole('adjustable', { name: 'Seek' });
+    expect(slider.props.focusable).toBe(true);
+    act(slider);
+    await refresh(env);
+    expect(seeks(env.services.audioPlayer.commands).at(-1)).toBe(target);
+  });
+
   it('reports a regular item finished one refresh after its rounded end', async () => {
     const item = { name: 'Set', genreName: 'House' };
     const { env, ended } = await renderSeekBar(item);

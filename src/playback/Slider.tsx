@@ -20,6 +20,7 @@ export interface SliderProps {
 const THUMB = 14;
 // Arrow keys and screen readers move the thumb by this many steps.
 const KEY_STEP = 10;
+const ARROWS: Record<string, 1 | -1 | undefined> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 export function Slider({
   value,
@@ -85,6 +86,14 @@ export function Slider({
       aria-disabled={!interactive}
       accessibilityActions={interactive ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      // keyboards move it as readers do
+      focusable={interactive}
+      onKeyDown={(e) => {
+        const direction = ARROWS[e.nativeEvent.key];
+        if (!direction || !interactive) return;
+        e.preventDefault();
+        step(direction);
+      }}
       {...handlers}
     >
       <View style={[thin ? styles.thinLine : styles.line, { backgroundColor: restColor }]} pointerEvents="none">

@@ -40,8 +40,8 @@ export function TrackDetails(props: TrackDetailsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Live radio"
-          accessibilityState={{ selected: live }}
-          aria-selected={live}
+          accessibilityState={{ checked: live }}
+          aria-pressed={live}
           onPress={props.tapOnLiveCallBack}
           style={[styles.badge, { backgroundColor: live ? LIVE_ON : LIVE_OFF }]}
           testID="live-badge"
