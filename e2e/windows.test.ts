@@ -113,3 +113,41 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(app.errors.filter((e) => !/youtube|Failed to load resource/i.test(e))).toEqual([]);
   });
 });
+
+describe('with the keyboard alone', () => {
+  test('a screen takes focus as it opens and gives it back as it closes; the slider steps 10 s; a sheet hands focus back', async () => {
+    app = await openApp();
+    const { page } = app;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    const sessions = genreItems(catalogue().genres[0]._id);
+
+    await chooseTab(page, 'Mixes', 20_000);
+    const tile = await reach(button(page, 'Kestrova Sessions'));
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    // the genre list comes in front: focus is on its first control, the tiles are out of reach
+    await until(async () => (await focused()) === 'Back', 10_000, 'focus on the genre list');
+    await page.keyboard.press('Enter');
+    await until(async () => (await focused()) === 'Kestrova Sessions', 10_000, 'focus back on the tile');
+
+    await page.keyboard.press('Enter');
+    await (await reach(button(page, sessions[0].name))).focus();
+    await page.keyboard.press('Enter');
+    await waitForPlaying(page);
+    const seek = await reach(page.getByRole('slider', { name: 'Seek' }));
+    await until(async () => Number(await seek.getAttribute('aria-valuemax')) > 0, 10_000, 'the length on the bar');
+    await seek.focus();
+    const before = await page.evaluate(() => document.querySelector('audio')!.currentTime);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((t) => document.querySelector('audio')!.currentTime >= t + 8, before, { timeout: 5_000 });
+
+    const options = await reach(button(page, 'Options'));
+    await options.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[aria-label="Close sheet"]').waitFor({ state: 'detached' });
+    await until(async () => (await focused()) === 'Options', 5_000, 'focus back on the options button');
+    expect(app.errors).toEqual([]);
+  });
+});
