@@ -170,3 +170,35 @@ test('in a wide window a sheet stays in the phone-shaped column, its picture cov
   expect(frame.x + frame.width).toBeLessThanOrEqual((1280 + 480) / 2 + 1);
   expect([picture.x, picture.y, picture.width, picture.height]).toEqual([frame.x, frame.y, frame.width, frame.height]);
 });
+
+test('with a mouse: a sheet closes on a drag down that selects no text; the photo viewer zooms by the wheel and by a double-click', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openMoreTab(page);
+  await pressOnScreen(page, 'Bio');
+  const heading = page.getByText('Biography', { exact: true });
+  await waitOnScreen(heading);
+  const start = await centreOf(heading);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 5, start.y + 160, { steps: 12 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.mouse.up();
+  await heading.waitFor({ state: 'detached' });
+
+  await pressOnScreen(page, 'Photos');
+  await pressOnScreen(page, 'Photo 2');
+  const stage = page.locator('[data-testid="photo-viewer"]');
+  await waitOnScreen(stage);
+  const centre = await centreOf(stage);
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.wheel(0, -400);
+  expect((await pictureAtRest(page)).scale).toBeGreaterThan(1.2);
+  await page.mouse.wheel(0, 2000);
+  expect(await pictureAtRest(page)).toEqual({ scale: 1, x: 0, y: 0 });
+  await page.mouse.dblclick(centre.x, centre.y);
+  expect((await pictureAtRest(page)).scale).toBeGreaterThan(1.5);
+  await page.mouse.dblclick(centre.x, centre.y);
+  expect(await pictureAtRest(page)).toEqual({ scale: 1, x: 0, y: 0 });
+  expect(app.errors).toEqual([]);
+});

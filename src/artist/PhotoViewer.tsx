@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColumnModal, Images, useAppEnvironment } from '../common';
 import { GestureRoot, useGestureKit, type GestureKit } from '../platform/gestures';
-import { clampScale, closesViewer, isZoomed } from './zoomLogic';
+import { clampScale, closesViewer, DOUBLE_TAP_SCALE, isZoomed, wheelScale } from './zoomLogic';
 
 export interface PhotoViewerProps {
   isVisible: boolean;
@@ -54,7 +54,7 @@ function ZoomablePicture({ kit, imageUrl, onClose }: { kit: GestureKit; imageUrl
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
 
-  const gesture = useMemo(() => {
+  const { gesture, onWheel } = useMemo(() => {
     const settle = (to: { scale: number; x: number; y: number }) => {
       rest.current = to;
       Animated.parallel([
@@ -97,12 +97,25 @@ function ZoomablePicture({ kit, imageUrl, onClose }: { kit: GestureKit; imageUrl
         }
       });
 
-    return Gesture.Simultaneous(pinch, pan);
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      // a pinch's or a drag's touches are no taps
+      .maxDistance(10)
+      .onEnd(() => settle(isZoomed(rest.current.scale) ? unzoomed : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }));
+
+    // Only a browser sends wheel events: a desktop listener has no pinch.
+    const onWheel = (e: { deltaY: number }) => {
+      const next = wheelScale(rest.current.scale, e.deltaY);
+      settle(isZoomed(next) ? { ...rest.current, scale: next } : unzoomed);
+    };
+
+    return { gesture: Gesture.Simultaneous(pinch, pan, doubleTap), onWheel };
   }, [Gesture, scale, x, y]);
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.stage} testID="photo-viewer">
+      <View style={styles.stage} testID="photo-viewer" {...({ onWheel } as object)}>
         <Animated.Image
           source={{ uri: imageUrl }}
           style={[styles.picture, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}

@@ -1,6 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
+import { holdTextSelection } from '../platform/gestures';
+
 // How far a finger must travel down, mostly vertically, for a sheet to close.
 export const SWIPE_DOWN_DISTANCE = 50;
 const CLAIM_DISTANCE = 10;
@@ -23,6 +25,7 @@ export function useSwipeDown(onSwipe: () => void, enabled = true): GestureRespon
   latest.current = { onSwipe, enabled };
   return useMemo(() => {
     let start = { x: 0, y: 0 };
+    let release = () => undefined as void;
     const moved = (event: GestureResponderEvent) => ({
       dx: event.nativeEvent.pageX - start.x,
       dy: event.nativeEvent.pageY - start.y,
@@ -36,7 +39,12 @@ export function useSwipeDown(onSwipe: () => void, enabled = true): GestureRespon
         const { dx, dy } = moved(event);
         return latest.current.enabled && claimsMove(dx, dy);
       },
+      onPanResponderGrant: () => {
+        release = holdTextSelection();
+      },
+      onPanResponderTerminate: () => release(),
       onPanResponderRelease: (event) => {
+        release();
         const { dx, dy } = moved(event);
         if (latest.current.enabled && isDownwardSwipe(dx, dy)) latest.current.onSwipe();
       },

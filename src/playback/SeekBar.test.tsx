@@ -1,5 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MediaItem } from '../content';
 import { SeekBar, type SeekBarHandle } from './SeekBar';
@@ -71,10 +72,10 @@ describe('SeekBar', () => {
 
   // Keyboards and screen readers move the thumb 10 s at a time, within the item.
   it.each([
-    ['the right arrow', (el: object) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined }), 110],
-    ['the left arrow', (el: object) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined }), 90],
-    ['an increment', (el: object) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }), 110],
-    ['a decrement', (el: object) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }), 90],
+    ['the right arrow', (el: ReactTestInstance) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined }), 110],
+    ['the left arrow', (el: ReactTestInstance) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined }), 90],
+    ['an increment', (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }), 110],
+    ['a decrement', (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }), 90],
   ])('%s seeks 10 s from the position', async (_case, act, target) => {
     const { env } = await renderSeekBar({ name: 'Set' });
     await loadTrack(env, 300, 100);

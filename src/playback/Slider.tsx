@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { holdTextSelection } from '../platform/gestures';
 import { valueAtOffset } from './sliderLogic';
 
 export interface SliderProps {
@@ -39,6 +40,7 @@ export function Slider({
   // the track still map onto it.
   const origin = useRef(0);
   const last = useRef(0);
+  const releaseSelection = useRef<() => void>(() => undefined);
   const max = maximum > 0 && Number.isFinite(maximum) ? maximum : 0;
   const shown = max > 0 ? Math.min(max, Math.max(0, value)) : 0;
   const share = max > 0 ? shown / max : 0;
@@ -51,6 +53,7 @@ export function Slider({
         onMoveShouldSetResponder: () => true,
         onResponderTerminationRequest: () => false,
         onResponderGrant: (e: GestureResponderEvent) => {
+          releaseSelection.current = holdTextSelection();
           origin.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
           last.current = at(e);
           onValueChange?.(last.current);
@@ -59,8 +62,14 @@ export function Slider({
           last.current = at(e);
           onValueChange?.(last.current);
         },
-        onResponderRelease: () => onSlidingComplete?.(last.current),
-        onResponderTerminate: () => onSlidingComplete?.(last.current),
+        onResponderRelease: () => {
+          releaseSelection.current();
+          onSlidingComplete?.(last.current);
+        },
+        onResponderTerminate: () => {
+          releaseSelection.current();
+          onSlidingComplete?.(last.current);
+        },
       }
     : {};
 

@@ -14,3 +14,8 @@ export function useGestureKit(): GestureKit | null {
 export function GestureRoot(props: ViewProps) {
   return <gestureKit.GestureHandlerRootView {...props} />;
 }
+
+// A finger's drag selects no text on a phone: nothing to hold.
+export function holdTextSelection(): () => void {
+  return () => undefined;
+}

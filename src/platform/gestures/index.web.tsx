@@ -41,3 +41,21 @@ export function useGestureKit(): GestureKit | null {
 export function GestureRoot({ style, children }: ViewProps) {
   return <View style={style}>{children}</View>;
 }
+
+// A mouse drag (a sheet swiped down, the seek thumb, a row moved) would select the
+// page's text as it goes: while it lasts the page selects nothing, and what the first
+// moves selected before the drag was recognised is let go.
+let holds = 0;
+export function holdTextSelection(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  holds += 1;
+  if (holds === 1) document.body.style.userSelect = 'none';
+  window.getSelection()?.removeAllRanges();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds === 0) document.body.style.userSelect = '';
+  };
+}
