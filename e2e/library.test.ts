@@ -103,6 +103,8 @@ async function dragSecondAboveFirst(page: Page) {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.move(first.x + first.width / 2, first.y - 10, { steps: 15 });
+  // the drag moves the row, it selects no text on its way
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await page.mouse.up();
 }
 

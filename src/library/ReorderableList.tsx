@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
@@ -6,6 +6,7 @@ import type { MediaItem } from '../content';
 import { TrackListRow } from '../browse';
 import { useGestureKit } from '../platform/gestures';
 import { useBottomOverlay } from '../common';
+import { holdTextSelection } from '../platform/gestures';
 
 export interface ReorderableListProps<T> {
   data: readonly T[];
@@ -59,6 +60,7 @@ export function ReorderableList<T>({
   };
 
   const bottom = useBottomOverlay();
+  const releaseSelection = useRef<() => void>(() => undefined);
   return (
     <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       {kit ? (
@@ -66,7 +68,11 @@ export function ReorderableList<T>({
           data={data as T[]}
           keyExtractor={(_entry, index) => String(index)}
           renderItem={renderItem}
+          onDragBegin={() => {
+            releaseSelection.current = holdTextSelection();
+          }}
           onDragEnd={({ data: reordered, from, to }) => {
+            releaseSelection.current();
             if (from !== to) onReorder(reordered);
           }}
           autoscrollThreshold={Math.max(1, height * scrollZone)}
