@@ -59,11 +59,16 @@ export async function chooseTab(page: Page, name: string, timeout = 15_000): Pro
   await (await reach(page.getByRole('tab', { name, exact: true }), timeout)).click();
 }
 
-// The drawer has slid out of the window: while it moves, its shade takes the taps.
+// The drawer has slid out of sight, beside the app's column (or the window): while it
+// moves, its shade takes the taps.
 export async function drawerClosed(page: Page, title: string): Promise<void> {
   await page.waitForFunction((text) => {
     const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === text);
-    return !heading || heading.getBoundingClientRect().left >= window.innerWidth;
+    if (!heading) return true;
+    const box = heading.getBoundingClientRect();
+    if (box.left >= window.innerWidth) return true;
+    const hit = document.elementFromPoint(box.left + 1, box.top + box.height / 2);
+    return !hit || !heading.contains(hit);
   }, title);
 }
 
