@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHOTO_COUNT, VIDEOS, catalogue, genreItems, searchItems } from '../server/catalogue';
 import { openApp, until, waitOnScreen, type AppSession } from './browser';
-import { button, chooseTab, press, reach, waitForPlaying } from './screens';
+import { button, chooseTab, press, pressInRow, reach, waitForPlaying } from './screens';
 
 const SIZES = [
   [1280, 800],
@@ -71,6 +71,16 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     const lastRow = button(page, sessions[sessions.length - 1].name);
     await scrollToEnd(page, await reach(button(page, sessions[1].name)), lastRow);
     await expectClearOfBottomBars(page, lastRow);
+
+    // its notice stands above the small player, clear of its time text
+    await pressInRow(page, sessions[sessions.length - 1].name, 'Favorite');
+    // a notice takes no taps: it is looked for as drawn
+    const notice = page.getByRole('alert').filter({ hasText: /added to Favorites/ });
+    await notice.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400); // it slides in
+    const smallPlayer = (await page.getByTestId('small-player').boundingBox())!;
+    const noticeBox = (await notice.boundingBox())!;
+    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(smallPlayer.y);
 
     await press(page, 'Search');
     await (await reach(page.getByLabel('Search field', { exact: true }))).fill('mix');
