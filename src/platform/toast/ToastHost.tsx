@@ -40,26 +40,30 @@ export function ToastHost({ fontSize, bottomOffset }: { fontSize: number; bottom
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 14;
   const offset = Number.isFinite(bottomOffset) && bottomOffset > 0 ? bottomOffset : 60;
   const config = React.useMemo(() => toastConfig(size), [size]);
-  useNoTabStop(TOAST_CONTAINER_TEST_ID);
-  return <Toast config={config} position="bottom" bottomOffset={offset} visibilityTime={2500} />;
+  const box = React.useRef<React.ComponentRef<typeof View>>(null);
+  useNoTabStop(box);
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast config={config} position="bottom" bottomOffset={offset} visibilityTime={2500} />
+    </View>
+  );
 }
 
-const TOAST_CONTAINER_TEST_ID = 'toastTouchableContainer';
-
-// In the browser the notices' sliding container becomes a keyboard stop with no name
-// (it is drawn as a pressable). A notice takes no keys: its container is kept out
-// of the tab order.
-function useNoTabStop(testId: string): void {
+// In the browser the notices' container is drawn as a pressable, a keyboard stop with
+// no name. A notice takes no keys: it is kept out of the tab order. Only the notices'
+// own part of the page is watched, as the library redraws it.
+function useNoTabStop(box: React.RefObject<unknown>): void {
   React.useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+    const root = box.current;
+    if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined' || !(root instanceof HTMLElement)) return;
     const settle = () => {
-      for (const el of Array.from(document.querySelectorAll(`[data-testid="${testId}"][tabindex="0"]`))) el.setAttribute('tabindex', '-1');
+      for (const el of Array.from(root.querySelectorAll('[tabindex="0"]'))) el.setAttribute('tabindex', '-1');
     };
     settle();
     const observer = new MutationObserver(settle);
-    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['tabindex'], childList: true });
+    observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['tabindex'], childList: true });
     return () => observer.disconnect();
-  }, [testId]);
+  }, [box]);
 }
 
 const styles = StyleSheet.create({
