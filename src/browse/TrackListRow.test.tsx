@@ -1,11 +1,14 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider, TextDimensions } from '../common';
+import { AppEnvironmentProvider, computeLayout } from '../common';
 import { createTestEnvironment } from '../common/testEnvironment';
 import { TrackListRow, type TrackListRowProps } from './TrackListRow';
 import { rowNumberText } from './trackListRowLogic';
+
+// The title sizes of the column the test window holds.
+const text = computeLayout(Dimensions.get('window'), false).text;
 
 function renderRow(props: Partial<TrackListRowProps> = {}) {
   const callbacks = {
@@ -129,9 +132,9 @@ describe('TrackListRow', () => {
   });
 
   it.each([
-    [undefined, 2, TextDimensions.TEXT_XL],
-    [3, 3, TextDimensions.TEXT_L],
-    [2, 2, TextDimensions.TEXT_L],
+    [undefined, 2, text.TEXT_XL],
+    [3, 3, text.TEXT_L],
+    [2, 2, text.TEXT_L],
   ])('lines %p: title on %p lines at size %p', (lines, count, size) => {
     renderRow({ lines });
     const title = screen.getByText('Deep Night');

@@ -32,29 +32,12 @@ export function isWide(width: number, limit: number = WIDE_WINDOW_LIMIT): boolea
   return width > limit;
 }
 
-// Sizes fixed at program start, for what is not drawn from the layout of `useLayout()`:
-// the phone-shaped column the window held then (see layout.tsx).
-const windowSize = Dimensions.get('window');
+// The widest the app is drawn: wider windows hold a column this wide (see layout.tsx).
 export const PHONE_COLUMN_MAX = 480;
-
-export const WINDOW_WIDTH: number = Math.min(windowSize.width, PHONE_COLUMN_MAX);
-export const WINDOW_HEIGHT: number = windowSize.height;
-
-// widthPart(23.4) is 1/23.4 of the window width.
-export function widthPart(divisor: number): number {
-  return WINDOW_WIDTH / divisor;
-}
-
-export function heightPart(divisor: number): number {
-  return WINDOW_HEIGHT / divisor;
-}
-
-export const isWideWindow: boolean = isWide(WINDOW_WIDTH);
 
 export const isPad: boolean = Platform.OS === 'ios' && Platform.isPad;
 
-export const TextDimensions: TextSizes = computeTextDimensions(WINDOW_WIDTH, isPad);
-
 // iPhones with a home indicator (812 and 896 point screens) keep sheets off the edge.
+const windowSize = Dimensions.get('window');
 export const isNotchedIphone: boolean =
   Platform.OS === 'ios' && !isPad && [812, 896].some((side) => side === windowSize.height || side === windowSize.width);

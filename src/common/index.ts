@@ -4,15 +4,9 @@ export type { AppMessageKey } from './AppMessages';
 export { confirm, notify, showToast } from './dialogs';
 export { log } from './logger';
 export {
-  TextDimensions,
   computeTextDimensions,
   isWide,
-  isWideWindow,
   isPad,
-  widthPart,
-  heightPart,
-  WINDOW_WIDTH,
-  WINDOW_HEIGHT,
   WIDE_WINDOW_LIMIT,
   isNotchedIphone,
   PHONE_COLUMN_MAX,
