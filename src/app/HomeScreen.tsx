@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -114,37 +114,17 @@ export function HomeScreen() {
           <Layer covered={s.isDrawerOpen} style={styles.main}>
             <BottomOverlayProvider value={bottomOverlay}>
               <View style={styles.content}>
-                <Layer covered={covers(0)} style={styles.fill}>
+                <Layer covered={covers('tabs')} style={styles.fill}>
                   {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
                   {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
                   {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
                   {s.moreTab && <MoreTab {...inputs.moreTab} />}
                 </Layer>
-                {s.showPhotoScreen && (
-                  <Layer covered={covers(1)} front={!covers(1)} style={styles.layer}>
-                    <PhotoScreen {...inputs.photoScreen} />
-                  </Layer>
-                )}
-                {s.showVideoScreen && (
-                  <Layer covered={covers(2)} front={!covers(2)} style={styles.layer}>
-                    <VideoScreen {...inputs.videoScreen} navigation={navigation} />
-                  </Layer>
-                )}
-                {s.showSingleScreen && (
-                  <Layer covered={covers(3)} front={!covers(3)} style={styles.layer}>
-                    <SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} />
-                  </Layer>
-                )}
-                {s.showPlaylistTracklistScreen && (
-                  <Layer covered={covers(4)} front={!covers(4)} style={styles.layer}>
-                    <PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} />
-                  </Layer>
-                )}
-                {s.showSearchScreen && (
-                  <Layer covered={covers(5)} front={!covers(5)} style={styles.layer}>
-                    <SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} />
-                  </Layer>
-                )}
+                {s.showPhotoScreen && <Screen over={covers('photos')}><PhotoScreen {...inputs.photoScreen} /></Screen>}
+                {s.showVideoScreen && <Screen over={covers('videos')}><VideoScreen {...inputs.videoScreen} navigation={navigation} /></Screen>}
+                {s.showSingleScreen && <Screen over={covers('genre')}><SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} /></Screen>}
+                {s.showPlaylistTracklistScreen && <Screen over={covers('queue')}><PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} /></Screen>}
+                {s.showSearchScreen && <Screen over={covers('search')}><SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} /></Screen>}
                 {s.showMusicPlayer && (
                   <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
                     <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} onBottomHeight={setPlayerBottom} />
@@ -165,20 +145,30 @@ export function HomeScreen() {
   );
 }
 
-// The stacked screens of the content area, bottom to top: the tabs, the photo gallery,
-// the video list, the genre list, the queue, the search screen and the full player.
-// Each one is covered while any screen above it shows.
-export function coveredLayers(s: HomeState): (layer: number) => boolean {
-  const shown = [
-    true,
-    s.showPhotoScreen,
-    s.showVideoScreen,
-    s.showSingleScreen,
-    s.showPlaylistTracklistScreen,
-    s.showSearchScreen,
-    s.showMusicPlayer && s.showFullMusicPlayer,
+// The stacked screens of the content area, bottom to top. Each one is covered while
+// any screen above it shows.
+type ContentLayer = 'tabs' | 'photos' | 'videos' | 'genre' | 'queue' | 'search' | 'player';
+
+export function coveredLayers(s: HomeState): (layer: ContentLayer) => boolean {
+  const shown: [ContentLayer, boolean][] = [
+    ['tabs', true],
+    ['photos', s.showPhotoScreen],
+    ['videos', s.showVideoScreen],
+    ['genre', s.showSingleScreen],
+    ['queue', s.showPlaylistTracklistScreen],
+    ['search', s.showSearchScreen],
+    ['player', s.showMusicPlayer && s.showFullMusicPlayer],
   ];
-  return (layer) => shown.slice(layer + 1).some(Boolean);
+  return (layer) => shown.slice(shown.findIndex(([name]) => name === layer) + 1).some(([, on]) => on);
+}
+
+// A screen stacked over the tabs: in front until another one covers it.
+function Screen({ over, children }: { over: boolean; children: ReactNode }) {
+  return (
+    <Layer covered={over} front={!over} style={styles.layer}>
+      {children}
+    </Layer>
+  );
 }
 
 const styles = StyleSheet.create({
