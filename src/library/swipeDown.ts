@@ -25,7 +25,7 @@ export function useSwipeDown(onSwipe: () => void, enabled = true): GestureRespon
   latest.current = { onSwipe, enabled };
   return useMemo(() => {
     let start = { x: 0, y: 0 };
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const moved = (event: GestureResponderEvent) => ({
       dx: event.nativeEvent.pageX - start.x,
       dy: event.nativeEvent.pageY - start.y,
