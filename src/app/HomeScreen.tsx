@@ -20,13 +20,8 @@ import { PlaybackController, PlayerScreen, type PlayerSheets } from '../playback
 import { childInputs } from './childInputs';
 import { FooterTabBar } from './FooterTabBar';
 import { initialHomeState, type HomeState } from './homeState';
-import {
-  HomeViewOperations,
-  type ChildHandles,
-  type FavoriteListCalls,
-  type PlayingMarkCalls,
-  type QueueScreenCalls,
-} from './HomeViewOperations';
+import type { ChildHandles, FavoriteListCalls, PlayingMarkCalls, QueueScreenCalls } from './childHandles';
+import { HomeViewOperations } from './HomeViewOperations';
 import { SideDrawer } from './SideDrawer';
 import { StartupScreen, runRatingPrompt } from './startup';
 import { createStore } from './store';

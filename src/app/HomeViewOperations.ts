@@ -4,37 +4,10 @@ import type { BackHandlerSubscription } from '../platform';
 import { anyTabChosen, inWelcomeState, type HomeState, type TabLabel } from './homeState';
 import type { AudioControls, PlaybackOperations } from './playbackPort';
 import type { Store } from './store';
+import type { ChildHandles } from './childHandles';
 
 export const LIVE_NOT_AVAILABLE_TOAST = 'Live music is currently not available.';
 export const WELCOME_DELAY_MS = 200;
-
-// Handles of the children the home screen calls; each is set only while it shows.
-export interface SideMenuCalls {
-  _getSingleScreenData(): void;
-  _getPlayerDataList(): void;
-  _refreshFavoriteInSingleScreenData(): void;
-  _refreshIsPlayingForSingleScreenData(): void;
-}
-// Lists that redo their own playing mark when the playing item changes.
-export interface PlayingMarkCalls {
-  // `isPaused`: the paused state just set, which the child's own inputs show only after
-  // the home screen draws it again.
-  _refreshIsPlaying(isPaused?: boolean): void;
-}
-export interface QueueScreenCalls extends PlayingMarkCalls {
-  _getlistData(): void;
-  _getFavoriteListFromStorage(): void;
-}
-export interface FavoriteListCalls {
-  _getFavoriteListFromStorage(): void;
-}
-export interface ChildHandles {
-  sideMenu: SideMenuCalls | null;
-  singleScreen?: (PlayingMarkCalls & FavoriteListCalls) | null;
-  searchScreen?: PlayingMarkCalls | null;
-  queueScreen?: QueueScreenCalls | null;
-  favoriteTab?: FavoriteListCalls | null;
-}
 
 export interface HomeViewDeps {
   store: Store<HomeState>;

@@ -8,4 +8,4 @@ export type { FooterTabBarProps } from './FooterTabBar';
 export type { HomeState, TabLabel } from './homeState';
 export type { Store, Change } from './store';
 export type { PlaybackOperations, AudioControls } from './playbackPort';
-export type { ChildHandles, SideMenuCalls, PlayingMarkCalls, QueueScreenCalls, FavoriteListCalls } from './HomeViewOperations';
+export type { ChildHandles, SideMenuCalls, PlayingMarkCalls, QueueScreenCalls, FavoriteListCalls } from './childHandles';

@@ -51,14 +51,11 @@ export { SheetLayer, type SheetLayerProps } from './SheetLayer';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { AddNewPlaylistModal, CREATE_THEN_ADD_MS, type AddNewPlaylistModalProps } from './AddNewPlaylistModal';
 export { itemAt, planSave, playlistNameOf, type SavePlan } from './playlistSave';
-export {
-  FavoriteTab,
-  PlaylistTab,
-  PlaylistTracklistScreen,
-  QUEUEOptionModal,
-  PlaylistOptionModal,
-  RenamePlaylistModal,
-} from './screens';
+export { FavoriteTab } from './FavoriteTab';
+export { PlaylistTab } from './PlaylistTab';
+export { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
+export { QUEUEOptionModal } from './QUEUEOptionModal';
+export { PlaylistOptionModal, RenamePlaylistModal } from './PlaylistSheets';
 export type { FavoriteTabProps } from './FavoriteTab';
 export type { PlaylistTabProps } from './PlaylistTab';
 export type { PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';

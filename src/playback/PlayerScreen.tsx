@@ -6,7 +6,8 @@ import { Documents, isSingle, type BannerSlide, type MediaItem } from '../conten
 import { createBusConsumer, LibraryKeys, playlistChoices, SHEET_HAND_OVER_MS, type PlaylistChoice } from '../library';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
-import { playerImage, playerTitle, textSheetContent } from './playerTexts';
+import { playerImage, playerTitle } from './playerTexts';
+import { textSheetContent } from './textSheetContent';
 import { SmallPlayer } from './SmallPlayer';
 import { TextSheet } from './TextSheet';
 

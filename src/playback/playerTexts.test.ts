@@ -1,4 +1,5 @@
-import { carouselSlides, playerImage, playerTitle, textSheetContent } from './playerTexts';
+import { carouselSlides, playerImage, playerTitle } from './playerTexts';
+import { textSheetContent } from './textSheetContent';
 
 const song = { _id: 's1', name: 'Night Drive', artist: 'Mara', image: 'http://127.0.0.1/s1.png' };
 

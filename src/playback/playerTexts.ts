@@ -43,25 +43,6 @@ export function playerImage(showLoader: boolean, nowPlayingData: MediaItem | nul
   return typeof image === 'string' && image !== '' ? image : text(defaultImage);
 }
 
-export type TextSheetType = 'LYRICS' | 'TRACKLIST';
-
-export interface TextSheetContent {
-  type: TextSheetType;
-  // Empty when there is nothing to show; then `unavailable` is what to tell the user.
-  text: string;
-  unavailable: 'Lyrics not available' | 'Tracklist not available';
-}
-
-// Singles carry a lyrics field (even an empty one); everything else shows its
-// tracklist text.
-export function textSheetContent(item: MediaItem | null | undefined): TextSheetContent {
-  if (item && has(item, 'lyrics')) {
-    return { type: 'LYRICS', text: typeof item.lyrics === 'string' ? item.lyrics : '', unavailable: 'Lyrics not available' };
-  }
-  const tracklist = item?.track_decription;
-  return { type: 'TRACKLIST', text: typeof tracklist === 'string' ? tracklist : '', unavailable: 'Tracklist not available' };
-}
-
 export interface CarouselInputs {
   isDataAvailable: boolean;
   isLiveMusicSelected: boolean;

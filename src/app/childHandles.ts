@@ -1,0 +1,27 @@
+// Handles of the children the home screen calls; each is set only while it shows.
+export interface SideMenuCalls {
+  _getSingleScreenData(): void;
+  _getPlayerDataList(): void;
+  _refreshFavoriteInSingleScreenData(): void;
+  _refreshIsPlayingForSingleScreenData(): void;
+}
+// Lists that redo their own playing mark when the playing item changes.
+export interface PlayingMarkCalls {
+  // `isPaused`: the paused state just set, which the child's own inputs show only after
+  // the home screen draws it again.
+  _refreshIsPlaying(isPaused?: boolean): void;
+}
+export interface QueueScreenCalls extends PlayingMarkCalls {
+  _getlistData(): void;
+  _getFavoriteListFromStorage(): void;
+}
+export interface FavoriteListCalls {
+  _getFavoriteListFromStorage(): void;
+}
+export interface ChildHandles {
+  sideMenu: SideMenuCalls | null;
+  singleScreen?: (PlayingMarkCalls & FavoriteListCalls) | null;
+  searchScreen?: PlayingMarkCalls | null;
+  queueScreen?: QueueScreenCalls | null;
+  favoriteTab?: FavoriteListCalls | null;
+}
