@@ -5,9 +5,9 @@ import { performance } from 'node:perf_hooks';
 
 import type { MediaItem } from '../src/content';
 // The library's plain modules, without its screens (which need a renderer)
-import { createDatabaseHelper, type LibraryEvents } from '../src/library/databaseHelper';
-import { createEventBus } from '../src/library/eventBus';
-import { favoriteArgs } from '../src/library/rows';
+import { createDatabaseHelper, type LibraryEvents } from '../src/libraryData/databaseHelper';
+import { createEventBus } from '../src/libraryData/eventBus';
+import { favoriteArgs } from '../src/libraryData/rows';
 import { createTestSqliteService, loadSqlJs } from '../src/platform/sqlite/testing';
 import type { SqlValue } from '../src/platform/sqlite/types';
 import { finish, ms, verdict, type AimResult } from './benchAims';

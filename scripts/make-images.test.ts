@@ -13,7 +13,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 describe('the Images table', () => {
   it('requires exactly the drawn file for every key', () => {
-    const source = readFileSync(path.join(ROOT, 'src', 'common', 'Images.ts'), 'utf8');
+    const source = readFileSync(path.join(ROOT, 'src', 'ui', 'Images.ts'), 'utf8');
     const required = Object.fromEntries(
       [...source.matchAll(/^\s*(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]),
     );

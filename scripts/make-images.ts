@@ -253,7 +253,7 @@ export interface Picture {
 
 const ic = (file: string, draw: () => string): Picture => ({ file, svg: draw, width: ICON_SIZE });
 
-// Every key of Images with the file it requires; keys and files must stay in step with src/common/Images.ts.
+// Every key of Images with the file it requires; keys and files must stay in step with src/ui/Images.ts.
 export const PICTURES: Record<string, Picture> = {
   SPLASH_IMAGE: { file: 'splash.png', svg: splash, width: SPLASH_W },
   IC_DOWN_ARROW: ic('ic_down_arrow.png', () => icon('chevron-down')),

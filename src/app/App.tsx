@@ -1,7 +1,7 @@
 import React, { Suspense, startTransition, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PhoneColumn } from '../common';
+import { PhoneColumn } from '../ui';
 import { SplashPicture } from './startup/SplashPicture';
 
 // The app itself is a bundle of its own. The start-up picture is drawn first, from the

@@ -2,11 +2,12 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { AppEnvironmentProvider, AppMessages } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { AppMessages } from '../common';
+import { createTestEnvironment } from '../environment/testing';
 import { createBackButtonService } from '../platform/backButton';
-import type { BackHandlerStandIn } from '../platform/backButton/backHandlerStandIn';
-import { createTestServices } from '../platform/testing';
+import type { BackHandlerStandIn } from '../platform/backButton/testing';
+import { createTestServices } from '../platform/services/testing';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 

@@ -3,19 +3,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppCoverProvider,
-  AppEnvironmentProvider,
-  createAppCover,
-  fonts,
-  isPad,
-  LayoutProvider,
-  log,
-  PhoneColumn,
-  useLayout,
-} from '../common';
-import { buildEnvironment } from '../common/buildEnvironment';
-import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/createAppServices';
+import { AppCoverProvider, createAppCover, fonts, isPad, LayoutProvider, PhoneColumn, useLayout } from '../ui';
+import { AppEnvironmentProvider } from '../environment';
+import { log } from '../common';
+import { buildEnvironment } from '../environment';
+import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/services';
 import { GestureRoot } from '../platform/gestures';
 import { AppNavigator } from './AppNavigator';
 

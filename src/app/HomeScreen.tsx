@@ -3,28 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomOverlayProvider, Layer, Loader, SideHandle, useAppEnvironment } from '../common';
-import {
-  MixesTab,
-  SearchScreen,
-  SearchSongsModal,
-  SideMenu,
-  SingleScreen,
-  SingleScreenOptionModal,
-  type SideMenuHandle,
-  type SingleScreenHandle,
-} from '../browse';
+import { BottomOverlayProvider, Layer, Loader, SideHandle } from '../ui';
+import { useAppEnvironment } from '../environment';
+import { MixesTab, SideMenu, SingleScreen, SingleScreenOptionModal, type SideMenuHandle, type SingleScreenHandle } from '../browse';
+import { SearchScreen, SearchSongsModal } from '../search';
 import { MoreTab, PhotoScreen, VideoScreen } from '../artist';
 import { AddNewPlaylistModal, FavoriteTab, PlaylistTab, PlaylistTracklistScreen } from '../library';
-import { PlaybackController, PlayerScreen, type PlayerSheets } from '../playback';
+import { PlaybackController, PlayerScreen } from '../playback';
+import type { PlayerSheets } from '../home';
 import { childInputs } from './childInputs';
-import { FooterTabBar } from './FooterTabBar';
-import { initialHomeState, type HomeState } from './homeState';
-import type { ChildHandles, FavoriteListCalls, PlayingMarkCalls, QueueScreenCalls } from './childHandles';
+import { FooterTabBar } from '../ui';
+import { initialHomeState, type HomeState } from '../home';
+import type { ChildHandles, FavoriteListCalls, PlayingMarkCalls, QueueScreenCalls } from '../home';
 import { HomeViewOperations } from './HomeViewOperations';
 import { SideDrawer } from './SideDrawer';
 import { StartupScreen, runRatingPrompt } from './startup';
-import { createStore } from './store';
+import { createStore } from '../common';
 
 // The sheets the player screen hosts, drawn by the browse and library screens.
 const PLAYER_SHEETS: PlayerSheets = { SingleScreenOptionModal, SearchSongsModal, AddNewPlaylistModal };

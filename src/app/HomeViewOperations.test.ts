@@ -1,9 +1,9 @@
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult } from '../content';
-import { initialHomeState, type HomeState } from './homeState';
+import { initialHomeState, type HomeState } from '../home';
 import { HomeViewOperations, LIVE_NOT_AVAILABLE_TOAST, WELCOME_DELAY_MS } from './HomeViewOperations';
-import type { AudioControls, PlaybackOperations } from './playbackPort';
-import { createStore } from './store';
+import type { AudioControls, PlaybackOperations } from '../home';
+import { createStore } from '../common';
 
 const genre = { _id: 'g1', name: 'Techno', image: 'http://img/g1.png' };
 const item = { _id: 'a', name: 'A', link: 'http://a', type: 'mixes' };

@@ -1,10 +1,11 @@
-import { AppMessages, confirm, showToast, type AppEnvironment } from '../common';
+import { AppMessages, confirm, showToast } from '../common';
+import { type AppEnvironment } from '../environment';
 import { AppTexts, Documents, type GenreRecord, type MediaItem } from '../content';
 import type { BackHandlerSubscription } from '../platform';
-import { anyTabChosen, inWelcomeState, type HomeState, type TabLabel } from './homeState';
-import type { AudioControls, PlaybackOperations } from './playbackPort';
-import type { Store } from './store';
-import type { ChildHandles } from './childHandles';
+import { anyTabChosen, inWelcomeState, type HomeState, type TabLabel } from '../home';
+import type { AudioControls, PlaybackOperations } from '../home';
+import type { Store } from '../common';
+import type { ChildHandles } from '../home';
 
 export const LIVE_NOT_AVAILABLE_TOAST = 'Live music is currently not available.';
 export const WELCOME_DELAY_MS = 200;

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GestureRoot } from '../platform/gestures';
-import { computeLayout, edgeDragZone } from '../common';
+import { computeLayout, edgeDragZone } from '../ui';
 import { DRAWER_EDGE_DRAG_TEST_ID, SideDrawer } from './SideDrawer';
 
 // The drawer's drag as the phone's gesture system registers it. Its callbacks run as

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { edgeDragZone, useLayout } from '../common';
+import { edgeDragZone, useLayout } from '../ui';
 
 export const DRAWER_EDGE_DRAG_TEST_ID = 'drawer-edge-drag';
 

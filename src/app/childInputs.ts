@@ -1,6 +1,6 @@
-import { inWelcomeState, isDataAvialable, type HomeState } from './homeState';
+import { inWelcomeState, isDataAvialable, type HomeState } from '../home';
 import type { HomeViewOperations } from './HomeViewOperations';
-import type { PlaybackOperations } from './playbackPort';
+import type { PlaybackOperations } from '../home';
 
 // The data and callbacks the home screen hands each child, by the names the
 // children read. Built from the state record in one place so every child of the

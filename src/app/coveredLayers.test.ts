@@ -1,5 +1,5 @@
 import { coveredLayers } from './HomeScreen';
-import { initialHomeState } from './homeState';
+import { initialHomeState } from '../home';
 
 describe('coveredLayers', () => {
   it.each([

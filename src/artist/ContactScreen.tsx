@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { FONT_SEMIBOLD, Images, makeStyles, notify, useAppEnvironment, useLayout } from '../common';
+import { HeaderBar } from '../ui';
+import { FONT_SEMIBOLD, Images, makeStyles, useLayout } from '../ui';
+import { notify } from '../common';
+import { useAppEnvironment } from '../environment';
 import { Documents, type ContactData } from '../content';
 import { ArtistBanner } from './ArtistBanner';
 import { contactAddress } from './artistLinks';

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { makeStyles } from '../common';
+import { HeaderBar } from '../ui';
+import { makeStyles } from '../ui';
 import { ArtistBanner } from './ArtistBanner';
 import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
 

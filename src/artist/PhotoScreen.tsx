@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { makeStyles, useBottomOverlay } from '../common';
+import { makeStyles, useBottomOverlay } from '../ui';
 import { Documents, type ContentClient, type PhotoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { PhotoViewer } from './PhotoViewer';

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ColumnModal, Images, useAppEnvironment } from '../common';
+import { ColumnModal, Images } from '../ui';
+import { useAppEnvironment } from '../environment';
 import { GestureRoot, useGestureKit, type GestureKit } from '../platform/gestures';
 import { clampScale, closesViewer, DOUBLE_TAP_SCALE, isZoomed, wheelScale } from './zoomLogic';
 

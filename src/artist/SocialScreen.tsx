@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { OptionMenuRow } from '../browse';
-import { notify, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { OptionMenuRow } from '../ui';
+import { notify } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { Profile } from '../content';
 import { ArtistBanner } from './ArtistBanner';
 import { profileLink } from './artistLinks';

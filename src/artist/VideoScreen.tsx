@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, makeStyles, useBottomOverlay } from '../common';
+import { Images, makeStyles, useBottomOverlay } from '../ui';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';

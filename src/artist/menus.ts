@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../common';
+import { Images } from '../ui';
 import { AppTexts } from '../content';
 import type { ContactField, ProfileLinkField } from './artistLinks';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LayoutProvider } from '../common';
+import { LayoutProvider } from '../ui';
 import { createTestYoutubePlayer } from '../platform/youtube/testing';
 import { ContactScreen } from './ContactScreen';
 import { CONTACT_BUTTONS } from './menus';
@@ -11,7 +11,7 @@ import { PhotoScreen } from './PhotoScreen';
 import { answer, renderWithServer } from './testSetup';
 import { VideoScreen } from './VideoScreen';
 import { YoutubePlayerScreen } from './YoutubePlayerScreen';
-import { resizeWindow, restoreWindow } from '../common/testLayout';
+import { resizeWindow, restoreWindow } from '../ui/testing';
 
 afterEach(() => restoreWindow());
 

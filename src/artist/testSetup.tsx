@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, Profile } from '../content';
 
 export const PROFILE: Profile = {

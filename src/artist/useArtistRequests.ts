@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppEnvironment } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { ContentClient, FetchResult } from '../content';
 
 // The pages that can show ads set the child-safe request configuration as they open.

@@ -1,4 +1,4 @@
-import { isDownwardSwipe } from '../library';
+import { isDownwardSwipe } from '../ui';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { makeStyles } from '../common';
+import { makeStyles } from '../ui';
 import type { GenreRecord } from '../content';
 
 // With true the genre opens; with false (and empty text for the genre) the index is a

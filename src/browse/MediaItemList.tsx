@@ -2,8 +2,8 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MediaItem } from '../content';
-import { TrackListRow } from './TrackListRow';
-import { useBottomOverlay } from '../common';
+import { TrackListRow } from '../ui';
+import { useBottomOverlay } from '../ui';
 
 export interface MediaItemListProps {
   data: readonly MediaItem[];

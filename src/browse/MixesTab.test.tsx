@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
+import { AppEnvironmentProvider } from '../environment';
 import type { FetchResult } from '../content';
 import { MixesTab, type MixesTabProps } from './MixesTab';
 import { createTestEnvironment, genresAnswer } from './testContent';

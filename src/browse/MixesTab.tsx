@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { FadeIn, makeStyles, notify, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { FadeIn, makeStyles } from '../ui';
+import { notify } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { GenreRecord } from '../content';
 import { getGenreList } from './genreList';
 import { TILE_MARGIN, mixesTabSizes } from './mixesLayout';

@@ -1,8 +1,8 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment as createEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { createTestEnvironment as createEnvironment } from '../environment/testing';
 import type { FetchResult, GenreRecord, MediaItem } from '../content';
 import { SideMenu, type SideMenuHandle } from './SideMenu';
 import { createTestEnvironment } from './testContent';

@@ -9,7 +9,8 @@ import React, {
 } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
 
-import { makeStyles, useAppEnvironment } from '../common';
+import { makeStyles } from '../ui';
+import { useAppEnvironment } from '../environment';
 import type { GenreRecord, MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
 import { CategoryItem, type SideMenuItemSelected } from './CategoryItem';

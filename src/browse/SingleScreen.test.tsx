@@ -1,8 +1,8 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, GenreRecord } from '../content';
 import { SingleScreen, type SingleScreenHandle, type SingleScreenProps } from './SingleScreen';
 

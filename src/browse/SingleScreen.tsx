@@ -1,11 +1,13 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { BANNER_AD_UNIT_ANDROID, FadeIn, makeStyles, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { BANNER_AD_UNIT_ANDROID } from '../common';
+import { FadeIn, makeStyles } from '../ui';
+import { useAppEnvironment } from '../environment';
 import { isSingle, type GenreRecord, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
-import { TextSheet } from '../playback';
+import { TextSheet } from '../ui';
 import { LOADING_TEXT, NO_DATA_TEXT, createGenreList, genreTitle, type GenreListInputs } from './genrePaging';
 import { MediaItemList } from './MediaItemList';
 import { SingleScreenOptionModal } from './SingleScreenOptionModal';

@@ -1,12 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider, SHARE_LINK } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { SHARE_LINK } from '../common';
+import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
-import { LibraryKeys, queueArgs } from '../library';
+import { LibraryKeys, queueArgs } from '../libraryData';
 import { createTestDeviceService } from '../platform/device/testing';
-import { createTestServices } from '../platform/testing';
+import { createTestServices } from '../platform/services/testing';
 import { SingleScreenOptionModal, type SingleScreenOptionModalProps } from './SingleScreenOptionModal';
 
 const single: MediaItem = {

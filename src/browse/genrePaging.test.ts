@@ -1,6 +1,7 @@
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, GenreRecord, MediaItem } from '../content';
-import { LibraryKeys, SHEET_HAND_OVER_MS, favoriteArgs } from '../library';
+import { LibraryKeys, favoriteArgs } from '../libraryData';
+import { SHEET_HAND_OVER_MS } from '../ui';
 import {
   OFFLINE_TOAST,
   PLEASE_WAIT_TOAST,

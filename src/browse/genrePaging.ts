@@ -1,20 +1,8 @@
-import { AppMessages, notify, showToast, type AppEnvironment } from '../common';
+import { AppMessages, notify, showToast } from '../common';
+import { type AppEnvironment } from '../environment';
 import type { GenreRecord, MediaItem } from '../content';
-import {
-  FAVORITE_MARK_VARIANTS,
-  LibraryKeys,
-  PLAYING_ROW_VARIANTS,
-  createBusConsumer,
-  createStarGuard,
-  markFavorites,
-  markPlayingRow,
-  SHEET_HAND_OVER_MS,
-  playlistChoices,
-  storeFavoriteFlip,
-  withFavoriteFlipped,
-  type PlaylistChoice,
-  type FavoriteRow,
-} from '../library';
+import { FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, createBusConsumer, createStarGuard, markFavorites, markPlayingRow, playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice, type FavoriteRow } from '../libraryData';
+import { SHEET_HAND_OVER_MS } from '../ui';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 

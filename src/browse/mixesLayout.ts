@@ -1,4 +1,4 @@
-import { isWide } from '../common';
+import { isWide } from '../ui';
 
 export interface MixesTabSizes {
   bannerWidth: number;

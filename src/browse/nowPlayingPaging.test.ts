@@ -1,7 +1,7 @@
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, MediaItem } from '../content';
-import { LibraryKeys, favoriteArgs } from '../library';
-import { SHEET_HAND_OVER_MS } from '../library';
+import { LibraryKeys, favoriteArgs } from '../libraryData';
+import { SHEET_HAND_OVER_MS } from '../ui';
 import { _getTitle, createNowPlaying, type NowPlayingInputs } from './nowPlayingPaging';
 
 function item(page: number, n: number, extra: Partial<MediaItem> = {}): MediaItem {

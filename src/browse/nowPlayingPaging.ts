@@ -1,19 +1,7 @@
-import type { AppEnvironment } from '../common';
+import type { AppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import {
-  FAVORITE_MARK_VARIANTS,
-  LibraryKeys,
-  PLAYING_ROW_VARIANTS,
-  createBusConsumer,
-  createStarGuard,
-  markFavorites,
-  markPlayingRow,
-  SHEET_HAND_OVER_MS,
-  playlistChoices,
-  storeFavoriteFlip,
-  withFavoriteFlipped,
-  type PlaylistChoice,
-} from '../library';
+import { FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, createBusConsumer, createStarGuard, markFavorites, markPlayingRow, playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from '../libraryData';
+import { SHEET_HAND_OVER_MS } from '../ui';
 import { createPager, genrePageRequest, withPage } from './pager';
 import { createLater, createViewState, type ViewState } from './viewState';
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../common';
+import { Images } from '../ui';
 import { AppTexts, isMix, type MediaItem } from '../content';
 
 export interface OptionSheetFlags {

@@ -1,5 +1,5 @@
 import type { FetchResult } from '../content';
-import { createTestEnvironment as createEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment as createEnvironment } from '../environment/testing';
 
 // A test environment whose content server gives the same answer to every request;
 // `answer` may also be a promise the test resolves itself.

@@ -1,5 +1,5 @@
-import type { AlertButton, AlertOptions, AlertService } from '../platform/alert/types';
-import type { ToastService } from '../platform/toast/types';
+import type { AlertButton, AlertOptions, AlertService } from '../platform';
+import type { ToastService } from '../platform';
 import { confirm, notify, showToast } from './dialogs';
 
 interface ShownAlert {

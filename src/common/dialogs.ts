@@ -1,5 +1,5 @@
-import type { AlertService } from '../platform/alert/types';
-import type { ToastService } from '../platform/toast/types';
+import type { AlertService } from '../platform';
+import type { ToastService } from '../platform';
 
 // Server messages may arrive as anything; a dialog always gets text.
 function asText(value: unknown): string {

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../common/config';
+import { BASE_URL } from '../common';
 
 // Paths of the content server, appended directly to the base URL.
 export const ContentEndpoints = {

@@ -1,4 +1,4 @@
-import type { ToastService } from '../platform/toast/types';
+import type { ToastService } from '../platform';
 
 export const FETCH_FAILED_TOAST = 'Something went wrong. Please check your internet connection.';
 

@@ -1,24 +1,8 @@
 export * from './MediaItem';
 export { AppTexts } from './AppTexts';
-export { ContentEndpoints, contentUrls, type ContentUrls, type BannerKind } from './ContentEndpoints';
-export {
-  createFetchApi,
-  FETCH_FAILED_TOAST,
-  DEFAULT_TIMEOUT_MS,
-  type FetchApi,
-  type FetchResult,
-  type FetchOptions,
-} from './fetchApi';
-export { createContentClient, NO_DEVICE_TOKEN, type ContentClient } from './contentClient';
-export {
-  Documents,
-  isYoutubeId,
-  readMediaItems,
-  toMediaItem,
-  type GenreRecord,
-  type BannerSlide,
-  type Profile,
-  type ContactData,
-  type PhotoRecord,
-  type VideoRecord,
-} from './documents';
+export { type BannerKind, ContentEndpoints, contentUrls, type ContentUrls } from './ContentEndpoints';
+export { descriptionText, hasLink, isMix, isSingle, kindLabel, type MediaItem, sameItem, sameTrack } from './MediaItem';
+export { type ContentClient, createContentClient, NO_DEVICE_TOKEN } from './contentClient';
+export { type BannerSlide, type ContactData, Documents, type GenreRecord, isYoutubeId, type PhotoRecord, type Profile, readMediaItems, toMediaItem, type VideoRecord } from './documents';
+export { createFetchApi, DEFAULT_TIMEOUT_MS, FETCH_FAILED_TOAST, type FetchApi, type FetchOptions, type FetchResult } from './fetchApi';
+export { textSheetContent, type TextSheetContent, type TextSheetType } from './textSheetContent';

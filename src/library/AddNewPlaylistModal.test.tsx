@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
 import { AddNewPlaylistModal, type AddNewPlaylistModalProps } from './AddNewPlaylistModal';
-import type { Subscription } from './eventBus';
-import { LibraryKeys } from './LibraryKeys';
-import { playlistEntryArgs } from './rows';
+import type { Subscription } from '../libraryData';
+import { LibraryKeys } from '../libraryData';
+import { playlistEntryArgs } from '../libraryData';
 
 const single: MediaItem = {
   _id: 'r1',

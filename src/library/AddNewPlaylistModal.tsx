@@ -1,14 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, makeStyles, notify, useAppEnvironment } from '../common';
+import { FONT_SEMIBOLD, makeStyles } from '../ui';
+import { notify } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from './eventBus';
-import { LibraryKeys } from './LibraryKeys';
-import { ModalBackground } from './ModalBackground';
-import { itemAt, planSave, playlistNameOf } from './playlistSave';
-import { playlistEntryArgs } from './rows';
-import { SheetLayer } from './SheetLayer';
+import { createBusConsumer } from '../libraryData';
+import { LibraryKeys } from '../libraryData';
+import { ModalBackground } from '../ui';
+import { itemAt, planSave, playlistNameOf } from '../libraryData';
+import { playlistEntryArgs } from '../libraryData';
+import { SheetLayer } from '../ui';
 
 // The new playlist's row goes in first; its first entry follows this much later.
 export const CREATE_THEN_ADD_MS = 200;

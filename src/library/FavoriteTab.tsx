@@ -1,22 +1,20 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HeaderBar, type FavoriteListCalls } from '../app';
-import { Images, confirm, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { type FavoriteListCalls } from '../home';
+import { Images } from '../ui';
+import { confirm } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from './eventBus';
-import {
-  FAVORITES_TITLE,
-  REMOVE_FAVORITE_QUESTION,
-  createFavoritesLoader,
-  favoritesEmptyText,
-} from './favoritesLogic';
+import { createBusConsumer } from '../libraryData';
+import { FAVORITES_TITLE, REMOVE_FAVORITE_QUESTION, createFavoritesLoader, favoritesEmptyText } from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
-import { LibraryKeys } from './LibraryKeys';
-import { PLAYING_ROW_VARIANTS } from './marking';
-import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
-import { ReorderableList } from './ReorderableList';
-import { playlistNames } from './rows';
+import { LibraryKeys } from '../libraryData';
+import { PLAYING_ROW_VARIANTS } from '../libraryData';
+import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
+import { ReorderableList } from '../ui';
+import { playlistNames } from '../libraryData';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import { usePlayingRowMark } from './usePlayingRowMark';
 

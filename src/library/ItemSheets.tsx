@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 
-import { AppMessages, notify, useAppEnvironment } from '../common';
+import { AppMessages, notify } from '../common';
+import { useAppEnvironment } from '../environment';
 import { isSingle, type MediaItem } from '../content';
-import { TextSheet } from '../playback';
+import { TextSheet } from '../ui';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
-import { tracklistOf } from './favoritesLogic';
-import { SHEET_HAND_OVER_MS } from './OptionSheet';
-import type { QueueSheetFlags } from './queueOptionLogic';
+import { tracklistOf } from '../libraryData';
+import { SHEET_HAND_OVER_MS } from '../ui';
+import type { QueueSheetFlags } from './queueSheetRows';
 import { QUEUEOptionModal } from './QUEUEOptionModal';
 
 export interface ItemSheetsOptions {

@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
-import { AppEnvironmentProvider } from '../common';
+import { AppEnvironmentProvider } from '../environment';
 import { GestureRoot } from '../platform/gestures';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import { PlaylistTab } from './PlaylistTab';
-import type { PlaylistRow } from './rows';
+import type { PlaylistRow } from '../libraryData';
 
 async function openTab(playlists: string[]) {
   const env = createTestEnvironment((url) =>

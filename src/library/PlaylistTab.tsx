@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../app';
-import { FONT_SEMIBOLD, Images, confirm, makeStyles, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { FONT_SEMIBOLD, Images, makeStyles } from '../ui';
+import { confirm } from '../common';
+import { useAppEnvironment } from '../environment';
 import { Documents, type BannerSlide, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
 import { PlaylistOptionModal, RenamePlaylistModal } from './PlaylistSheets';
@@ -14,9 +16,9 @@ import {
   renameDecision,
 } from './playlistTabLogic';
 import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
-import { SHEET_HAND_OVER_MS } from './OptionSheet';
-import { ReorderableList } from './ReorderableList';
-import type { PlaylistRow } from './rows';
+import { SHEET_HAND_OVER_MS } from '../ui';
+import { ReorderableList } from '../ui';
+import type { PlaylistRow } from '../libraryData';
 import { EmptyPanel, LibraryScreen } from './screenParts';
 
 export interface PlaylistTabProps {

@@ -2,12 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
-import { AppEnvironmentProvider } from '../common';
+import { AppEnvironmentProvider } from '../environment';
 import { GestureRoot } from '../platform/gestures';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
 import { PlaylistTracklistScreen, type PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
-import { favoriteArgs, playlistEntryArgs, queueArgs } from './rows';
+import { favoriteArgs, playlistEntryArgs, queueArgs } from '../libraryData';
 
 const single: MediaItem = { _id: 's1', name: 'Night Drive', link: 'http://127.0.0.1/s1.mp3', type: 'songs', lyrics: 'La la' };
 const mix: MediaItem = { _id: 'm1', name: 'Deep Set', link: null, type: 'mixes', track_decription: '1. Intro' };

@@ -1,18 +1,21 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBar, type QueueScreenCalls } from '../app';
-import { Images, confirm, useAppEnvironment } from '../common';
+import { HeaderBar } from '../ui';
+import { type QueueScreenCalls } from '../home';
+import { Images } from '../ui';
+import { confirm } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from './eventBus';
-import { storeFavoriteFlip, withFavoriteFlipped } from './favoritesLogic';
+import { createBusConsumer } from '../libraryData';
+import { storeFavoriteFlip, withFavoriteFlipped } from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
-import { LibraryKeys } from './LibraryKeys';
-import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from './marking';
-import { QUEUE_SHEET_HOSTS } from './queueOptionLogic';
-import { SHEET_HAND_OVER_MS } from './OptionSheet';
-import { ReorderableList } from './ReorderableList';
-import { playlistNames } from './rows';
+import { LibraryKeys } from '../libraryData';
+import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from '../libraryData';
+import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
+import { SHEET_HAND_OVER_MS } from '../ui';
+import { ReorderableList } from '../ui';
+import { playlistNames } from '../libraryData';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import {
   emptyListText,

@@ -1,11 +1,13 @@
 import React from 'react';
 
-import { SHARE_LINK, useAppEnvironment } from '../common';
+import { SHARE_LINK } from '../common';
+import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
-import { OptionMenuRow } from '../browse';
-import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
-import { itemAt } from './playlistSave';
-import { queueSheetRows, smsShareAddress } from './queueOptionLogic';
+import { OptionMenuRow } from '../ui';
+import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from '../ui';
+import { itemAt } from '../libraryData';
+import { smsShareAddress } from '../libraryData';
+import { queueSheetRows } from './queueSheetRows';
 export interface QUEUEOptionModalProps {
   showHideModal: boolean;
   hideModalCallBack: (show: false) => void;

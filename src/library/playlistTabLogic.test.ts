@@ -1,5 +1,5 @@
 import { isBlankName, renameDecision } from './playlistTabLogic';
-import type { PlaylistRow } from './rows';
+import type { PlaylistRow } from '../libraryData';
 
 const rows: PlaylistRow[] = [
   { ID: 1, playlistName: 'Road Trip' },

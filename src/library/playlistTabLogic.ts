@@ -1,5 +1,5 @@
-import { ENTER_NAME_ALERT, NAME_EXISTS_ALERT, playlistNameOf } from './playlistSave';
-import type { PlaylistRow } from './rows';
+import { ENTER_NAME_ALERT, NAME_EXISTS_ALERT, playlistNameOf } from '../libraryData';
+import type { PlaylistRow } from '../libraryData';
 
 export const PLAYLIST_EMPTY_TEXT = 'Create your playlist here';
 export const REMOVE_PLAYLIST_QUESTION = 'Are you sure you want to remove this Playlist?';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../common';
+import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../ui';
 
 const FADE_IN_MS = 200;
 

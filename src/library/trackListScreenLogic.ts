@@ -1,5 +1,5 @@
 import { AppTexts, type MediaItem } from '../content';
-import { itemsFromRows } from './rows';
+import { itemsFromRows } from '../libraryData';
 
 export const QUEUE_EMPTY_TEXT = 'Add mixes to your queue';
 export const PLAYLIST_ENTRIES_EMPTY_TEXT = 'No data found.';

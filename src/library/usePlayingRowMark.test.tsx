@@ -2,11 +2,11 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
-import { LibraryKeys } from './LibraryKeys';
-import { PLAYING_ROW_VARIANTS } from './marking';
+import { LibraryKeys } from '../libraryData';
+import { PLAYING_ROW_VARIANTS } from '../libraryData';
 import { sameInputs, usePlayingRowMark, type PlayingInputs } from './usePlayingRowMark';
 
 describe('sameInputs', () => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { useAppEnvironment } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { markPlayingRow, type PlayingRowVariant } from './marking';
+import { markPlayingRow, type PlayingRowVariant } from '../libraryData';
 
 export interface PlayingInputs {
   isPaused?: boolean;

@@ -1,5 +1,5 @@
 // Types only: importing this never loads a native module.
-export type { AppServices } from './services';
+export type { AppServices } from './services/types';
 export type { Log } from './log';
 export type { AdsService, BannerProps, Interstitial, InterstitialEvent } from './ads/types';
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertService } from './alert/types';
@@ -25,4 +25,4 @@ export type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } fro
 export type { ToastService } from './toast/types';
 export type { VoiceListeners, VoiceService } from './voice/types';
 // Test services are built with createTestServices from ./testing.
-export type { TestAppServices } from './testing';
+export type { TestAppServices } from './services/testing';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 
-import { makeStyles } from '../common';
+import { makeStyles } from '../ui';
 import type { BannerSlide } from '../content';
 
 export const CAROUSEL_ADVANCE_MS = 5000;

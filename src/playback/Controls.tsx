@@ -1,7 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Images, makeStyles, showToast, useAppEnvironment } from '../common';
+import { Images, makeStyles } from '../ui';
+import { showToast } from '../common';
+import { useAppEnvironment } from '../environment';
 import { controlAction, showsBusy, type ControlAction, type ControlButton } from './controlsLogic';
 import { IconButton } from './IconButton';
 import { SELECT_SONG_TOAST } from './playerTexts';

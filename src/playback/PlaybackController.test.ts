@@ -1,10 +1,10 @@
-import type { ChildHandles, HomeState } from '../app';
-import { initialHomeState } from '../app/homeState';
-import { createStore } from '../app/store';
+import type { ChildHandles, HomeState } from '../home';
+import { initialHomeState } from '../home';
+import { createStore } from '../common';
 import { AppMessages, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
-import { createTestEnvironment } from '../common/testEnvironment';
+import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
-import { favoriteArgs, LibraryKeys, queueArgs, type QueueRow } from '../library';
+import { favoriteArgs, LibraryKeys, queueArgs, type QueueRow } from '../libraryData';
 import { PlaybackController } from './PlaybackController';
 
 const item = (id: string, extra: MediaItem = {}): MediaItem => ({

@@ -1,26 +1,13 @@
 import { LayoutAnimation } from 'react-native';
 
-import type { AudioControls, ChildHandles, HomeState, PlaybackOperations, Store } from '../app';
-import { inWelcomeState } from '../app/homeState';
-import {
-  AppMessages,
-  INTERSTITIAL_AD_UNIT_ANDROID,
-  INTERSTITIAL_AD_UNIT_IOS,
-  notify,
-  showToast,
-  type AppEnvironment,
-} from '../common';
+import type { AudioControls, ChildHandles, HomeState, PlaybackOperations } from '../home';
+import type { Store } from '../common';
+import { inWelcomeState } from '../home';
+import { AppMessages, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS, notify, showToast } from '../common';
+import { type AppEnvironment } from '../environment';
 import { hasLink, sameTrack, type MediaItem } from '../content';
-import {
-  createBusConsumer,
-  favoriteArgs,
-  findStoredRow,
-  itemsFromRows,
-  LibraryKeys,
-  type BusConsumer,
-  type LibraryEvents,
-} from '../library';
-import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform/audioPlayer/types';
+import { createBusConsumer, favoriteArgs, findStoredRow, itemsFromRows, LibraryKeys, type BusConsumer, type LibraryEvents } from '../libraryData';
+import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
 import {

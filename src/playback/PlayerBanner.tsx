@@ -1,7 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS, makeStyles, useAppEnvironment } from '../common';
+import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS } from '../common';
+import { makeStyles } from '../ui';
+import { useAppEnvironment } from '../environment';
 
 // The players' banner ad: only while the footer tab bar is hidden, so the two never
 // stack under the player.

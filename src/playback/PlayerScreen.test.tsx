@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import { PlayerScreen, type PlayerScreenProps, type PlayerSheets } from './PlayerScreen';
+import type { PlayerSheets } from '../home';
+import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 import { mixA, mixB, playerInputs, renderWithEnvironment } from './testPlayer';
 
 const bannersAnswer = (url: string) =>

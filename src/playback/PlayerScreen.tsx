@@ -1,58 +1,20 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { notify, showToast, useAppEnvironment } from '../common';
+import { notify, showToast } from '../common';
+import { useAppEnvironment } from '../environment';
 import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
-import { createBusConsumer, LibraryKeys, playlistChoices, SHEET_HAND_OVER_MS, type PlaylistChoice } from '../library';
+import { createBusConsumer, LibraryKeys, playlistChoices, type PlaylistChoice } from '../libraryData';
+import type { PlayerSheets } from '../home';
+import { SHEET_HAND_OVER_MS } from '../ui';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
 import { playerImage, playerTitle } from './playerTexts';
-import { textSheetContent } from './textSheetContent';
+import { textSheetContent } from '../content';
 import { SmallPlayer } from './SmallPlayer';
-import { TextSheet } from './TextSheet';
+import { TextSheet } from '../ui';
 
 export const OPTIONS_DELAY_MS = 50;
-
-// What the sheets the player hosts are handed. They are built in other folders and
-// plugged in through `sheets`, which keeps this folder free of theirs.
-export interface SearchPanelInputs {
-  closeModalCallBack: () => void;
-  tapOnItemCallBack: (list: MediaItem[], index: number) => void;
-  playPauseMusicCallBack: () => void;
-  paused: boolean;
-}
-
-export interface OptionSheetInputs {
-  showHideModal: boolean;
-  hideModalCallBack: (show: false) => void;
-  showAddPlaylistModalCallBack: () => void;
-  selectedIndex: number;
-  data: MediaItem[];
-  // The genre list's own rows; never in the player.
-  isSingleScreen: boolean;
-  isSingle: boolean;
-  showFavoriteOption: boolean;
-  showQueueOption: boolean;
-  refreshFavoriteListCallBack: () => void;
-  refreshQueueListCallBack: () => void;
-}
-
-export interface AddPlaylistSheetInputs {
-  showModal: boolean;
-  showCreatePlaylist: boolean;
-  playlistData: PlaylistChoice[];
-  data: MediaItem[];
-  selectedIndex: number;
-  addPlaylistCallBack: (create?: boolean) => void;
-  hideModalCallBack: () => void;
-  isPlaylistTracklistDataChanged: () => void;
-}
-
-export interface PlayerSheets {
-  SearchSongsModal: ComponentType<SearchPanelInputs>;
-  SingleScreenOptionModal: ComponentType<OptionSheetInputs>;
-  AddNewPlaylistModal: ComponentType<AddPlaylistSheetInputs>;
-}
 
 export interface PlayerScreenProps {
   // The small form's height as drawn, 0 for the full form: lists keep room for it.

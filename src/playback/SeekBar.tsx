@@ -1,9 +1,10 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { edgeControlInset, makeStyles, useAppEnvironment } from '../common';
+import { edgeControlInset, makeStyles } from '../ui';
+import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import type { Progress } from '../platform/audioPlayer/types';
+import type { Progress } from '../platform';
 import { Slider } from './Slider';
 import { endOfItem, formatTime, progressChanged, releasePlan, seekHoldMs, skipTarget } from './seekLogic';
 

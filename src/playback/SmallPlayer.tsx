@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { makeStyles, type Layout } from '../common';
+import { makeStyles, type Layout } from '../ui';
 import { Controls } from './Controls';
 import { skipLimits } from './controlsLogic';
 import type { FullPlayerProps } from './FullPlayer';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles } from '../common';
+import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles } from '../ui';
 import { IconButton } from './IconButton';
 import { Ticker } from './Ticker';
 

@@ -1,4 +1,4 @@
-import type { PlaybackState } from '../platform/audioPlayer/types';
+import type { PlaybackState } from '../platform';
 
 export type ControlButton = 'shuffle' | 'previous' | 'playPause' | 'next';
 

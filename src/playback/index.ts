@@ -1,14 +1,5 @@
-export { PlayerScreen } from './PlayerScreen';
-export type {
-  PlayerScreenProps,
-  PlayerSheets,
-  SearchPanelInputs,
-  OptionSheetInputs,
-  AddPlaylistSheetInputs,
-} from './PlayerScreen';
-export { TextSheet, type TextSheetProps } from './TextSheet';
-export { textSheetContent, type TextSheetContent, type TextSheetType } from './textSheetContent';
-export { formatTime } from './seekLogic';
-export { PlaybackController, PLAYER_OPTIONS, type PlaybackControllerDeps, type PlaybackView } from './PlaybackController';
-export { trackRecord, DEFAULT_ARTIST, LIVE_TRACK_ID, LIVE_TRACK_TITLE, type TrackSource, type TrackArt } from './trackRecord';
+export { PlaybackController, type PlaybackControllerDeps, type PlaybackView, PLAYER_OPTIONS } from './PlaybackController';
+export { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 export { fixedShuffle } from './fixedShuffle';
+export { formatTime } from './seekLogic';
+export { DEFAULT_ARTIST, LIVE_TRACK_ID, LIVE_TRACK_TITLE, type TrackArt, trackRecord, type TrackSource } from './trackRecord';

@@ -1,5 +1,5 @@
 import { sameItem, sameTrack, type MediaItem } from '../content';
-import { itemsFromRows } from '../library';
+import { itemsFromRows } from '../libraryData';
 
 export const QUEUE_LIST = 'Queue';
 export const FAVORITES_LIST = 'Favorites';

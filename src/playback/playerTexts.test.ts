@@ -1,5 +1,5 @@
 import { carouselSlides, playerImage, playerTitle } from './playerTexts';
-import { textSheetContent } from './textSheetContent';
+import { textSheetContent } from '../content';
 
 const song = { _id: 's1', name: 'Night Drive', artist: 'Mara', image: 'http://127.0.0.1/s1.png' };
 

@@ -1,14 +1,14 @@
 import React, { type ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 
-import { LayoutProvider } from '../common';
+import { LayoutProvider } from '../ui';
 import { Carousel } from './Carousel';
 import { Controls } from './Controls';
 import { PlayerBanner } from './PlayerBanner';
 import { renderWithEnvironment } from './testPlayer';
-import { TextSheet } from './TextSheet';
+import { TextSheet } from '../ui';
 import { TrackDetails } from './TrackDetails';
-import { resizeWindow, restoreWindow } from '../common/testLayout';
+import { resizeWindow, restoreWindow } from '../ui/testing';
 
 
 const noop = () => undefined;

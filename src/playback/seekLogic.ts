@@ -1,5 +1,5 @@
 import type { MediaItem } from '../content';
-import type { Progress } from '../platform/audioPlayer/types';
+import type { Progress } from '../platform';
 
 // Items played from the queue end two seconds early and are wound back, so the
 // controller moves on before the service runs off the end.

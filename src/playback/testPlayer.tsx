@@ -3,20 +3,15 @@
 import React, { type ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../common';
-import { createTestEnvironment, type TestEnvironment } from '../common/testEnvironment';
+import { AppEnvironmentProvider } from '../environment';
+import { renderWithEnvironment, type TestEnvironment } from '../environment/testing';
+
+export { renderWithEnvironment };
 import type { FetchResult, MediaItem } from '../content';
 import type { PlayerScreenProps } from './PlayerScreen';
 
 export const mixA: MediaItem = { _id: 'm1', name: 'Warehouse Set', artist: 'Mara', type: 'mixes', link: 'http://127.0.0.1/a.mp3', track_decription: '1. Intro' };
 export const mixB: MediaItem = { _id: 'm2', name: 'Sunrise Set', artist: null, type: 'mixes', link: 'http://127.0.0.1/b.mp3' };
-
-export async function renderWithEnvironment(ui: ReactElement, answer?: (url: string) => FetchResult) {
-  const env = createTestEnvironment(answer);
-  const utils = render(<AppEnvironmentProvider value={env}>{ui}</AppEnvironmentProvider>);
-  await act(async () => {});
-  return { env, ...utils };
-}
 
 // Loads one record into the test audio player so its progress feed reports values.
 export async function loadTrack(env: TestEnvironment, duration: number, position = 0) {

@@ -1,5 +1,5 @@
 import type { BannerSlide, MediaItem } from '../content';
-import type { TrackRecord } from '../platform/audioPlayer/types';
+import type { TrackRecord } from '../platform';
 
 export const DEFAULT_ARTIST = 'DJ Kestrova';
 export const LIVE_TRACK_ID = '1234';

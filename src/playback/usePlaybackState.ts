@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AudioPlayerService, PlaybackState } from '../platform/audioPlayer/types';
+import type { AudioPlayerService, PlaybackState } from '../platform';
 
 // The audio service's playback state, followed for as long as the caller shows.
 export function usePlaybackState(audioPlayer: AudioPlayerService, initial?: PlaybackState): PlaybackState {

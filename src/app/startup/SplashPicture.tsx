@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { Images, useLayout } from '../../common';
+import { Images, useLayout } from '../../ui';
 
 // The start-up picture: a wide column shows the whole of it; a phone's fills the screen,
 // cropping. Both pictures of the start (before and after the app has loaded) ask the

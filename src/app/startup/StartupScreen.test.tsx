@@ -2,9 +2,10 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { AppEnvironmentProvider, LayoutProvider } from '../../common';
-import { resizeWindow, restoreWindow } from '../../common/testLayout';
-import { createTestEnvironment } from '../../common/testEnvironment';
+import { AppEnvironmentProvider } from '../../environment';
+import { LayoutProvider } from '../../ui';
+import { resizeWindow, restoreWindow } from '../../ui/testing';
+import { createTestEnvironment } from '../../environment/testing';
 import { StartupScreen } from './StartupScreen';
 import { HIDE_SPLASH_DELAY_MS } from './startupChecks';
 

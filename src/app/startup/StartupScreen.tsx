@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppEnvironment } from '../../common';
+import { useAppEnvironment } from '../../environment';
 import { SplashPicture } from './SplashPicture';
 import { createStartupChecks } from './startupChecks';
 

@@ -1,5 +1,5 @@
 import { AppMessages } from '../../common';
-import { createTestEnvironment, type TestEnvironment } from '../../common/testEnvironment';
+import { createTestEnvironment, type TestEnvironment } from '../../environment/testing';
 import { AppTexts } from '../../content';
 import { NO_THANKS_BUTTON, RATE_BUTTON, RATING_DELAY_MS, REMIND_BUTTON, runRatingPrompt } from './ratingPrompt';
 

@@ -1,4 +1,4 @@
-import { createTestEnvironment } from '../../common/testEnvironment';
+import { createTestEnvironment } from '../../environment/testing';
 import { AppTexts, createContentClient, type FetchApi, type FetchOptions, type FetchResult } from '../../content';
 import {
   CHECK_FAILED_MESSAGE,

@@ -1,6 +1,6 @@
 import { notify } from '../../common';
 import { Documents, NO_DEVICE_TOKEN, type ContentClient, type FetchResult } from '../../content';
-import type { DatabaseHelper } from '../../library';
+import type { DatabaseHelper } from '../../libraryData';
 import type { AppServices, PushService } from '../../platform';
 import { isNewerVersion } from './isNewerVersion';
 import { deviceType, storePage } from './storePage';

@@ -25,3 +25,4 @@ export function createTestBackButtonService(): TestBackButtonService {
     },
   };
 }
+export type { BackHandlerStandIn } from './backHandlerStandIn';

@@ -1,0 +1,21 @@
+import { createContentClient, createFetchApi, type FetchApi } from '../content';
+import { createLibrary } from '../libraryData';
+import type { AppServices } from '../platform';
+import type { AppEnvironment } from './AppEnvironment';
+
+export interface EnvironmentOptions {
+  // Stands in for the content server (tests); the real one is reached over HTTP.
+  fetchApi?: FetchApi;
+  baseUrl?: string;
+}
+
+export function buildEnvironment(services: AppServices, options: EnvironmentOptions = {}): AppEnvironment {
+  const fetchApi = options.fetchApi ?? createFetchApi({ toast: services.toast, log: services.log });
+  return {
+    services,
+    fetchApi,
+    content: createContentClient(fetchApi, options.baseUrl),
+    ...createLibrary(services),
+  };
+}
+

@@ -1,0 +1,2 @@
+export { type AppEnvironment, AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
+export { buildEnvironment } from './buildEnvironment';

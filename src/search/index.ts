@@ -1,0 +1,2 @@
+export { SearchScreen, type SearchScreenProps } from './SearchScreen';
+export { SearchSongsModal, type SearchSongsModalProps } from './SearchSongsModal';

@@ -1,0 +1,196 @@
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { Images } from './Images';
+import { makeStyles, useLayout } from './layout';
+import {
+  STAR_COLOR_SELECTED,
+  dividerInset,
+  hasArtistLine,
+  rowBackground,
+  rowIndex,
+  rowNumberText,
+  showsStar,
+  titleLines,
+  usesSmallTitle,
+} from './trackListRowLogic';
+
+export interface TrackListRowProps {
+  title: string;
+  artistName?: string | null;
+  index: number;
+  showRowNumber?: boolean;
+  showNewText?: boolean | null;
+  isPlaying?: boolean;
+  isActive?: boolean;
+  // Absent or null: the favorite state is not known here and no star is drawn.
+  isSelected?: boolean | null;
+  // Lists that cannot be reordered hide the drag handle.
+  isFromSingleScreen?: boolean;
+  lines?: number;
+  tapOnItemCallBack: (index: number) => void;
+  tapOnFavoriteCallBack?: (index: number) => void;
+  tapOnOptionCallBack: (title: string, index: number) => void;
+  onLongPress?: () => void;
+  onPressOut?: () => void;
+}
+
+// The one row of every item list (and of the playlists list). It holds nothing:
+// every value comes from the host and every touch goes back to it with the index.
+export function TrackListRow(props: TrackListRowProps) {
+  const {
+    title,
+    artistName,
+    showRowNumber,
+    showNewText,
+    isPlaying,
+    isActive,
+    isSelected,
+    isFromSingleScreen,
+    lines,
+    tapOnItemCallBack,
+    tapOnFavoriteCallBack,
+    tapOnOptionCallBack,
+    onLongPress,
+    onPressOut,
+  } = props;
+  const { text } = useLayout();
+  const styles = useStyles();
+  const index = rowIndex(props.index);
+  const withArtist = hasArtistLine(artistName);
+  const inset = dividerInset(artistName);
+  const handle = <Image source={Images.IC_MENU_DRAG_DROP} style={styles.handle} resizeMode="contain" />;
+
+  return (
+    // Not an accessibility element itself: on iOS that would fold the star and the
+    // options button into it. Its long press covers the number and the handle.
+    <Pressable
+      testID="track-list-row"
+      accessible={false}
+      onLongPress={onLongPress}
+      onPressOut={onPressOut}
+      style={[styles.row, { backgroundColor: rowBackground(isPlaying, isActive) }]}
+    >
+      <View style={styles.line}>
+        {showRowNumber ? (
+          <>
+            <Text style={styles.number} numberOfLines={1}>
+              {rowNumberText(index)}
+            </Text>
+            <View style={styles.dividerSlot}>
+              <View testID="row-divider" style={[styles.divider, { top: inset, bottom: inset }]} />
+            </View>
+          </>
+        ) : null}
+        {isFromSingleScreen ? null : onLongPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reorder"
+            onLongPress={onLongPress}
+            onPressOut={onPressOut}
+            style={styles.handleArea}
+          >
+            {handle}
+          </Pressable>
+        ) : (
+          <View style={styles.handleArea}>{handle}</View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-selected={!!isPlaying}
+          onPress={() => tapOnItemCallBack(index)}
+          onLongPress={onLongPress}
+          onPressOut={onPressOut}
+          style={styles.itemArea}
+        >
+          {showNewText ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>NEW</Text>
+            </View>
+          ) : null}
+          <View style={styles.titleBlock}>
+            <Text
+              style={[styles.title, { fontSize: usesSmallTitle(lines) ? text.TEXT_L : text.TEXT_XL }]}
+              numberOfLines={titleLines(lines)}
+              ellipsizeMode="tail"
+            >
+              {title}
+            </Text>
+            {withArtist ? (
+              <Text style={styles.artist} numberOfLines={2} ellipsizeMode="tail">
+                {artistName}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        {showsStar(isSelected) ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Favorite"
+            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
+            onPress={() => tapOnFavoriteCallBack?.(index)}
+            style={styles.starArea}
+          >
+            <Image
+              testID="row-star"
+              source={Images.IC_FAVORITES}
+              style={[styles.icon, { tintColor: isSelected ? STAR_COLOR_SELECTED : 'white' }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Options"
+          onPress={() => tapOnOptionCallBack(title, index)}
+          style={styles.optionArea}
+        >
+          <Image source={Images.IC_MENU} style={[styles.icon, styles.white]} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.separator} />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((layout) => {
+  const iconSize = layout.widthPart(20.8);
+  const touchWidth = layout.widthPart(12.5);
+  const handleSize = layout.heightPart(29);
+  return {
+    row: { width: '100%' },
+    line: {
+      minHeight: layout.heightPart(12),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 10,
+    },
+    number: { color: 'white', fontSize: layout.text.TEXT_XL, marginRight: 8 },
+    // Stretches to the row's height so the divider's share is of the real height.
+    dividerSlot: { width: 1, alignSelf: 'stretch', marginRight: 8 },
+    divider: { position: 'absolute', left: 0, width: 1, backgroundColor: '#464646' },
+    handleArea: { justifyContent: 'center', marginRight: 8 },
+    handle: { width: handleSize, height: handleSize, tintColor: 'white' },
+    itemArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    badge: {
+      width: 35,
+      height: 17,
+      borderRadius: 4,
+      backgroundColor: '#3C50FA',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 8,
+    },
+    badgeText: { color: 'white', fontSize: 12 },
+    titleBlock: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+    title: { color: 'white' },
+    artist: { color: '#929292', fontSize: layout.text.TEXT_M },
+    starArea: { width: touchWidth, height: layout.heightPart(12), alignItems: 'center', justifyContent: 'center' },
+    optionArea: { width: touchWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    icon: { width: iconSize, height: iconSize },
+    white: { tintColor: 'white' },
+    separator: { height: 1, backgroundColor: '#464646', width: '100%' },
+  };
+});
