@@ -9,6 +9,15 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'dist-e2e/*', 'test-results/*', '.tmp-g/*'] },
   {
+    // TypeScript already checks what these rules guess at from the built JavaScript.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off', 'import/named': 'off' },
+  },
+  {
+    files: ['scripts/lint/*.js', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { floors },
     rules: {

@@ -1,4 +1,4 @@
-// The whole check: type-check, Jest (app and Node projects), the browser journeys,
+// The whole check: the linter (floors of src, Expo's rules, the format), type-check, Jest (app and Node projects), the browser journeys,
 // then the phone build checks; ends with one line counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,6 +40,8 @@ fs.rmSync(RESULTS, { recursive: true, force: true });
 fs.mkdirSync(RESULTS, { recursive: true });
 const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
 
+console.log('lint');
+const lint = run(bin('eslint'), ['.']) || run(bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 const typecheck = run(bin('tsc'), ['--noEmit', '-p', '.']);
 const unit = run(bin('jest'), ['--json', `--outputFile=${path.join(RESULTS, 'unit.json')}`]);
 const e2e = run(bin('tsx'), ['scripts/e2e.ts', '--json', `--outputFile=${path.join(RESULTS, 'e2e.json')}`]);
@@ -55,11 +57,15 @@ for (const file of ['unit.json', 'e2e.json']) {
 }
 total.passed += native.length - nativeFailed;
 total.failed += nativeFailed;
+if (lint !== 0) {
+  console.error('lint failed');
+  total.failed += 1;
+}
 if (typecheck !== 0) {
   console.error('type-check failed');
   total.failed += 1;
 }
-const failedRun = typecheck !== 0 || unit !== 0 || e2e !== 0 || nativeFailed > 0;
+const failedRun = lint !== 0 || typecheck !== 0 || unit !== 0 || e2e !== 0 || nativeFailed > 0;
 if (failedRun && total.failed === 0) total.failed = 1;
 console.log(`\n${total.passed} passed, ${total.failed} failed`);
 process.exit(failedRun ? 1 : 0);

@@ -7,9 +7,9 @@ import {
   catalogue,
   genreItems,
 } from './catalogue';
-import { getJson, postJson, rawGet, useDemoServer } from './testServer';
+import { getJson, postJson, rawGet, withDemoServer } from './testServer';
 
-const server = useDemoServer();
+const server = withDemoServer();
 const api = (path: string) => server().apiBase + path;
 
 function urlsIn(value: unknown): string[] {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { catalogue } from './catalogue';
 import { faultsFromEnv } from './faults';
-import { rawGet, useDemoServer } from './testServer';
+import { rawGet, withDemoServer } from './testServer';
 import { SAMPLE_RATE } from './wav';
 
 const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-static-'));
@@ -14,7 +14,7 @@ fs.writeFileSync(path.join(staticDir, 'sql.wasm'), Buffer.from([0, 0x61, 0x73, 0
 fs.writeFileSync(path.join(staticDir, 'clip.mp3'), Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
 afterAll(() => fs.rmSync(staticDir, { recursive: true, force: true }));
 
-const server = useDemoServer({ staticDir });
+const server = withDemoServer({ staticDir });
 // the shortest item keeps whole-file reads cheap
 const item = [...catalogue().items].sort((a, b) => a.duration - b.duration)[0];
 const audioUrl = () => `${server().url}/media/audio/${item._id}.wav`;

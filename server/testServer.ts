@@ -3,7 +3,7 @@ import http from 'node:http';
 
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './demoServer';
 
-export function useDemoServer(options: DemoServerOptions = {}): () => DemoServer {
+export function withDemoServer(options: DemoServerOptions = {}): () => DemoServer {
   let server: DemoServer | undefined;
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, ...options });

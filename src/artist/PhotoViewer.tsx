@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColumnModal, Images } from '../ui';
@@ -45,81 +45,91 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
   );
 }
 
+interface Resting {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+const UNZOOMED: Resting = { scale: 1, x: 0, y: 0 };
+
+// The picture's animated place and where the last gesture left it, kept outside React:
+// gestures and the wheel move it between draws.
+function createZoomStage() {
+  const scale = new Animated.Value(1);
+  const x = new Animated.Value(0);
+  const y = new Animated.Value(0);
+  let rest: Resting = UNZOOMED;
+
+  const settle = (to: Resting) => {
+    rest = to;
+    Animated.parallel([
+      Animated.spring(scale, { toValue: to.scale, useNativeDriver: false }),
+      Animated.spring(x, { toValue: to.x, useNativeDriver: false }),
+      Animated.spring(y, { toValue: to.y, useNativeDriver: false }),
+    ]).start();
+  };
+
+  return {
+    transform: [{ translateX: x }, { translateY: y }, { scale }],
+    gesture(Gesture: GestureKit['Gesture'], close: () => void) {
+      const pinch = Gesture.Pinch()
+        .runOnJS(true)
+        .onUpdate((e) => scale.setValue(clampScale(rest.scale * e.scale)))
+        .onEnd((e) => {
+          const next = clampScale(rest.scale * e.scale);
+          settle(isZoomed(next) ? { ...rest, scale: next } : UNZOOMED);
+        });
+
+      const pan = Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('photo-pan')
+        .onUpdate((e) => {
+          if (isZoomed(rest.scale)) {
+            x.setValue(rest.x + e.translationX);
+            y.setValue(rest.y + e.translationY);
+          } else {
+            // Unzoomed, the picture only follows a finger going down.
+            y.setValue(Math.max(0, e.translationY));
+          }
+        })
+        .onEnd((e) => {
+          if (closesViewer(e.translationX, e.translationY, rest.scale)) {
+            close();
+            return;
+          }
+          settle(isZoomed(rest.scale) ? { ...rest, x: rest.x + e.translationX, y: rest.y + e.translationY } : UNZOOMED);
+        });
+
+      const doubleTap = Gesture.Tap()
+        .runOnJS(true)
+        .numberOfTaps(2)
+        // a pinch's or a drag's touches are no taps
+        .maxDistance(10)
+        .onEnd(() => settle(isZoomed(rest.scale) ? UNZOOMED : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }));
+
+      return Gesture.Simultaneous(pinch, pan, doubleTap);
+    },
+    // Only a browser sends wheel events: a desktop listener has no pinch.
+    onWheel(e: { deltaY: number }) {
+      const next = wheelScale(rest.scale, e.deltaY);
+      settle(isZoomed(next) ? { ...rest, scale: next } : UNZOOMED);
+    },
+  };
+}
+
 function ZoomablePicture({ kit, imageUrl, onClose }: { kit: GestureKit; imageUrl: string; onClose: () => void }) {
   const { Gesture, GestureDetector } = kit;
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
-  // Where the last gesture left the picture.
-  const rest = useRef({ scale: 1, x: 0, y: 0 });
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  const { gesture, onWheel } = useMemo(() => {
-    const settle = (to: { scale: number; x: number; y: number }) => {
-      rest.current = to;
-      Animated.parallel([
-        Animated.spring(scale, { toValue: to.scale, useNativeDriver: false }),
-        Animated.spring(x, { toValue: to.x, useNativeDriver: false }),
-        Animated.spring(y, { toValue: to.y, useNativeDriver: false }),
-      ]).start();
-    };
-    const unzoomed = { scale: 1, x: 0, y: 0 };
-
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((e) => scale.setValue(clampScale(rest.current.scale * e.scale)))
-      .onEnd((e) => {
-        const next = clampScale(rest.current.scale * e.scale);
-        settle(isZoomed(next) ? { ...rest.current, scale: next } : unzoomed);
-      });
-
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId('photo-pan')
-      .onUpdate((e) => {
-        if (isZoomed(rest.current.scale)) {
-          x.setValue(rest.current.x + e.translationX);
-          y.setValue(rest.current.y + e.translationY);
-        } else {
-          // Unzoomed, the picture only follows a finger going down.
-          y.setValue(Math.max(0, e.translationY));
-        }
-      })
-      .onEnd((e) => {
-        if (closesViewer(e.translationX, e.translationY, rest.current.scale)) {
-          latestClose.current();
-          return;
-        }
-        if (isZoomed(rest.current.scale)) {
-          settle({ ...rest.current, x: rest.current.x + e.translationX, y: rest.current.y + e.translationY });
-        } else {
-          settle(unzoomed);
-        }
-      });
-
-    const doubleTap = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      // a pinch's or a drag's touches are no taps
-      .maxDistance(10)
-      .onEnd(() => settle(isZoomed(rest.current.scale) ? unzoomed : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 }));
-
-    // Only a browser sends wheel events: a desktop listener has no pinch.
-    const onWheel = (e: { deltaY: number }) => {
-      const next = wheelScale(rest.current.scale, e.deltaY);
-      settle(isZoomed(next) ? { ...rest.current, scale: next } : unzoomed);
-    };
-
-    return { gesture: Gesture.Simultaneous(pinch, pan, doubleTap), onWheel };
-  }, [Gesture, scale, x, y]);
+  const [stage] = useState(createZoomStage);
+  const gesture = useMemo(() => stage.gesture(Gesture, onClose), [stage, Gesture, onClose]);
+  const onWheel = stage.onWheel;
 
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.stage} testID="photo-viewer" {...({ onWheel } as object)}>
         <Animated.Image
           source={{ uri: imageUrl }}
-          style={[styles.picture, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
+          style={[styles.picture, { transform: stage.transform }]}
           resizeMode="contain"
           testID="photo-viewer-image"
         />

@@ -3,3 +3,4 @@ export { type AppMessageKey, AppMessages } from './AppMessages';
 export { confirm, notify, showToast } from './dialogs';
 export { log } from './logger';
 export { type Change, createStore, type Store } from './store';
+export { createTimers, type Timers } from './timers';

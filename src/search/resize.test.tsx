@@ -11,10 +11,11 @@ const noop = () => undefined;
 
 describe('search pieces follow a resize of the window', () => {
   it.each<[string, ReactElement, () => { props: { style?: unknown } }, string, number[]]>([
-    ['empty search text size', <SearchEmptyText text="Nothing yet" />, () => screen.getByText('Nothing yet'), 'fontSize', [0.045 * 400, 0.045 * 300, 0.045 * 480]],
+    ['empty search text size', <SearchEmptyText key="empty" text="Nothing yet" />, () => screen.getByText('Nothing yet'), 'fontSize', [0.045 * 400, 0.045 * 300, 0.045 * 480]],
     [
       'search field text size',
       <SearchHeader
+        key="header"
         searchInputValue=""
         searchInputHint="Search"
         isPlayerScreen={false}

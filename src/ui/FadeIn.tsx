@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // Screens fade in from transparent when they open.
@@ -10,7 +10,7 @@ export interface FadeInProps {
 }
 
 export function FadeIn({ duration, style, testID, children }: FadeInProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
     fade.start();

@@ -21,6 +21,7 @@ export function Layer({ covered, front = false, style, pointerEvents, children }
   const opener = useRef<unknown>(null);
   const inFront = useRef(false);
   // Noted while drawing, before any effect covers the layer the opener sits in.
+  // eslint-disable-next-line react-hooks/refs -- no effect runs early enough to see the opener
   if (front && !inFront.current && opener.current === null) opener.current = focus.current();
 
   useLayoutEffect(() => focus.setCovered(ref.current, covered), [focus, covered]);

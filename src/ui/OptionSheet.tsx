@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FONT_SEMIBOLD } from './fonts';
@@ -29,7 +29,7 @@ interface QueueAddOptions {
 export function useQueueAdd({ item, enabled, close, refreshQueueListCallBack }: QueueAddOptions): () => void {
   const { services, bus, db } = useAppEnvironment();
   const [queueData, setQueueData] = useState<readonly unknown[]>([]);
-  const consumer = useRef(createBusConsumer(bus)).current;
+  const [consumer] = useState(() => createBusConsumer(bus));
 
   useEffect(() => {
     if (enabled) {

@@ -14,14 +14,14 @@ describe('shared rows follow a resize of the window', () => {
   it.each<[string, ReactElement, () => { props: { style?: unknown } }, string, number[]]>([
     [
       'track row title size',
-      <TrackListRow title="Deep Night" index={0} tapOnItemCallBack={noop} tapOnOptionCallBack={noop} />,
+      <TrackListRow key="track" title="Deep Night" index={0} tapOnItemCallBack={noop} tapOnOptionCallBack={noop} />,
       () => screen.getByText('Deep Night'),
       'fontSize',
       [20, 15, 24],
     ],
     [
       'option row height',
-      <OptionMenuRow title="Add to Queue" image={Images.IC_QUEUE} tapOnItemCallBack={noop} />,
+      <OptionMenuRow key="option" title="Add to Queue" image={Images.IC_QUEUE} tapOnItemCallBack={noop} />,
       () => screen.getByRole('button', { name: 'Add to Queue' }),
       'height',
       [800 / 12, 600 / 12, 900 / 12],

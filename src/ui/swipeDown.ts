@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
 import { holdTextSelection } from '../platform/gestures';
@@ -21,33 +21,43 @@ function claimsMove(dx: number, dy: number): boolean {
 // browser's touch history keeps a touch that ended with no one claiming it (a sideways
 // drag), and PanResponder's own distances then mix that old touch into the next swipe.
 export function useSwipeDown(onSwipe: () => void, enabled = true): GestureResponderHandlers {
-  const latest = useRef({ onSwipe, enabled });
-  latest.current = { onSwipe, enabled };
-  return useMemo(() => {
-    let start = { x: 0, y: 0 };
-    let release: () => void = () => undefined;
-    const moved = (event: GestureResponderEvent) => ({
-      dx: event.nativeEvent.pageX - start.x,
-      dy: event.nativeEvent.pageY - start.y,
-    });
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => {
-        start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-        return false;
-      },
-      onMoveShouldSetPanResponder: (event) => {
-        const { dx, dy } = moved(event);
-        return latest.current.enabled && claimsMove(dx, dy);
-      },
-      onPanResponderGrant: () => {
-        release = holdTextSelection();
-      },
-      onPanResponderTerminate: () => release(),
-      onPanResponderRelease: (event) => {
-        release();
-        const { dx, dy } = moved(event);
-        if (latest.current.enabled && isDownwardSwipe(dx, dy)) latest.current.onSwipe();
-      },
-    }).panHandlers;
-  }, []);
+  const [swipe] = useState(createSwipeDown);
+  useLayoutEffect(() => swipe.follow(onSwipe, enabled), [swipe, onSwipe, enabled]);
+  return swipe.handlers;
+}
+
+// The responder and what it remembers between events, made once per layer.
+function createSwipeDown() {
+  let latest = { onSwipe: () => {}, enabled: false };
+  let start = { x: 0, y: 0 };
+  let release: () => void = () => undefined;
+  const moved = (event: GestureResponderEvent) => ({
+    dx: event.nativeEvent.pageX - start.x,
+    dy: event.nativeEvent.pageY - start.y,
+  });
+  const handlers = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetPanResponder: (event) => {
+      const { dx, dy } = moved(event);
+      return latest.enabled && claimsMove(dx, dy);
+    },
+    onPanResponderGrant: () => {
+      release = holdTextSelection();
+    },
+    onPanResponderTerminate: () => release(),
+    onPanResponderRelease: (event) => {
+      release();
+      const { dx, dy } = moved(event);
+      if (latest.enabled && isDownwardSwipe(dx, dy)) latest.onSwipe();
+    },
+  }).panHandlers;
+  return {
+    handlers,
+    follow(onSwipe: () => void, enabled: boolean) {
+      latest = { onSwipe, enabled };
+    },
+  };
 }

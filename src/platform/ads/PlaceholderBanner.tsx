@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerProps } from './types';
@@ -6,7 +6,9 @@ import { BANNER_HEIGHT, BANNER_WIDTH, type BannerProps } from './types';
 // Stands where a banner would be, at the banner's size, for builds without an ad network.
 export function PlaceholderBanner({ onLoaded }: BannerProps) {
   const onLoadedRef = useRef(onLoaded);
-  onLoadedRef.current = onLoaded;
+  useLayoutEffect(() => {
+    onLoadedRef.current = onLoaded;
+  });
   useEffect(() => {
     onLoadedRef.current?.();
   }, []);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import type { YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import { startProgressFeed, toProgress } from './progressFeed';
@@ -24,7 +24,9 @@ export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement
   const { videoId, play, loop, controls, width, height } = props;
   const player = useRef<YoutubeIframeRef | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [playing, setPlaying] = React.useState(false);
 
   useEffect(() => {

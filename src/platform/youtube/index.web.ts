@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance } from 'react-native';
 
 import { domApiPage, loadIframeApi, type YtPlayer } from './iframeApi';
@@ -16,7 +16,9 @@ export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement
   const host = useRef<HostInstance>(null);
   const player = useRef<YtPlayer | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [ready, setReady] = React.useState(false);
   const [playing, setPlaying] = React.useState(false);
 
