@@ -104,7 +104,10 @@ describe('MoreTab menu', () => {
     await renderMore();
     const opacity = () => screen.getByTestId('more-tab').props.style.opacity;
     expect(opacity()).toBe(0);
-    await act(async () => jest.advanceTimersByTime(250));
+    await act(async () => jest.advanceTimersByTime(199));
+    expect(opacity()).toBeGreaterThan(0.9);
+    expect(opacity()).toBeLessThan(1);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(opacity()).toBe(1);
   });
 });

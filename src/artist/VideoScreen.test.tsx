@@ -81,6 +81,44 @@ describe('VideoScreen', () => {
     expect(screen.getByText('No data found.')).toBeTruthy();
     expect(services.ads.banners).toEqual([]);
   });
+
+  it.each<[string, FetchResult]>([
+    ['the request fails', { ok: false }],
+    ['the server answers an error status', answer({ message: 'Videos are resting' }, 500)],
+    ['the body is not JSON data', answer('<html>busy</html>')],
+    ['the list is not a list', answer({ videos: { data: 'soon' } })],
+    ['no entry is usable', answer({ videos: { data: [null, 7, 'AbCdEfGhIj0', { videoId: 'short' }, { caption: 'No id' }] } })],
+  ])('when %s it says "No data found." and lists nothing; the header still works', async (_case, reply) => {
+    const { calls, services } = await renderVideos(reply);
+    expect(screen.getByText('No data found.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.queryAllByTestId('video-thumbnail')).toEqual([]);
+    expect(screen.queryByText(/resting|No id|busy/)).toBeNull();
+    expect(services.alert.shown).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(calls).toEqual([['search'], ['back', false]]);
+  });
+
+  it('names an entry whose caption is missing or not text by its place, and shows no stray text', async () => {
+    await renderVideos(
+      answer({
+        videos: {
+          data: [
+            { videoId: 'AbCdEfGhIj0', caption: 42 },
+            { videoId: 'Zz_9-xYw8Vu', caption: '   ' },
+            { videoId: 'Qq1-Qq1-Qq1', caption: 'Night set' },
+          ],
+        },
+      }),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back', 'Search', 'Video 1', 'Video 2', 'Night set',
+    ]);
+    expect(screen.queryByText(/42|undefined|null|No data found/)).toBeNull();
+    expect(screen.getAllByTestId('video-thumbnail')).toHaveLength(3);
+  });
 });
 
 describe('YoutubePlayerScreen', () => {
@@ -121,16 +159,34 @@ describe('YoutubePlayerScreen', () => {
     expect(video.props.play).toBe(true);
   });
 
-  it('follows full-screen reports, ignores errors, and the back button leaves the route', async () => {
+  it('follows full-screen reports and the back button leaves the route', async () => {
     const { player, measure, back } = await renderPlayer();
     await measure(320);
     const [video] = player.mounted;
     act(() => video.fullscreen(true));
     expect(video.props.fullscreen).toBe(true);
-    act(() => video.error('video_not_found'));
-    act(() => video.progress({ position: 3, duration: 60 }));
+    act(() => video.fullscreen(false));
+    expect(video.props.fullscreen).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toEqual(['back']);
+  });
+
+  it('a player error or a progress report changes nothing the user sees', async () => {
+    const { player, measure, services } = await renderPlayer();
+    await measure(320);
+    const [video] = player.mounted;
+    act(() => video.state('playing'));
+    act(() => video.error('video_not_found'));
+    act(() => video.progress({ position: 3, duration: 60 }));
+    expect(player.mounted).toEqual([video]);
+    expect(video.props).toMatchObject({ videoId: 'AbCdEfGhIj0', play: true, fullscreen: false });
+    expect(screen.getByRole('button', { name: 'Pause video' })).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(/video_not_found|error/i)).toBeNull();
+    expect([services.alert.shown, services.toast.shown]).toEqual([[], []]);
+    // the controls still work after the error
+    fireEvent.press(screen.getByRole('button', { name: 'Pause video' }));
+    expect(video.props.play).toBe(false);
   });
 
   it('never hands an ill-formed id to the player; the screen still works', async () => {

@@ -41,13 +41,15 @@ export interface Pager {
 
 export function createPager({ request, setLoading, onPage }: PagerHooks): Pager {
   let currentPage = 1;
+  // The last page whose items were handed on: where a failed request leaves the paging.
+  let shownPage = 1;
   let totalPages = 0;
   let inFlight = false;
   // Bumped whenever earlier requests stop counting.
   let generation = 0;
   let closed = false;
 
-  async function load(page: number, previousPage: number): Promise<void> {
+  async function load(page: number): Promise<void> {
     const mine = ++generation;
     currentPage = page;
     inFlight = true;
@@ -62,11 +64,13 @@ export function createPager({ request, setLoading, onPage }: PagerHooks): Pager 
     inFlight = false;
     setLoading(false);
     if (!answer) {
-      // The list and the paging stay as they were, so the next signal asks for this page again.
-      currentPage = previousPage;
+      // The list and the paging stay as they were: the next signal asks for the page after
+      // the ones shown, never for one already there.
+      currentPage = shownPage;
       return;
     }
     totalPages = answer.totalPages;
+    shownPage = page;
     onPage(answer.items, page);
   }
 
@@ -80,14 +84,15 @@ export function createPager({ request, setLoading, onPage }: PagerHooks): Pager 
     get inFlight() {
       return inFlight;
     },
-    restart: () => (closed ? Promise.resolve() : load(1, 1)),
+    restart: () => (closed ? Promise.resolve() : load(1)),
     next() {
       if (closed || inFlight || currentPage >= totalPages) return Promise.resolve();
-      return load(currentPage + 1, currentPage);
+      return load(currentPage + 1);
     },
     reset() {
       generation += 1;
       currentPage = 1;
+      shownPage = 1;
       totalPages = 0;
       inFlight = false;
     },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { AppEnvironmentProvider } from '../environment';
@@ -40,6 +40,20 @@ async function openTab(playlists: string[]) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+type Node = ReturnType<typeof screen.getByText>;
+
+// The nearest container of `start` that also holds `button`.
+function containerOf(start: Node, button: string): Node {
+  for (let node = start.parent; node; node = node.parent) {
+    if (within(node).queryAllByRole('button', { name: button }).length > 0) return node;
+  }
+  throw new Error(`nothing around ${start.type} holds a "${button}" button`);
+}
+// The header bar: the picture's nearest container that holds the search button.
+const header = () => within(containerOf(screen.getByTestId('header-image'), 'Search'));
+// The empty list's panel, found from its text.
+const emptyPanel = () => within(containerOf(screen.getByText('Create your playlist here'), 'Create'));
+
 async function renameTo(settle: () => Promise<void>, index: number, text: string, byEnter = false) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[index]);
   press('Rename Playlist');
@@ -54,19 +68,41 @@ async function renameTo(settle: () => Promise<void>, index: number, text: string
 describe('PlaylistTab', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('starts with "Create your playlist here" and no header "Create"; a created playlist is listed and brings it', async () => {
-    const { env, settle } = await openTab([]);
-    expect(screen.getByText('Create your playlist here')).toBeTruthy();
+  it('starts with the panel\'s "Create" and none in the header; the panel\'s opens the new playlist sheet', async () => {
+    const { env, settle, table } = await openTab([]);
+    expect(header().queryByRole('button', { name: 'Create' })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Create' })).toHaveLength(1);
     expect(screen.getByTestId('playlist-banner').props.source).toEqual({ uri: 'http://127.0.0.1/b.png' });
-    press('Create');
+    expect(screen.queryByText('ADD NEW PLAYLIST')).toBeNull();
+
+    fireEvent.press(emptyPanel().getByRole('button', { name: 'Create' }));
+    expect(screen.getByText('ADD NEW PLAYLIST')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Add New Playlist Title'), 'Road Trip');
     press('Save');
     await settle();
     await settle();
+    expect(await table()).toEqual([[1, 'Road Trip']]);
     expect(screen.getByRole('button', { name: 'Road Trip' })).toBeTruthy();
+    // the panel has gone with the empty list; "Create" now sits in the header
+    expect(screen.queryByText('Create your playlist here')).toBeNull();
+    expect(header().getByRole('button', { name: 'Create' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Create' })).toHaveLength(1);
     expect(env.services.toast.shown).toEqual([]);
+  });
+
+  it('the header\'s "Create" opens the sheet to name a new playlist, not to pick one, and adds it after the others', async () => {
+    const { settle, table } = await openTab(['Road Trip']);
+    expect(screen.queryByText('Create your playlist here')).toBeNull();
+    fireEvent.press(header().getByRole('button', { name: 'Create' }));
+    expect(screen.getByText('ADD NEW PLAYLIST')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select Playlist' })).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Add New Playlist Title'), 'Night Drive');
+    press('Save');
+    await settle();
+    await settle();
+    expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Night Drive']]);
+    expect(screen.getByRole('button', { name: 'Night Drive' })).toBeTruthy();
+    expect(header().getByRole('button', { name: 'Create' })).toBeTruthy();
   });
 
   it('keeps a half-typed new playlist name through a visit to a playlist\'s track list', async () => {

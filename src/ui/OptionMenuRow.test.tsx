@@ -1,19 +1,21 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Images } from './Images';
 import { OptionMenuRow } from './OptionMenuRow';
 
 describe('OptionMenuRow', () => {
   it.each([
-    ['Add to Queue', Images.IC_QUEUE, '#3C50FA'],
-    ['Delete', Images.IC_DELETE, '#FA3C3C'],
-  ])('%s reports its own label and draws a %p circle', (title, image, colour) => {
+    ['Add to Queue', Images.IC_QUEUE],
+    ['Delete', Images.IC_DELETE],
+  ])('"%s" is one button named by its label, with its icon; a press anywhere on it reports the label', (title, image) => {
     const tap = jest.fn();
     render(<OptionMenuRow title={title} image={image} tapOnItemCallBack={tap} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([title]);
+    expect(screen.UNSAFE_getAllByType(Image).map((icon) => icon.props.source)).toEqual([image]);
+    fireEvent.press(screen.getByText(title));
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(tap.mock.calls).toEqual([[title]]);
-    expect(StyleSheet.flatten(screen.getByTestId('option-circle').props.style).backgroundColor).toBe(colour);
+    expect(tap.mock.calls).toEqual([[title], [title]]);
   });
 });

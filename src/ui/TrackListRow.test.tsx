@@ -1,15 +1,10 @@
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppEnvironmentProvider } from '../environment';
-import { computeLayout } from './layout';
 import { createTestEnvironment } from '../environment/testing';
 import { TrackListRow, type TrackListRowProps } from './TrackListRow';
-import { rowNumberText } from './trackListRowLogic';
-
-// The title sizes of the column the test window holds.
-const text = computeLayout(Dimensions.get('window'), false).text;
+import { rowNumberText, titleLines, usesSmallTitle } from './trackListRowLogic';
 
 function renderRow(props: Partial<TrackListRowProps> = {}) {
   const callbacks = {
@@ -24,8 +19,6 @@ function renderRow(props: Partial<TrackListRowProps> = {}) {
   );
   return callbacks;
 }
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('rowNumberText', () => {
   it.each([
@@ -43,6 +36,22 @@ describe('rowNumberText', () => {
   });
 });
 
+describe('title lines', () => {
+  // Only a whole, positive count is the host's own; it then gets the smaller title size.
+  it.each([
+    [undefined, 2, false],
+    [null, 2, false],
+    [3, 3, true],
+    [2, 2, true],
+    [1, 1, true],
+    [0, 2, false],
+    [-1, 2, false],
+    [2.5, 2, false],
+  ])('lines %p: %p lines, smaller title %p', (lines, count, small) => {
+    expect([titleLines(lines), usesSmallTitle(lines)]).toEqual([count, small]);
+  });
+});
+
 describe('TrackListRow', () => {
   it('shows the number column and its divider only when asked', () => {
     renderRow({ showRowNumber: true, index: 8 });
@@ -55,42 +64,41 @@ describe('TrackListRow', () => {
   });
 
   it.each([
-    ['with an artist', 'DJ Kestrova', '15%', true],
-    ['without an artist', '', '25%', false],
-    ['with a null artist', null, '25%', false],
-  ])('divider %s leaves a %p inset at each end', (_name, artistName, inset, artistShown) => {
+    ['with an artist', ['Deep Night', 'DJ Kestrova'], 'DJ Kestrova'],
+    ['without an artist', ['Deep Night'], ''],
+    ['with a null artist', ['Deep Night'], null],
+  ])('the title button %s reads %j', (_name, lines, artistName) => {
     renderRow({ showRowNumber: true, artistName });
-    const style = flat(screen.getByTestId('row-divider').props.style);
-    expect([style.top, style.bottom]).toEqual([inset, inset]);
-    expect(screen.queryByText('DJ Kestrova') !== null).toBe(artistShown);
+    const item = screen.getByRole('button', { name: 'Deep Night' });
+    expect(within(item).getAllByText(/.*/).map((line) => line.props.children)).toEqual(lines);
   });
 
   it.each([
-    [undefined, false, '#000000'],
-    [false, true, '#1E1E1E'],
-    [true, false, '#1E1E1E'],
-  ])('isPlaying %p, isActive %p: background %p', (isPlaying, isActive, colour) => {
+    [undefined, undefined, false],
+    [false, true, false],
+    [true, false, true],
+  ])('isPlaying %p, isActive %p: the title button selected %p', (isPlaying, isActive, selected) => {
     renderRow({ isPlaying, isActive });
-    const bg = String(flat(screen.getByTestId('track-list-row').props.style).backgroundColor);
-    expect(bg === 'black' ? '#000000' : bg).toBe(colour);
+    const item = screen.getByRole('button', { name: 'Deep Night' });
+    if (selected) expect(item).toBeSelected();
+    else expect(item).not.toBeSelected();
   });
 
   it.each([
-    ['absent', undefined, null],
-    ['null', null, null],
-    ['false', false, 'white'],
-    ['true', true, '#FAC917'],
-  ])('isSelected %s: star %p', (_name, isSelected, tint) => {
+    ['absent', undefined],
+    ['null', null],
+  ])('isSelected %s: no star', (_name, isSelected) => {
+    renderRow({ isSelected });
+    expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
+  });
+
+  it.each([false, true])('isSelected %p: the star shows that state and reports its index', (isSelected) => {
     const { tapOnFavoriteCallBack } = renderRow({ isSelected });
-    const star = screen.queryByRole('checkbox', { name: 'Favorite' });
-    if (tint === null) {
-      expect(star).toBeNull();
-      return;
-    }
-    expect(star!.props.accessibilityState).toMatchObject({ checked: isSelected });
-    expect(flat(screen.getByTestId('row-star').props.style).tintColor).toBe(tint);
-    fireEvent.press(star!);
-    expect(tapOnFavoriteCallBack).toHaveBeenCalledWith(4);
+    const star = screen.getByRole('checkbox', { name: 'Favorite' });
+    if (isSelected) expect(star).toBeChecked();
+    else expect(star).not.toBeChecked();
+    fireEvent.press(star);
+    expect(tapOnFavoriteCallBack.mock.calls).toEqual([[4]]);
   });
 
   it('reports taps on the title block, the badge, the star and the options with the index', () => {
@@ -133,13 +141,11 @@ describe('TrackListRow', () => {
   });
 
   it.each([
-    [undefined, 2, text.TEXT_XL],
-    [3, 3, text.TEXT_L],
-    [2, 2, text.TEXT_L],
-  ])('lines %p: title on %p lines at size %p', (lines, count, size) => {
+    [undefined, 2],
+    [3, 3],
+    [0, 2],
+  ])('lines %p: the title is cut after %p lines', (lines, count) => {
     renderRow({ lines });
-    const title = screen.getByText('Deep Night');
-    expect(title.props.numberOfLines).toBe(count);
-    expect(flat(title.props.style).fontSize).toBe(size);
+    expect(screen.getByText('Deep Night').props.numberOfLines).toBe(count);
   });
 });
