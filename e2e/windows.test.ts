@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHOTO_COUNT, VIDEOS, catalogue, genreItems, searchItems } from '../server/catalogue';
-import { openApp, until, waitOnScreen, type AppSession } from './browser';
+import { openApp, until, type AppSession } from './browser';
 import { button, chooseTab, press, pressInRow, reach, waitForPlaying } from './screens';
 
 const SIZES = [

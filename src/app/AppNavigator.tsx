@@ -21,6 +21,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   // screens therefore mount once the container has (this effect runs after its own),
   // and the home screen's listener comes after the container's.
   const [containerMounted, setContainerMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second draw is the point: the screens mount one commit after the container
   useEffect(() => setContainerMounted(true), []);
   return (
     <NavigationContainer ref={navigationRef}>

@@ -1,12 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoverProvider, createAppCover, fonts, isPad, LayoutProvider, PhoneColumn, useLayout } from '../ui';
-import { AppEnvironmentProvider } from '../environment';
+import { AppEnvironmentProvider, buildEnvironment } from '../environment';
 import { log } from '../common';
-import { buildEnvironment } from '../environment';
 import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/services';
 import { GestureRoot } from '../platform/gestures';
 import { AppNavigator } from './AppNavigator';
@@ -29,13 +28,26 @@ function Toasts() {
   return <ToastHost fontSize={layout.text.TEXT_S} bottomOffset={bar + lowest + 12} />;
 }
 
+type AppView = React.ComponentRef<typeof View>;
+
+// The cover of the app's view. The view is handed over as it is drawn (a callback ref)
+// and read only as a sheet opens or closes.
+function createViewCover() {
+  let view: AppView | null = null;
+  return {
+    cover: createAppCover((covered) => environment.services.focus.setCovered(view, covered)),
+    setView: (drawn: AppView | null) => {
+      view = drawn;
+    },
+  };
+}
+
 export default function AppRoot() {
   // Text falls back to the system font until Open Sans has loaded.
   useFonts(fonts);
   // Sheets, alerts and the loader cover the app; notices stay outside it, so one shown
   // while a sheet is open is still read out.
-  const app = useRef<React.ComponentRef<typeof View>>(null);
-  const [cover] = useState(() => createAppCover((covered) => environment.services.focus.setCovered(app.current, covered)));
+  const [{ cover, setView }] = useState(createViewCover);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
@@ -44,7 +56,7 @@ export default function AppRoot() {
             <AppCoverProvider value={cover}>
               <StatusBar barStyle="light-content" />
               <PhoneColumn>
-                <View ref={app} style={styles.app}>
+                <View ref={setView} style={styles.app}>
                   <AppNavigator />
                 </View>
                 <Toasts />

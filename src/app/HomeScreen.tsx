@@ -3,85 +3,64 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomOverlayProvider, Layer, Loader, SideHandle } from '../ui';
+import { BottomOverlayProvider, FooterTabBar, Layer, Loader, SideHandle } from '../ui';
 import { useAppEnvironment } from '../environment';
 import { MixesTab, SideMenu, SingleScreen, SingleScreenOptionModal, type SideMenuHandle, type SingleScreenHandle } from '../browse';
 import { SearchScreen, SearchSongsModal } from '../search';
 import { MoreTab, PhotoScreen, VideoScreen } from '../artist';
 import { AddNewPlaylistModal, FavoriteTab, PlaylistTab, PlaylistTracklistScreen } from '../library';
-import { PlaybackController, PlayerScreen } from '../playback';
-import type { PlayerSheets } from '../home';
+import { PlayerScreen } from '../playback';
+import type { ChildHandles, FavoriteListCalls, HomeState, PlayerSheets, PlayingMarkCalls, QueueScreenCalls } from '../home';
 import { childInputs } from './childInputs';
-import { FooterTabBar } from '../ui';
-import { initialHomeState, type HomeState } from '../home';
-import type { ChildHandles, FavoriteListCalls, PlayingMarkCalls, QueueScreenCalls } from '../home';
-import { HomeViewOperations } from './HomeViewOperations';
+import { createHome } from './createHome';
 import { SideDrawer } from './SideDrawer';
 import { StartupScreen, runRatingPrompt } from './startup';
-import { createStore } from '../common';
 
 // The sheets the player screen hosts, drawn by the browse and library screens.
 const PLAYER_SHEETS: PlayerSheets = { SingleScreenOptionModal, SearchSongsModal, AddNewPlaylistModal };
 
 function useHome() {
   const env = useAppEnvironment();
-  const sideMenu = useRef<SideMenuHandle>(null);
-  const searchScreen = useRef<PlayingMarkCalls>(null);
-  const favoriteTab = useRef<FavoriteListCalls>(null);
-  const singleScreen = useRef<SingleScreenHandle>(null);
-  const queueScreen = useRef<QueueScreenCalls>(null);
+  const sideMenuRef = useRef<SideMenuHandle>(null);
+  const searchScreenRef = useRef<PlayingMarkCalls>(null);
+  const favoriteTabRef = useRef<FavoriteListCalls>(null);
+  const singleScreenRef = useRef<SingleScreenHandle>(null);
+  const queueScreenRef = useRef<QueueScreenCalls>(null);
   const [home] = useState(() => {
-    const store = createStore<HomeState>(initialHomeState);
-    // Both halves read the children's handles at call time, while each child shows.
+    // The playback half reads the children's handles at call time, while each child shows.
     const children: ChildHandles = {
       get sideMenu() {
-        return sideMenu.current;
+        return sideMenuRef.current;
       },
       get searchScreen() {
-        return searchScreen.current;
+        return searchScreenRef.current;
       },
       get singleScreen() {
-        return singleScreen.current;
+        return singleScreenRef.current;
       },
       get favoriteTab() {
-        return favoriteTab.current;
+        return favoriteTabRef.current;
       },
       get queueScreen() {
-        return queueScreen.current;
+        return queueScreenRef.current;
       },
     };
-    let ops: HomeViewOperations | null = null;
-    const playback = new PlaybackController({
-      store,
-      env,
-      children,
-      view: {
-        _showPlayer: () => ops?._showPlayer(),
-        openCloseDrawer: (open) => ops?.openCloseDrawer(open),
-      },
-    });
-    ops = new HomeViewOperations({
-      store,
-      env,
-      playback,
-      audio: playback.audio,
-      children,
-      afterSplash: () => void runRatingPrompt(env),
-    });
-    return { store, ops, playback };
+    return createHome({ env, children, afterSplash: () => void runRatingPrompt(env) });
   });
   const state = useSyncExternalStore(home.store.subscribe, home.store.getSnapshot);
   useEffect(() => {
     home.ops.start();
     return () => home.ops.stop();
   }, [home]);
-  return { ...home, state, refs: { sideMenu, searchScreen, favoriteTab, queueScreen, singleScreen } };
+  return { ...home, state, sideMenuRef, searchScreenRef, favoriteTabRef, queueScreenRef, singleScreenRef };
 }
 
-// The one working screen: it owns the app's view state and hosts every tab,
-// sub-screen, sheet and player form.
+/**
+ * The one working screen: it owns the app's view state and hosts every tab,
+ * sub-screen, sheet and player form.
+ */
 export function HomeScreen() {
-  const { state: s, ops, playback, refs } = useHome();
+  const { state: s, ops, playback, sideMenuRef, searchScreenRef, favoriteTabRef, queueScreenRef, singleScreenRef } = useHome();
   const navigation = useNavigation();
   const inputs = childInputs(s, ops, playback);
   const covers = coveredLayers(s);
@@ -97,7 +76,7 @@ export function HomeScreen() {
         onOpen={() => ops.openCloseDrawer(true)}
         onClose={() => ops.openCloseDrawer(false)}
         edgeDrag={s.showSideMenuButton}
-        renderContent={() => <SideMenu ref={refs.sideMenu} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
+        renderContent={() => <SideMenu ref={sideMenuRef} {...inputs.sideMenu} isOpen={s.isDrawerOpen} />}
       >
         <SafeAreaView style={styles.main} edges={['top', 'bottom', 'left', 'right']}>
           <Layer covered={s.isDrawerOpen} style={styles.main}>
@@ -105,15 +84,15 @@ export function HomeScreen() {
               <View style={styles.content}>
                 <Layer covered={covers('tabs')} style={styles.fill}>
                   {s.mixesTab && <MixesTab {...inputs.mixesTab} />}
-                  {s.favoritesTab && <FavoriteTab ref={refs.favoriteTab} {...inputs.favoritesTab} />}
+                  {s.favoritesTab && <FavoriteTab ref={favoriteTabRef} {...inputs.favoritesTab} />}
                   {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
                   {s.moreTab && <MoreTab {...inputs.moreTab} />}
                 </Layer>
                 {s.showPhotoScreen && <Screen over={covers('photos')}><PhotoScreen {...inputs.photoScreen} /></Screen>}
                 {s.showVideoScreen && <Screen over={covers('videos')}><VideoScreen {...inputs.videoScreen} navigation={navigation} /></Screen>}
-                {s.showSingleScreen && <Screen over={covers('genre')}><SingleScreen ref={refs.singleScreen} {...inputs.singleScreen} /></Screen>}
-                {s.showPlaylistTracklistScreen && <Screen over={covers('queue')}><PlaylistTracklistScreen ref={refs.queueScreen} {...inputs.queueScreen} /></Screen>}
-                {s.showSearchScreen && <Screen over={covers('search')}><SearchScreen ref={refs.searchScreen} {...inputs.searchScreen} /></Screen>}
+                {s.showSingleScreen && <Screen over={covers('genre')}><SingleScreen ref={singleScreenRef} {...inputs.singleScreen} /></Screen>}
+                {s.showPlaylistTracklistScreen && <Screen over={covers('queue')}><PlaylistTracklistScreen ref={queueScreenRef} {...inputs.queueScreen} /></Screen>}
+                {s.showSearchScreen && <Screen over={covers('search')}><SearchScreen ref={searchScreenRef} {...inputs.searchScreen} /></Screen>}
                 {s.showMusicPlayer && (
                   <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
                     <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} onBottomHeight={setPlayerBottom} />
@@ -134,8 +113,10 @@ export function HomeScreen() {
   );
 }
 
-// The stacked screens of the content area, bottom to top. Each one is covered while
-// any screen above it shows.
+/**
+ * The stacked screens of the content area, bottom to top. Each one is covered while
+ * any screen above it shows.
+ */
 type ContentLayer = 'tabs' | 'photos' | 'videos' | 'genre' | 'queue' | 'search' | 'player';
 
 export function coveredLayers(s: HomeState): (layer: ContentLayer) => boolean {

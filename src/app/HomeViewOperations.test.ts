@@ -1,23 +1,51 @@
-import { createTestEnvironment } from '../environment/testing';
-import type { FetchResult } from '../content';
+import { createTestEnvironment, type TestEnvironment } from '../environment/testing';
+import type { FetchResult, MediaItem } from '../content';
 import { initialHomeState, type HomeState } from '../home';
+import { createHome, type Home } from './createHome';
 import { HomeViewOperations, LIVE_NOT_AVAILABLE_TOAST, WELCOME_DELAY_MS } from './HomeViewOperations';
-import type { AudioControls, PlaybackOperations } from '../home';
-import { createStore } from '../common';
 
 const genre = { _id: 'g1', name: 'Techno', image: 'http://img/g1.png' };
 const item = { _id: 'a', name: 'A', link: 'http://a', type: 'mixes' };
 
-function setup(state: Partial<HomeState> = {}, answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false })) {
-  const env = createTestEnvironment(answer);
-  const store = createStore<HomeState>({ ...initialHomeState, showSplash: false, ...state });
-  const calls: string[] = [];
-  const record = (name: string) => (...args: unknown[]) => void calls.push(args.length ? `${name}(${JSON.stringify(args)})` : name);
-  const playback = new Proxy({} as PlaybackOperations, { get: (_t, name) => record(String(name)) });
-  const audio: AudioControls = { play: record('audio.play'), pause: record('audio.pause'), stop: record('audio.stop'), reset: record('audio.reset') };
+// Every home built here is closed after its test, so no step of it runs late.
+const built: Home[] = [];
+afterEach(() => {
+  for (const home of built.splice(0)) home.ops.stop();
+});
+
+// The whole home screen: the view operations over a real playback controller, on test services.
+function build(env: TestEnvironment, state: Partial<HomeState>) {
   const afterSplash = jest.fn();
-  const ops = new HomeViewOperations({ store, env, playback, audio, children: { sideMenu: null }, afterSplash });
-  return { env, store, ops, calls, afterSplash, state: () => store.getSnapshot() };
+  const home = createHome({
+    env,
+    children: { sideMenu: null },
+    afterSplash,
+    animateLayout: () => {},
+    initial: { ...initialHomeState, showSplash: false, ...state },
+  });
+  built.push(home);
+  const player = env.services.audioPlayer;
+  return {
+    env,
+    ...home,
+    afterSplash,
+    state: () => home.store.getSnapshot(),
+    // The audio service's commands so far, by name.
+    commands: () => player.commands.map(([name]) => String(name)),
+  };
+}
+
+function setup(state: Partial<HomeState> = {}, answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false })) {
+  return build(createTestEnvironment(answer), state);
+}
+
+// A home whose library tables exist, so lists really play; fake timers from here on.
+async function setupWithLibrary(state: Partial<HomeState> = {}) {
+  const env = createTestEnvironment();
+  // The sql.js module loads on real time.
+  await env.db.createTables();
+  jest.useFakeTimers();
+  return build(env, state);
 }
 
 const welcome: Partial<HomeState> = {};
@@ -158,10 +186,10 @@ describe('operations with timers and services', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the home icon lands 200 ms later and overwrites a change made in between', () => {
-    const { ops, state, calls } = setup({ ...mixesTabShown, ...playing, showSingleScreen: true, selectedTrack: 3 });
+    const { ops, state, commands } = setup({ ...mixesTabShown, ...playing, showSingleScreen: true, selectedTrack: 3 });
     ops._showWelcomeScreen();
     expect(state()).toMatchObject({ showLoader: true, paused: true, mixesTab: true });
-    expect(calls).toEqual(['audio.stop', 'audio.reset']);
+    expect(commands()).toEqual(['stop', 'reset']);
     ops._changeTabCallBack('More');
     jest.advanceTimersByTime(WELCOME_DELAY_MS - 1);
     expect(state().moreTab).toBe(true);
@@ -182,38 +210,72 @@ describe('operations with timers and services', () => {
   });
 
   test.each([
-    ['a playing live stream goes on', { isLiveMusicSelected: true, paused: false }, ['audio.pause', 'audio.play'], false],
+    ['a playing live stream goes on', { isLiveMusicSelected: true, paused: false }, ['pause', 'play'], false],
     ['a paused live stream is left alone', { isLiveMusicSelected: true, paused: true }, [], true],
   ])('the home icon: %s', (_name, before, audioCalls, paused) => {
-    const { ops, state, calls } = setup(before);
+    const { ops, state, commands } = setup(before);
     ops._showWelcomeScreen();
     jest.runAllTimers();
-    expect(calls).toEqual(audioCalls);
+    expect(commands()).toEqual(audioCalls);
     expect(state().paused).toBe(paused);
     expect(state().isLiveMusicSelected).toBe(true);
   });
 
-  test('playing from a genre list in the welcome state chooses Mixes, shows the loader and starts the list', () => {
-    const { ops, state, calls } = setup();
+  test('playing from a genre list in the welcome state chooses Mixes, shows the loader and starts the list in the full player', () => {
+    const { ops, state, playback } = setup();
+    const setPlayerData = jest.spyOn(playback, '_setPlayerData');
     ops._tapOnItemSingleScreen([item], 0);
-    expect(state()).toMatchObject({ mixesTab: true, isWelcomeScreen: false, showLoader: true, showFooter: false });
-    expect(calls).toEqual([`_setPlayerData(${JSON.stringify([[item], 0])})`]);
+    expect(state()).toMatchObject({
+      mixesTab: true,
+      isWelcomeScreen: false,
+      showLoader: true,
+      showFooter: false,
+      showMusicPlayer: true,
+      showFullMusicPlayer: true,
+      showSideMenuButton: true,
+    });
+    expect(setPlayerData).toHaveBeenCalledWith([item], 0);
+  });
+
+  test('a list from search opens the full player over a tab, without the footer', () => {
+    const { ops, state } = setup({ ...mixesTabShown, showSearchScreen: true, showMusicPlayer: false, showFooter: true });
+    ops._tapOnItemSearchScreen([item], 0);
+    expect(state()).toMatchObject({
+      playerData: [item],
+      showLoader: true,
+      showMusicPlayer: true,
+      showFullMusicPlayer: true,
+      showSideMenuButton: true,
+      showFooter: false,
+      mixesTab: true,
+    });
   });
 
   test('expanding the player plays unless paused', () => {
     const paused = setup({ paused: true });
     paused.ops._showPlayer();
-    expect(paused.calls).toEqual([]);
+    expect(paused.commands()).toEqual([]);
     const going = setup({ paused: false });
     going.ops._showPlayer();
-    expect(going.calls).toEqual(['audio.play']);
+    expect(going.commands()).toEqual(['play']);
   });
 
-  test('a play-list row of the drawer is played by the playback half', () => {
-    const { ops, calls, state } = setup({ isDrawerOpen: true });
+  test('a play-list row of the drawer is played by the playback half, and the bar shows', () => {
+    const { ops, state, playback } = setup({ isDrawerOpen: true, showMusicPlayer: false });
+    const playFromSideMenu = jest.spyOn(playback, '_playFromSideMenu');
     ops._sideMenuItemCallBack(false, '', 4);
-    expect(state().isDrawerOpen).toBe(false);
-    expect(calls).toEqual(['_playFromSideMenu([4])']);
+    expect(state()).toMatchObject({ isDrawerOpen: false, showMusicPlayer: true, selectedTrack: 4 });
+    expect(playFromSideMenu).toHaveBeenCalledWith(4);
+  });
+
+  test('a genre page entry of the drawer closes the drawer at once and shows the bar with the entry 500 ms later', async () => {
+    const { state, playback } = setup({ ...mixesTabShown, isDrawerOpen: true, showMusicPlayer: false });
+    playback._sideMenuSingeDataItemCallBack([item], 0);
+    expect(state()).toMatchObject({ isDrawerOpen: false, showMusicPlayer: false, showLoader: true });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(state().showMusicPlayer).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state()).toMatchObject({ showMusicPlayer: true, playerData: [item], showFullMusicPlayer: false });
   });
 
   test('the back button always asks and is always consumed', () => {
@@ -236,6 +298,30 @@ describe('operations with timers and services', () => {
   });
 });
 
+describe('the player follows what the playback half reports', () => {
+  afterEach(() => jest.useRealTimers());
+  const two: MediaItem[] = [item, { _id: 'b', name: 'B', link: 'http://b', type: 'mixes' }];
+
+  test.each<[string, Partial<HomeState>, Partial<HomeState>]>([
+    ['in the welcome state the bar stays', {}, { showMusicPlayer: true, showSideMenuButton: false, showFooter: true }],
+    ['over a tab the player goes', { isWelcomeScreen: false, mixesTab: true }, { showMusicPlayer: false, showSideMenuButton: false, showFooter: true }],
+    [
+      'over the photo gallery the player goes, the handle stays and the footer stays hidden',
+      { isWelcomeScreen: false, moreTab: true, showPhotoScreen: true },
+      { showMusicPlayer: false, showSideMenuButton: true, showFooter: false },
+    ],
+  ])('the end of the list closes the drawer and collapses the player: %s', async (_name, before, after) => {
+    const t = await setupWithLibrary(before);
+    t.playback._setPlayerData(two, 1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.state()).toMatchObject({ showMusicPlayer: true, showFullMusicPlayer: true, paused: false });
+    t.ops._showCategories();
+    t.playback._tapOnNext();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.state()).toMatchObject({ playerData: [], paused: true, isDrawerOpen: false, showFullMusicPlayer: false, ...after });
+  });
+});
+
 describe('first show and closing', () => {
   const banners = (images: string[]) => ({ banners: { data: images.map((image) => ({ image })) } });
 
@@ -249,7 +335,7 @@ describe('first show and closing', () => {
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   test('every request is made and its answer applied', async () => {
-    const { ops, state, env, calls } = setup(
+    const { ops, state, env, playback } = setup(
       {},
       answers({
         'Default%20Image': { ok: true, status: 200, body: banners(['http://d.png']) },
@@ -259,10 +345,11 @@ describe('first show and closing', () => {
         'profile/web': { ok: true, status: 200, body: { profile: { bio: 'Hi' } } },
       }),
     );
+    const startPlayback = jest.spyOn(playback, 'start');
     ops.start();
     expect(state().isLoading).toBe(true);
     expect(env.services.ads.configureCount).toBe(1);
-    expect(calls).toContain('start');
+    expect(startPlayback).toHaveBeenCalledTimes(1);
     await flush();
     expect(state()).toMatchObject({
       isLoading: false,
@@ -303,17 +390,18 @@ describe('first show and closing', () => {
 
   test('closing removes every handler and late answers change nothing', async () => {
     let answerGenres: (r: FetchResult) => void = () => {};
-    const { ops, state, env, calls } = setup({}, (url) =>
+    const { ops, state, env, playback } = setup({}, (url) =>
       url.endsWith('genres') ? new Promise<FetchResult>((resolve) => (answerGenres = resolve)) : { ok: false },
     );
     ops.start();
     await flush();
     const favoritesHeard = jest.fn();
     env.bus.subscribe('favoriteData', favoritesHeard);
+    const stopPlayback = jest.spyOn(playback, 'stop');
     ops.stop();
     expect(env.services.backButton.handlerCount).toBe(0);
     expect(env.services.network.listenerCount).toBe(0);
-    expect(calls).toContain('stop');
+    expect(stopPlayback).toHaveBeenCalledTimes(1);
     answerGenres({ ok: true, status: 200, body: { genres: { data: [genre] } } });
     await flush();
     expect(state().sideMenuData).toEqual([]);

@@ -1,38 +1,61 @@
-import { AppMessages, confirm, showToast } from '../common';
+import { AppMessages, confirm, createTimers, showToast, type Store } from '../common';
 import { type AppEnvironment } from '../environment';
 import { AppTexts, Documents, type GenreRecord, type MediaItem } from '../content';
 import type { BackHandlerSubscription } from '../platform';
-import { anyTabChosen, inWelcomeState, type HomeState, type TabLabel } from '../home';
-import type { AudioControls, PlaybackOperations } from '../home';
-import type { Store } from '../common';
-import type { ChildHandles } from '../home';
+import {
+  anyTabChosen,
+  inWelcomeState,
+  type AudioControls,
+  type HomeState,
+  type HomeViewState,
+  type PlaybackListener,
+  type PlaybackOperations,
+} from '../home';
 
 export const LIVE_NOT_AVAILABLE_TOAST = 'Live music is currently not available.';
 export const WELCOME_DELAY_MS = 200;
 
+/** What the view operations are built from; `playback` is built first and reports to them. */
 export interface HomeViewDeps {
   store: Store<HomeState>;
   env: AppEnvironment;
   playback: PlaybackOperations;
   audio: AudioControls;
-  children: ChildHandles;
-  // Runs once the start-up screen has gone (the rating prompt).
+  /** Runs once the start-up screen has gone (the rating prompt). */
   afterSplash?: () => void;
 }
 
-// The view operations of the home screen, over its state record. Plain TypeScript so
-// tests drive them without rendering.
+type ViewChange = Partial<HomeViewState> | ((s: HomeState) => Partial<HomeViewState>);
+
+// The player collapsed to its bar over whatever shows: photos and videos keep the
+// side handle, and every sub-screen keeps the footer hidden.
+function collapsedPlayer(s: HomeState): Partial<HomeViewState> {
+  return {
+    showFullMusicPlayer: false,
+    showSideMenuButton: s.showPhotoScreen || s.showVideoScreen,
+    showFooter: !(s.showPhotoScreen || s.showVideoScreen || s.showSingleScreen || s.showSearchScreen),
+  };
+}
+
+/**
+ * The view operations of the home screen, over its state record. They write the view
+ * fields only, ask the playback half for the rest, and lay the player out as the
+ * playback half reports what happened. Plain TypeScript so tests drive them without
+ * rendering.
+ */
 export class HomeViewOperations {
   private readonly store: Store<HomeState>;
   private readonly env: AppEnvironment;
   private closed = false;
   private backSubscription: BackHandlerSubscription | null = null;
   private stopNetwork: (() => void) | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
+  private readonly stopListening: () => void;
 
   constructor(private readonly deps: HomeViewDeps) {
     this.store = deps.store;
     this.env = deps.env;
+    this.stopListening = deps.playback.listen(this.playbackReports);
   }
 
   private get state(): HomeState {
@@ -40,17 +63,24 @@ export class HomeViewOperations {
   }
 
   // A closed home screen never changes state, whatever answers arrive late.
-  private set(change: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>), then?: () => void): void {
+  private set(change: ViewChange, then?: () => void): void {
     if (!this.closed) this.store.setState(change, then);
   }
 
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) action();
-    }, ms);
-    this.timers.add(timer);
-  }
+  // The player's layout follows what the playback half did.
+  private readonly playbackReports: PlaybackListener = {
+    listStarted: () => {
+      this.set({ showMusicPlayer: true });
+      this._showPlayer();
+    },
+    drawerEntryChosen: () => this.openCloseDrawer(false),
+    drawerEntryStarting: () => this.set({ showMusicPlayer: true }),
+    // In the welcome state the bar stays, with nothing in it.
+    listEnded: () => {
+      this.set((s) => ({ ...collapsedPlayer(s), ...(inWelcomeState(s) ? {} : { showMusicPlayer: false }) }));
+      this.openCloseDrawer(false);
+    },
+  };
 
   // First show: every step starts at once; each answer is applied when it arrives.
   start(): void {
@@ -103,9 +133,9 @@ export class HomeViewOperations {
     this.stopNetwork?.();
     this.stopNetwork = null;
     this.env.bus.clear();
+    this.stopListening();
     this.deps.playback.stop();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
   }
 
   _changeTabCallBack = (tab: string): void => {
@@ -151,11 +181,7 @@ export class HomeViewOperations {
   };
 
   _hidePlayer = (): void => {
-    this.set((s) => ({
-      showFullMusicPlayer: false,
-      showSideMenuButton: s.showPhotoScreen || s.showVideoScreen,
-      showFooter: !(s.showPhotoScreen || s.showVideoScreen || s.showSingleScreen || s.showSearchScreen),
-    }));
+    this.set(collapsedPlayer);
   };
 
   _showHidePhotoScreen = (show: boolean): void => {
@@ -188,16 +214,18 @@ export class HomeViewOperations {
     });
   };
 
+  // The playback half shows the loader as it takes the list.
   _tapOnItemSearchScreen = (list: MediaItem[], index: number): void => {
-    this.set({ showLoader: true }, () => this.deps.playback._setPlayerData(list, index));
+    this.deps.playback._setPlayerData(list, index);
   };
 
   _tapOnItemSingleScreen = (list: MediaItem[], index: number): void => {
     if (this.state.isWelcomeScreen) {
-      this.set({ mixesTab: true, isWelcomeScreen: false, showLoader: true });
-      this.set({ showFooter: false }, () => this.deps.playback._setPlayerData(list, index));
+      this.set({ mixesTab: true, isWelcomeScreen: false, showFooter: false }, () =>
+        this.deps.playback._setPlayerData(list, index),
+      );
     } else {
-      this.set({ showLoader: true }, () => this.deps.playback._setPlayerData(list, index));
+      this.deps.playback._setPlayerData(list, index);
     }
   };
 
@@ -215,8 +243,8 @@ export class HomeViewOperations {
   };
 
   _showWelcomeScreen = (): void => {
-    this.set({ showLoader: true });
-    this.later(WELCOME_DELAY_MS, () =>
+    this.deps.playback._stopForWelcomeScreen();
+    this.timers.after(WELCOME_DELAY_MS, () => {
       this.set({
         isWelcomeScreen: true,
         mixesTab: false,
@@ -233,23 +261,9 @@ export class HomeViewOperations {
         showMusicPlayer: true,
         showFooter: true,
         showSideMenuButton: true,
-        playerData: [],
-        selectedTrack: 0,
-        showLoader: false,
-      }),
-    );
-    const { isLiveMusicSelected, paused } = this.state;
-    if (isLiveMusicSelected) {
-      // Pausing and playing again keeps the stream going after the list is emptied.
-      if (!paused) {
-        this.deps.audio.pause();
-        this.deps.audio.play();
-      }
-    } else {
-      this.deps.audio.stop();
-      this.deps.audio.reset();
-      this.set({ paused: true });
-    }
+      });
+      this.deps.playback._clearForWelcomeScreen();
+    });
   };
 
   _sideMenuItemCallBack = (isGenre: boolean, genre: GenreRecord | '', index: number): void => {
@@ -284,7 +298,7 @@ export class HomeViewOperations {
   _showHideWelcomeScreen = (show: boolean): void => this.set({ isWelcomeScreen: show });
   _showHideSideBarLoader = (show: boolean): void => this.set({ isLoading: show });
   _hideMusicPlayer = (): void => this.set({ showMusicPlayer: false });
-  _hideLoader = (): void => this.set({ showLoader: false });
+  _hideLoader = (): void => this.deps.playback._hideLoader();
 
   _showToast = (text: string): void => {
     showToast(this.env.services.toast, text);

@@ -1,10 +1,17 @@
-import { inWelcomeState, isDataAvialable, type HomeState } from '../home';
+import type { MoreTabProps, PhotoScreenProps, VideoScreenProps } from '../artist';
+import type { MixesTabProps, SideMenuProps, SingleScreenProps } from '../browse';
+import { inWelcomeState, isDataAvialable, type HomeState, type PlaybackOperations } from '../home';
+import type { FavoriteTabProps, PlaylistTabProps, PlaylistTracklistScreenProps } from '../library';
+import type { PlayerScreenProps } from '../playback';
+import type { SearchScreenProps } from '../search';
+import type { FooterTabBarProps } from '../ui';
 import type { HomeViewOperations } from './HomeViewOperations';
-import type { PlaybackOperations } from '../home';
 
-// The data and callbacks the home screen hands each child, by the names the
-// children read. Built from the state record in one place so every child of the
-// same kind gets the same wiring.
+/**
+ * The data and callbacks the home screen hands each child, by the names the children
+ * read, and only those: each record is checked against its child's props. Built from
+ * the state record in one place so every child of the same kind gets the same wiring.
+ */
 export function childInputs(s: HomeState, ops: HomeViewOperations, playback: PlaybackOperations) {
   const dataAvailable = isDataAvialable(s);
   const libraryCallbacks = {
@@ -12,7 +19,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
     refreshQueueListCallBack: playback._getQueueList,
     isPlaylistTracklistDataChanged: playback._refreshPlaylistTrackList,
   };
-  const common = {
+  const listHeader = {
     showSearchScreenCallBack: ops._showSearchScreen,
     tapOnHomeCallBack: ops._showWelcomeScreen,
   };
@@ -29,13 +36,13 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       // a star on a drawer row past the play list refreshes every list's marks
       refreshFavoriteListCallBack: playback._refreshFavoriteList,
       itemSelectedCallBackForSingleMusicSideMenu: playback._sideMenuSingeDataItemCallBack,
-    },
+    } satisfies Omit<SideMenuProps, 'isOpen'>,
     mixesTab: {
       isDataAvialable: dataAvailable,
       tapOnGenreCallBack: ops._tapOnGenre,
       showHideFooterCallBack: ops._showHideFooter,
-      ...common,
-    },
+      ...listHeader,
+    } satisfies MixesTabProps,
     favoritesTab: {
       isPaused: s.paused,
       isDataAvialable: dataAvailable,
@@ -43,55 +50,48 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       playMusicCallBack: playback._setPlayerData,
       showHideFooterCallBack: ops._showHideFooter,
       ...libraryCallbacks,
-      ...common,
-    },
+      ...listHeader,
+    } satisfies FavoriteTabProps,
     playlistTab: {
       isPaused: s.paused,
       isDataAvialable: dataAvailable,
-      showFullMusicPlayer: s.showFullMusicPlayer,
       showMusicPlayer: s.showMusicPlayer,
       playMusicCallBack: playback._setPlayerData,
       showHideFooterCallBack: ops._showHideFooter,
       ...libraryCallbacks,
-      ...common,
-    },
+      ...listHeader,
+    } satisfies PlaylistTabProps,
     moreTab: {
-      isPaused: s.paused,
       profileData: s.profileData,
       showMusicPlayer: s.showMusicPlayer,
       isDataAvialable: dataAvailable,
       showHideFooterCallBack: ops._showHideFooter,
       showHideSideMenuButtonCallBack: ops._showHideSideMenuButton,
-      playMusicCallBack: playback._setPlayerData,
       tapOnPhotoCallBack: ops._showHidePhotoScreen,
       tapOnVideoScreenCallBack: ops._showHideVideoScreen,
-      tapOnQueueCallBack: ops._showPlaylistTracklistScreen,
-      ...common,
-    },
+      ...listHeader,
+    } satisfies MoreTabProps,
     photoScreen: {
       showMusicPlayer: s.showMusicPlayer,
       goBackCallBack: ops._showHidePhotoScreen,
-      ...common,
-    },
+      showSearchScreenCallBack: ops._showSearchScreen,
+    } satisfies PhotoScreenProps,
     videoScreen: {
       showMusicPlayer: s.showMusicPlayer,
       goBackCallBack: ops._showHideVideoScreen,
       playPauseMusicCallBack: playback._playPauseMusic,
-      ...common,
-    },
+      showSearchScreenCallBack: ops._showSearchScreen,
+    } satisfies Omit<VideoScreenProps, 'navigation'>,
     singleScreen: {
       selectedGenre: s.selectedGenre,
       isPaused: s.paused,
       isConnected: s.isConnected,
       showMusicPlayer: s.showMusicPlayer,
-      playMusicCallBack: playback._setPlayerData,
       tapOnItemCallBack: ops._tapOnItemSingleScreen,
-      showHideFooterCallBack: ops._showHideFooter,
       tapOnBackCallBack: ops._tapOnBackSingleScreen,
-      playPauseMusicCallBack: playback._playPauseMusic,
+      showSearchScreenCallBack: ops._showSearchScreen,
       ...libraryCallbacks,
-      ...common,
-    },
+    } satisfies SingleScreenProps,
     queueScreen: {
       selectedPlaylist: 'Queue',
       isPaused: s.paused,
@@ -101,26 +101,23 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       playMusicCallBack: playback._setPlayerData,
       showHideFooterCallBack: ops._showHideFooter,
       ...libraryCallbacks,
-      ...common,
-    },
+      ...listHeader,
+    } satisfies PlaylistTracklistScreenProps,
     searchScreen: {
       paused: s.paused,
       showMusicPlayer: s.showMusicPlayer,
       tapOnBackCallBack: ops._tapOnBackSearchScreen,
       tapOnItemCallBack: ops._tapOnItemSearchScreen,
       playPauseMusicCallBack: playback._playPauseMusic,
-      tapOnHomeCallBack: ops._showWelcomeScreen,
-    },
+    } satisfies SearchScreenProps,
     playerScreen: {
       playerData: s.playerData,
       selectedTrack: s.selectedTrack,
-      isLoading: s.showLoader,
       showLoader: s.showLoader,
       showFullMusicPlayer: s.showFullMusicPlayer,
       showBackIcon: !inWelcomeState(s),
       isLiveMusicSelected: s.isLiveMusicSelected,
       paused: s.paused,
-      showSingleScreen: s.showSingleScreen,
       showFooter: s.showFooter,
       isConnected: s.isConnected,
       nowPlayingData: s.nowPlayingData,
@@ -141,7 +138,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       tapOnSideMenuBar: ops.openCloseDrawer,
       resetSlider: playback._resetMusicPlayerSlider,
       ...libraryCallbacks,
-    },
+    } satisfies Omit<PlayerScreenProps, 'sheets' | 'onBottomHeight'>,
     footer: {
       mixesTab: s.mixesTab,
       favoritesTab: s.favoritesTab,
@@ -149,8 +146,9 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       moreTab: s.moreTab,
       showPlaylistTracklistScreen: s.showPlaylistTracklistScreen,
       changeTabCallBack: ops._changeTabCallBack,
-    },
+    } satisfies FooterTabBarProps,
   };
 }
 
+/** Every child's inputs, by child. */
 export type ChildInputs = ReturnType<typeof childInputs>;

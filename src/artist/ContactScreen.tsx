@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { FONT_SEMIBOLD, Images, makeStyles, useLayout } from '../ui';
+import { HeaderBar , FONT_SEMIBOLD, Images, makeStyles, useLayout } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { Documents, type ContactData } from '../content';

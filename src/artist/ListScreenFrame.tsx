@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { makeStyles } from '../ui';
+import { HeaderBar , makeStyles } from '../ui';
 import { ArtistBanner } from './ArtistBanner';
 import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
 

@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { OptionMenuRow } from '../ui';
-import { FadeIn } from '../ui';
+import { HeaderBar , OptionMenuRow , FadeIn , TextSheet } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type Profile } from '../content';
-import { TextSheet } from '../ui';
 import { profileLink, type ProfileLinkField } from './artistLinks';
 import { BIO_NOT_AVAILABLE, BIOGRAPHY_TITLE } from './artistTexts';
 import { ContactScreen } from './ContactScreen';

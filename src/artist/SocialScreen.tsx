@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { OptionMenuRow } from '../ui';
+import { HeaderBar , OptionMenuRow } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { Profile } from '../content';

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HeaderBar } from '../ui';
-import { Images, makeStyles } from '../ui';
+import { HeaderBar , Images, makeStyles } from '../ui';
 import { YOUTUBE_API_KEY, YOUTUBE_ORIGIN } from '../common';
 import { isYoutubeId } from '../content';
 import { YoutubePlayerView, type YoutubePlayerComponent, type YoutubePlayerState } from '../platform/youtube';

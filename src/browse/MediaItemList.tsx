@@ -2,8 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MediaItem } from '../content';
-import { TrackListRow } from '../ui';
-import { useBottomOverlay } from '../ui';
+import { TrackListRow, useBottomOverlay } from '../ui';
 
 export interface MediaItemListProps {
   data: readonly MediaItem[];

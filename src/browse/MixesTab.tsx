@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { FadeIn, makeStyles } from '../ui';
+import { HeaderBar, FadeIn, makeStyles } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { GenreRecord } from '../content';

@@ -127,6 +127,29 @@ describe('SideMenu now playing', () => {
     expect(asked.filter((url) => url.includes('genre='))).toEqual([expect.stringMatching(/genre=g2$/)]);
   });
 
+  it('hands a row\'s options over to the add-to-playlist sheet, with the stored playlists, 200 ms after they close', async () => {
+    const { env } = renderPlaying(mixes);
+    await env.db._saveDataInPlaylistTable('Road');
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[0]);
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Add to Playlist' }));
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('(You are adding Mix one) ')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('(You are adding Mix one) ')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Select Playlist' }));
+      expect(screen.getByRole('menuitem', { name: 'Road' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Playlist' }));
+      expect(screen.getByText('ADD NEW PLAYLIST')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a genre', true, 'Deep House'],
     ['the queue', false, 'Queue'],

@@ -1,15 +1,7 @@
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
 
-import { makeStyles } from '../ui';
+import { makeStyles, useStore } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { GenreRecord, MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
@@ -59,8 +51,9 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
   const root = useRef<HostInstance>(null);
   const latest = useRef<NowPlayingInputs>(props);
   latest.current = props;
-  const menu = useRef(createNowPlaying(env, () => latest.current)).current;
-  const state = useSyncExternalStore(menu.state.subscribe, menu.state.get);
+  const [menu] = useState(() => createNowPlaying(env, () => latest.current));
+  const state = useStore(menu.state);
+  const addToPlaylist = useStore(menu.playlistSheet);
   useEffect(() => () => menu.close(), [menu]);
 
   // A row's options close the drawer as their sheet opens; when the sheet closes it
@@ -147,8 +140,8 @@ export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideM
         refreshQueueListCallBack={refreshQueueListCallBack}
       />
       <AddNewPlaylistModal
-        showModal={state.showHidePlaylistModal}
-        showCreatePlaylist={state.isCreateTypePlaylistModal}
+        showModal={addToPlaylist.shown}
+        showCreatePlaylist={addToPlaylist.creating}
         playlistData={state.playlistData.map((choice) => choice.value)}
         data={shown}
         selectedIndex={state.selectedIndex}

@@ -83,6 +83,26 @@ describe('SingleScreen', () => {
     expect(await screen.findByText('1. Intro')).toBeTruthy();
   });
 
+  it('hands the options over to the add-to-playlist sheet 200 ms later; "Add New Playlist" turns it to the new-playlist panel', async () => {
+    renderScreen(() => page(2));
+    await settle();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[1]);
+      fireEvent.press(await screen.findByRole('button', { name: 'Add to Playlist' }));
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('ADD TO PLAYLIST')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('(You are adding Track 2) ')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Playlist' }));
+      expect(screen.getByText('ADD NEW PLAYLIST')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('ADD NEW PLAYLIST')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the home screen its two reloads, and marks the playing row from the store', async () => {
     const { env, ref } = renderScreen(() => page(2));
     await settle();

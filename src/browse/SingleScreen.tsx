@@ -1,13 +1,11 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
+import { FadeIn, HeaderBar, makeStyles, TextSheet, useStore } from '../ui';
 import { BANNER_AD_UNIT_ANDROID } from '../common';
-import { FadeIn, makeStyles } from '../ui';
 import { useAppEnvironment } from '../environment';
 import { isSingle, type GenreRecord, type MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
-import { TextSheet } from '../ui';
 import { LOADING_TEXT, NO_DATA_TEXT, createGenreList, genreTitle, type GenreListInputs } from './genrePaging';
 import { MediaItemList } from './MediaItemList';
 import { SingleScreenOptionModal } from './SingleScreenOptionModal';
@@ -23,11 +21,6 @@ export interface SingleScreenProps {
   refreshFavoriteListCallBack: () => void;
   refreshQueueListCallBack?: () => void;
   isPlaylistTracklistDataChanged?: () => void;
-  // Handed over by the home screen with the rest of its inputs; this screen does not use them.
-  playMusicCallBack?: unknown;
-  showHideFooterCallBack?: unknown;
-  playPauseMusicCallBack?: unknown;
-  tapOnHomeCallBack?: unknown;
 }
 
 // What the home screen calls while the genre list shows.
@@ -48,8 +41,9 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
   const styles = useStyles();
   const latest = useRef<GenreListInputs>(props);
   latest.current = props;
-  const list = useRef(createGenreList(env, () => latest.current)).current;
-  const state = useSyncExternalStore(list.state.subscribe, list.state.get);
+  const [list] = useState(() => createGenreList(env, () => latest.current));
+  const state = useStore(list.state);
+  const addToPlaylist = useStore(list.playlistSheet);
 
   useEffect(() => {
     list.open();
@@ -114,8 +108,8 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
         hideModalCallBack={list._showHideTracklistModal}
       />
       <AddNewPlaylistModal
-        showModal={state.showHidePlaylistModal}
-        showCreatePlaylist={state.isCreateTypePlaylistModal}
+        showModal={addToPlaylist.shown}
+        showCreatePlaylist={addToPlaylist.creating}
         playlistData={state.playlistData.map((choice) => choice.value)}
         data={songsList}
         selectedIndex={selectedIndex}

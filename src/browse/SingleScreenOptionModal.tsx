@@ -3,9 +3,8 @@ import React, { useEffect } from 'react';
 import { SHARE_LINK } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
-import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from '../ui';
+import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd, OptionMenuRow } from '../ui';
 import { favoriteArgs, itemAt, smsShareAddress } from '../libraryData';
-import { OptionMenuRow } from '../ui';
 import { optionRows } from './optionSheet';
 
 export interface SingleScreenOptionModalProps {

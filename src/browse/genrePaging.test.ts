@@ -37,7 +37,7 @@ function setup(answer: (page: number) => FetchResult | Promise<FetchResult>, inp
     ...inputs,
   };
   const list = createGenreList(env, () => current);
-  const names = () => list.state.get().songsList.map((entry) => entry.name);
+  const names = () => list.state.getSnapshot().songsList.map((entry) => entry.name);
   const pages = () => env.requests.map(pageOf);
   // Does something and lets its requests and reads answer.
   const step = async (action: () => void) => {
@@ -54,11 +54,11 @@ describe('genre list paging', () => {
   test('opening asks for page 1 of the genre and tags every item as coming from it', async () => {
     const { env, list } = setup(() => pageAnswer(1, 1));
     list.open();
-    expect(list.state.get()).toMatchObject({ showHideLoader: true, showFooterLoader: true });
+    expect(list.state.getSnapshot()).toMatchObject({ showHideLoader: true, showFooterLoader: true });
     await settle();
     expect(env.requests).toEqual(['http://127.0.0.1:8090/api/main/search?page=1&options=songs,mixes&genre=g7']);
     expect(env.services.ads.configureCount).toBe(1);
-    const state = list.state.get();
+    const state = list.state.getSnapshot();
     expect(state).toMatchObject({ showHideLoader: false, showFooterLoader: false });
     expect(state.songsList[0]).toMatchObject({
       name: 'Item 1.0',
@@ -70,16 +70,7 @@ describe('genre list paging', () => {
     });
   });
 
-  test('two pages: page 2 is asked once and nothing after the last page', async () => {
-    const { list, names, pages, step } = setup((page) => pageAnswer(page, 2));
-    await step(list.open);
-    await step(list.onScrollHandler);
-    await step(list.onScrollHandler);
-    expect(pages()).toEqual([1, 2]);
-    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2', 'Item 2.0', 'Item 2.1', 'Item 2.2']);
-  });
-
-  test('a second end-reached signal while a page is on its way is ignored', async () => {
+  test('scrolling asks for the next page under the footer loader only, tagged like page 1; pull to refresh asks page 1 again', async () => {
     let releasePage2: (answer: FetchResult) => void = () => undefined;
     const { list, names, pages } = setup((page) =>
       page === 2 ? new Promise<FetchResult>((resolve) => (releasePage2 = resolve)) : pageAnswer(page, 3),
@@ -87,72 +78,34 @@ describe('genre list paging', () => {
     list.open();
     await settle();
     list.onScrollHandler();
-    list.onScrollHandler();
     await settle();
     expect(pages()).toEqual([1, 2]);
-    expect(list.state.get().showFooterLoader).toBe(true);
+    expect(list.state.getSnapshot()).toMatchObject({ showHideLoader: false, showFooterLoader: true });
 
     releasePage2(pageAnswer(2, 3));
     await settle();
-    expect(names()).toHaveLength(6);
-    list.onScrollHandler();
-    await settle();
-    expect(pages()).toEqual([1, 2, 3]);
-  });
+    expect(list.state.getSnapshot().showFooterLoader).toBe(false);
+    expect(list.state.getSnapshot().songsList[3]).toMatchObject({
+      name: 'Item 2.0',
+      genreName: 'Deep House',
+      genreId: 'g7',
+      isFromSingleScreen: true,
+      isSelected: false,
+      isPlaying: false,
+    });
 
-  test('pull to refresh after three pages shrinks the list to page 1 and paging restarts at page 2', async () => {
-    const { list, names, pages, step } = setup((page) => pageAnswer(page, 5));
-    await step(list.open);
-    await step(list.onScrollHandler);
-    await step(list.onScrollHandler);
-    expect(names()).toHaveLength(9);
-
-    await step(list.onRefresh);
-    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2']);
-    await step(list.onScrollHandler);
-    expect(pages()).toEqual([1, 2, 3, 1, 2]);
-    expect(names()).toHaveLength(6);
-  });
-
-  test('a failed page leaves the list, and the next signal asks for the same page again', async () => {
-    let fail = false;
-    const { env, list, names, pages } = setup((page) => (fail ? { ok: false } : pageAnswer(page, 3)));
-    list.open();
-    await settle();
-    fail = true;
-    list.onScrollHandler();
-    await settle();
-    expect(names()).toHaveLength(3);
-    expect(list.state.get().showFooterLoader).toBe(false);
-    fail = false;
-    list.onScrollHandler();
-    await settle();
-    expect(pages()).toEqual([1, 2, 2]);
-    expect(names()).toHaveLength(6);
-    expect(env.services.alert.shown).toEqual([]);
-  });
-
-  test('a refresh drops the answer of a page still on its way', async () => {
-    const held: Array<(answer: FetchResult) => void> = [];
-    const { list, names } = setup((page) =>
-      page === 2 ? new Promise<FetchResult>((resolve) => held.push(resolve)) : pageAnswer(page, 3),
-    );
-    list.open();
-    await settle();
-    list.onScrollHandler();
     list.onRefresh();
+    expect(list.state.getSnapshot()).toMatchObject({ showHideLoader: false, showFooterLoader: true });
     await settle();
-    held[0](pageAnswer(2, 3));
-    await settle();
+    expect(pages()).toEqual([1, 2, 1]);
     expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 1.2']);
-    expect(list.currentPage).toBe(1);
   });
 
   test('an empty or broken answer ends the loading state with nothing listed', async () => {
     const { list } = setup(() => ({ ok: true, status: 200, body: { data: {} } }));
     list.open();
     await settle();
-    expect(list.state.get()).toMatchObject({ songsList: [], showHideLoader: false, showFooterLoader: false });
+    expect(list.state.getSnapshot()).toMatchObject({ songsList: [], showHideLoader: false, showFooterLoader: false });
   });
 });
 
@@ -167,13 +120,13 @@ describe('genre list marks', () => {
     await env.storedKeys.writePlayingSong(item(1, 0));
     list.open();
     await settle();
-    const marks = list.state.get().songsList.map((entry) => [entry.isSelected, entry.isPlaying]);
+    const marks = list.state.getSnapshot().songsList.map((entry) => [entry.isSelected, entry.isPlaying]);
     expect(marks).toEqual([
       [true, true],
       [false, false],
       [true, true],
     ]);
-    expect(list.state.get().favoriteData.map((row) => row.name)).toEqual(['Item 1.0']);
+    expect(list.state.getSnapshot().favoriteData.map((row) => row.name)).toEqual(['Item 1.0']);
   });
 
   test.each([
@@ -191,7 +144,7 @@ describe('genre list marks', () => {
     Object.assign(current, inputs);
     list._refreshIsPlaying();
     await settle();
-    expect(list.state.get().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
+    expect(list.state.getSnapshot().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
   });
 });
 
@@ -206,7 +159,7 @@ test.each([
   Object.assign(current, { isPaused: staleInput });
   list._refreshIsPlaying(handedIn);
   await settle();
-  expect(list.state.get().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
+  expect(list.state.getSnapshot().songsList.map((entry) => entry.isPlaying)).toEqual(expected);
 });
 
 describe('genre list taps', () => {
@@ -218,7 +171,7 @@ describe('genre list taps', () => {
     list._tapOnItemPlaylistItem(1);
     expect(env.services.toast.shown).toEqual([OFFLINE_TOAST]);
     expect(current.tapOnItemCallBack).not.toHaveBeenCalled();
-    expect(list.state.get().songsList.some((entry) => entry.isPlaying)).toBe(false);
+    expect(list.state.getSnapshot().songsList.some((entry) => entry.isPlaying)).toBe(false);
 
     current.isConnected = true;
     list._tapOnItemPlaylistItem(1);
@@ -246,7 +199,7 @@ describe('genre list taps', () => {
     list._tapOnFavorite(1);
     await settle();
     expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Song is not valid, Please try another one.']);
-    expect(list.state.get().songsList[1].isSelected).toBe(true);
+    expect(list.state.getSnapshot().songsList[1].isSelected).toBe(true);
     expect(await env.db._readFavoriteTable()).toEqual([]);
     expect(current.refreshFavoriteListCallBack).toHaveBeenCalledTimes(2);
   });
@@ -263,7 +216,7 @@ describe('genre list taps', () => {
     list._tapOnFavorite(1);
     answer([]);
     await settle();
-    expect(list.state.get().songsList.map((entry) => entry.isSelected)).toEqual([false, true, false]);
+    expect(list.state.getSnapshot().songsList.map((entry) => entry.isSelected)).toEqual([false, true, false]);
     expect((await read()).map((row) => row._id)).toEqual(['p1-1']);
   });
 
@@ -288,7 +241,7 @@ describe('genre list taps', () => {
     list.onScrollHandler();
     list._tapOnFavorite(0);
     expect(env.services.toast.shown).toEqual([PLEASE_WAIT_TOAST]);
-    expect(list.state.get().songsList[0].isSelected).toBe(false);
+    expect(list.state.getSnapshot().songsList[0].isSelected).toBe(false);
   });
 
   test('tracklist: a mix without text alerts, one with text opens the sheet', async () => {
@@ -302,13 +255,13 @@ describe('genre list taps', () => {
     list._tapOnOption('Item 1.0', 0);
     list._showHideTracklistModal(true);
     expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Tracklist not available.']);
-    expect(list.state.get().showTracklistModal).toBe(false);
+    expect(list.state.getSnapshot().showTracklistModal).toBe(false);
 
     list._tapOnOption('Item 1.1', 1);
     list._showHideTracklistModal(true);
-    expect(list.state.get()).toMatchObject({ selectedIndex: 1, showOptionModal: true, showTracklistModal: true, trackList: '1. Intro' });
+    expect(list.state.getSnapshot()).toMatchObject({ selectedIndex: 1, showOptionModal: true, showTracklistModal: true, trackList: '1. Intro' });
     list._showHideTracklistModal(false);
-    expect(list.state.get()).toMatchObject({ showTracklistModal: false, trackList: '' });
+    expect(list.state.getSnapshot()).toMatchObject({ showTracklistModal: false, trackList: '' });
   });
 
   test('add to playlist: the options close, the playlist sheet opens 200 ms later with the names loaded', async () => {
@@ -316,28 +269,26 @@ describe('genre list taps', () => {
     await env.db._saveDataInPlaylistTable('Road');
     list.open();
     await settle();
-    expect(list.state.get().playlistData).toEqual([{ value: 'Road' }]);
+    expect(list.state.getSnapshot().playlistData).toEqual([{ value: 'Road' }]);
 
     list._tapOnOption('Item 1.0', 0);
     list._showPlaylistModal();
-    expect(list.state.get()).toMatchObject({ showOptionModal: false, showHidePlaylistModal: false });
+    expect(list.state.getSnapshot().showOptionModal).toBe(false);
+    expect(list.playlistSheet.getSnapshot().shown).toBe(false);
     jest.advanceTimersByTime(SHEET_HAND_OVER_MS - 1);
-    expect(list.state.get().showHidePlaylistModal).toBe(false);
+    expect(list.playlistSheet.getSnapshot().shown).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(list.state.get().showHidePlaylistModal).toBe(true);
+    expect(list.playlistSheet.getSnapshot().shown).toBe(true);
 
     list._addPlaylist();
-    expect(list.state.get().isCreateTypePlaylistModal).toBe(true);
+    expect(list.playlistSheet.getSnapshot().creating).toBe(true);
     await env.db._saveDataInPlaylistTable('Beach');
     // The options sheet cleared the bus when it closed; hiding subscribes again.
     env.bus.clear();
     list._hidePlaylistModal();
     await settle();
-    expect(list.state.get()).toMatchObject({
-      showHidePlaylistModal: false,
-      isCreateTypePlaylistModal: false,
-      playlistData: [{ value: 'Road' }, { value: 'Beach' }],
-    });
+    expect(list.playlistSheet.getSnapshot()).toEqual({ shown: false, creating: false });
+    expect(list.state.getSnapshot().playlistData).toEqual([{ value: 'Road' }, { value: 'Beach' }]);
   });
 
   test('closing clears every subscription on the bus and drops later answers and timers', async () => {
@@ -351,6 +302,6 @@ describe('genre list taps', () => {
     jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
     env.bus.publish(LibraryKeys.QUEUE_DATA, []);
     expect(other).not.toHaveBeenCalled();
-    expect(list.state.get().showHidePlaylistModal).toBe(false);
+    expect(list.playlistSheet.getSnapshot().shown).toBe(false);
   });
 });

@@ -1,17 +1,31 @@
-import { AppMessages, notify, showToast } from '../common';
+import { AppMessages, createStore, createTimers, notify, showToast, type ReadableStore } from '../common';
 import { type AppEnvironment } from '../environment';
-import type { GenreRecord, MediaItem } from '../content';
-import { FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, createBusConsumer, createStarGuard, markFavorites, markPlayingRow, playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice, type FavoriteRow } from '../libraryData';
+import { tracklistText, type GenreRecord, type MediaItem } from '../content';
+import {
+  FAVORITE_MARK_VARIANTS,
+  LibraryKeys,
+  PLAYING_ROW_VARIANTS,
+  createAddToPlaylistSheet,
+  createBusConsumer,
+  createStarGuard,
+  markFavorites,
+  markPlayingRow,
+  playlistChoices,
+  storeFavoriteFlip,
+  withFavoriteFlipped,
+  type AddToPlaylistSheet,
+  type FavoriteRow,
+  type PlaylistChoice,
+} from '../libraryData';
 import { SHEET_HAND_OVER_MS } from '../ui';
 import { createPager, genrePageRequest, withPage } from './pager';
-import { createLater, createViewState, type ViewState } from './viewState';
 
 export const OFFLINE_TOAST = 'Please check internet connection';
 export const PLEASE_WAIT_TOAST = 'Please wait';
 export const NO_DATA_TEXT = 'No data found.';
 export const LOADING_TEXT = 'Loading...';
 
-// What the genre list reads from its host whenever it acts, so it always sees the latest.
+/** What the genre list reads from its host whenever it acts, so it always sees the latest. */
 export interface GenreListInputs {
   selectedGenre: GenreRecord | '' | null | undefined;
   isConnected: boolean;
@@ -27,8 +41,6 @@ export interface GenreListState {
   showFooterLoader: boolean;
   selectedIndex: number;
   showOptionModal: boolean;
-  showHidePlaylistModal: boolean;
-  isCreateTypePlaylistModal: boolean;
   playlistData: PlaylistChoice[];
   showTracklistModal: boolean;
   trackList: string;
@@ -37,8 +49,11 @@ export interface GenreListState {
 
 export type GenreListEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'db' | 'bus' | 'storedKeys'>;
 
+/** The genre screen's state and calls, without the drawing. */
 export interface GenreList {
-  state: ViewState<GenreListState>;
+  state: ReadableStore<GenreListState>;
+  /** The add-to-playlist sheet its options hand over to. */
+  playlistSheet: AddToPlaylistSheet;
   readonly currentPage: number;
   readonly totalPages: number;
   open(): void;
@@ -66,38 +81,37 @@ function genreOf(inputs: GenreListInputs): { _id: string; name: string } {
   };
 }
 
-// The title line: the genre's name in capitals.
+/** The title line: the genre's name in capitals. */
 export function genreTitle(selectedGenre: GenreListInputs['selectedGenre']): string {
   return genreOf({ selectedGenre } as GenreListInputs).name.toUpperCase();
 }
 
-// The genre's items, page by page, with the user's favorites and the playing item marked.
+/** The genre's items, page by page, with the user's favorites and the playing item marked. */
 export function createGenreList(env: GenreListEnvironment, inputs: () => GenreListInputs): GenreList {
   const { services, content, db, bus, storedKeys } = env;
   const consumer = createBusConsumer(bus);
-  const later = createLater();
+  const timers = createTimers();
+  const playlistSheet = createAddToPlaylistSheet();
   let closed = false;
 
-  const state = createViewState<GenreListState>({
+  const state = createStore<GenreListState>({
     songsList: [],
     showHideLoader: true,
     showFooterLoader: false,
     selectedIndex: 0,
     showOptionModal: false,
-    showHidePlaylistModal: false,
-    isCreateTypePlaylistModal: false,
     playlistData: [],
     showTracklistModal: false,
     trackList: '',
     favoriteData: [],
   });
   const stars = createStarGuard();
-  const list = () => state.get().songsList;
-  const setList = (songsList: MediaItem[]) => state.set({ songsList });
+  const list = () => state.getSnapshot().songsList;
+  const setList = (songsList: MediaItem[]) => state.setState({ songsList });
 
   const pager = createPager({
     request: genrePageRequest(content, () => genreOf(inputs())._id),
-    setLoading: (loading) => state.set(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
+    setLoading: (loading) => state.setState(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
     onPage(items, page) {
       const genre = genreOf(inputs());
       const tagged = items.map((item) => ({
@@ -115,7 +129,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
 
   function loadPlaylists() {
     consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
-      if (!closed) state.set({ playlistData: playlistChoices(rows) });
+      if (!closed) state.setState({ playlistData: playlistChoices(rows) });
     });
     void db._getPlaylistData();
   }
@@ -123,7 +137,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
   function _getFavoriteListFromStorage() {
     void stars.read(() => db._readFavoriteTable()).then((rows) => {
       if (closed) return;
-      state.set({ songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList), favoriteData: rows });
+      state.setState({ songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList), favoriteData: rows });
     });
     _refreshIsPlaying();
   }
@@ -147,18 +161,19 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
   }
 
   function _showHideTracklistModal(show: boolean) {
-    const item = list()[state.get().selectedIndex];
+    const item = list()[state.getSnapshot().selectedIndex];
     if (!item) return;
-    const text = typeof item.track_decription === 'string' ? item.track_decription : '';
+    const text = tracklistText(item);
     if (text === '') {
       notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
       return;
     }
-    state.set({ trackList: show ? text : '', showTracklistModal: show });
+    state.setState({ trackList: show ? text : '', showTracklistModal: show });
   }
 
   return {
     state,
+    playlistSheet,
     get currentPage() {
       return pager.currentPage;
     },
@@ -166,7 +181,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       return pager.totalPages;
     },
     open() {
-      state.set({ showHideLoader: true });
+      state.setState({ showHideLoader: true });
       loadPlaylists();
       _getFavoriteListFromStorage();
       void pager.restart();
@@ -175,7 +190,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     close() {
       closed = true;
       pager.close();
-      later.cancelAll();
+      timers.dispose();
       // Closing this screen ends every subscription on the bus, not only its own.
       bus.clear();
     },
@@ -195,7 +210,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       inputs().tapOnItemCallBack(marked, index);
     },
     _tapOnFavorite(index) {
-      if (state.get().showFooterLoader) {
+      if (state.getSnapshot().showFooterLoader) {
         showToast(services.toast, PLEASE_WAIT_TOAST);
         return;
       }
@@ -208,17 +223,18 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       });
     },
     _tapOnOption(_title, index) {
-      state.set({ selectedIndex: index, showOptionModal: true });
+      state.setState({ selectedIndex: index, showOptionModal: true });
     },
-    _hideOptionModal: () => state.set({ showOptionModal: false }),
+    _hideOptionModal: () => state.setState({ showOptionModal: false }),
     _showHideTracklistModal,
     _showPlaylistModal() {
-      state.set({ showOptionModal: false });
-      later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HAND_OVER_MS);
+      state.setState({ showOptionModal: false });
+      // The options sheet slides away before the playlist sheet comes up.
+      timers.after(SHEET_HAND_OVER_MS, playlistSheet.open);
     },
-    _addPlaylist: () => state.set({ isCreateTypePlaylistModal: true }),
+    _addPlaylist: playlistSheet.startCreate,
     _hidePlaylistModal() {
-      state.set({ showHidePlaylistModal: false, isCreateTypePlaylistModal: false });
+      playlistSheet.hide();
       loadPlaylists();
     },
   };

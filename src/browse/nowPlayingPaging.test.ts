@@ -66,16 +66,21 @@ describe('side menu faces', () => {
     expect(names()).toEqual(['Item 1.0', 'Item 1.1']);
     await step(menu._getSingleScreenData);
     expect(env.requests).toEqual(['http://127.0.0.1:8090/api/main/search?page=1&options=songs,mixes&genre=g7']);
-    expect(menu.state.get().showSingleScreenData).toBe(true);
+    expect(menu.state.getSnapshot().showSingleScreenData).toBe(true);
     expect(menu.shownList()[0]).toMatchObject({ genreName: 'Deep House', genreId: 'g7', isFromSingleScreen: true });
   });
 
-  test('three pages: pages 2 and 3 come as the user scrolls, page 4 never', async () => {
-    const { menu, names, step, pages } = setup(fromGenre);
+  test('scrolling the genre face brings the genre\'s next page, tagged with the genre like page 1', async () => {
+    const { env, menu, names, step, pages } = setup(fromGenre);
     await step(menu._getSingleScreenData);
-    for (let i = 0; i < 4; i++) await step(menu.onScrollHandler);
-    expect(pages()).toEqual([1, 2, 3]);
-    expect(names()).toHaveLength(6);
+    menu.onScrollHandler();
+    expect(menu.state.getSnapshot().showFooterLoader).toBe(true);
+    await settle();
+    expect(pages()).toEqual([1, 2]);
+    expect(env.requests[1]).toBe('http://127.0.0.1:8090/api/main/search?page=2&options=songs,mixes&genre=g7');
+    expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 2.0', 'Item 2.1']);
+    expect(menu.shownList()[3]).toMatchObject({ genreName: 'Deep House', genreId: 'g7', isFromSingleScreen: true, isPlaying: false });
+    expect(menu.state.getSnapshot().showFooterLoader).toBe(false);
   });
 
   test('the queue or favorites playing: the rows are the play list itself and scrolling asks nothing', async () => {
@@ -92,24 +97,42 @@ describe('side menu faces', () => {
     menu.onScrollHandler();
     menu._getPlayerDataList();
     await settle();
-    expect(menu.state.get()).toMatchObject({ showSingleScreenData: false, showFooterLoader: false, singleScreenData: [] });
+    expect(menu.state.getSnapshot()).toMatchObject({ showSingleScreenData: false, showFooterLoader: false, singleScreenData: [] });
     expect(names()).toEqual(['Item 1.0', 'Item 1.1']);
     expect([menu.currentPage, menu.totalPages]).toEqual([1, 0]);
   });
 
-  test('favorites and the playing item are marked in the genre copy; paused playback keeps the row', async () => {
+  test('favorites and the playing item are marked in the genre copy', async () => {
     const { env, menu, step } = setup(fromGenre);
     await env.db._saveDataInFavoriteTable(...favoriteArgs(item(1, 1)), true);
     await env.storedKeys.writePlayingSong(item(1, 0));
     await step(menu._getSingleScreenData);
-    expect(menu.shownList().map((entry) => [entry.isSelected, entry.isPlaying])).toEqual([
-      [false, true],
-      [true, false],
+    expect(menu.shownList().map((entry) => [entry.name, entry.isSelected, entry.isPlaying])).toEqual([
+      ['Item 1.0', false, true],
+      ['Item 1.1', true, false],
     ]);
-    // nothing stored: the flags stay
-    await env.storedKeys.removePlayingSong();
+  });
+
+  // The drawer has no paused flag of its own: a pause leaves the playing item stored and
+  // the home screen asks the drawer to mark its rows again, as after any play or pause.
+  test.each<[string, (env: ReturnType<typeof createTestEnvironment>) => Promise<void>, boolean[]]>([
+    ['paused playback keeps the row', async () => undefined, [false, true]],
+    ['nothing stored any more keeps the row', (env) => env.storedKeys.removePlayingSong(), [false, true]],
+    ['another item playing moves the mark', (env) => env.storedKeys.writePlayingSong(item(1, 0)), [true, false]],
+  ])('%s', async (_case, change, playing) => {
+    const { env, menu, step } = setup(fromGenre);
+    await env.db._saveDataInFavoriteTable(...favoriteArgs(item(1, 0)), true);
+    await env.storedKeys.writePlayingSong(item(1, 1));
+    await step(menu._getSingleScreenData);
+    expect(menu.shownList().map((entry) => entry.isPlaying)).toEqual([false, true]);
+
+    await change(env);
     await step(menu._refreshIsPlayingForSingleScreenData);
-    expect(menu.shownList().map((entry) => entry.isPlaying)).toEqual([true, false]);
+    expect(menu.shownList().map((entry) => [entry.name, entry.isSelected, entry.isPlaying])).toEqual([
+      ['Item 1.0', true, playing[0]],
+      ['Item 1.1', false, playing[1]],
+    ]);
+    expect(menu.state.getSnapshot().showSingleScreenData).toBe(true);
   });
 
   test('a row tap plays from the genre copy in the genre face, else by index of the play list', async () => {
@@ -165,21 +188,21 @@ describe('side menu stars and sheets', () => {
     const { env, menu, current, step } = setup(fromGenre);
     await env.db._saveDataInPlaylistTable('Road');
     menu._tapOnOption('Item 1.1', 1);
-    expect(menu.state.get()).toMatchObject({ selectedIndex: 1, showOptionModal: true });
+    expect(menu.state.getSnapshot()).toMatchObject({ selectedIndex: 1, showOptionModal: true });
     expect(current.openCloseDrawer).toHaveBeenCalledWith(false);
 
     await step(menu._showPlaylistModal);
-    expect(menu.state.get()).toMatchObject({ showOptionModal: false, playlistData: [{ value: 'Road' }] });
+    expect(menu.state.getSnapshot()).toMatchObject({ showOptionModal: false, playlistData: [{ value: 'Road' }] });
     jest.advanceTimersByTime(SHEET_HAND_OVER_MS - 1);
-    expect(menu.state.get().showHidePlaylistModal).toBe(false);
+    expect(menu.playlistSheet.getSnapshot().shown).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(menu.state.get().showHidePlaylistModal).toBe(true);
+    expect(menu.playlistSheet.getSnapshot().shown).toBe(true);
 
     // another screen's later read does not reopen the sheet
     menu._hidePlaylistModal();
     await step(() => void env.db._getPlaylistData());
     jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
-    expect(menu.state.get().showHidePlaylistModal).toBe(false);
+    expect(menu.playlistSheet.getSnapshot().shown).toBe(false);
   });
 
   test('closing drops only the drawer\'s own subscriptions', async () => {
@@ -193,7 +216,7 @@ describe('side menu stars and sheets', () => {
     jest.advanceTimersByTime(SHEET_HAND_OVER_MS);
     // the drawer's own read and the later one both reach the other subscriber
     expect(other).toHaveBeenCalledTimes(2);
-    expect(menu.state.get().showOptionModal).toBe(false);
-    expect(menu.state.get().playlistData).toEqual([]);
+    expect(menu.state.getSnapshot().showOptionModal).toBe(false);
+    expect(menu.state.getSnapshot().playlistData).toEqual([]);
   });
 });

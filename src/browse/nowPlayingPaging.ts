@@ -1,14 +1,28 @@
+import { createStore, createTimers, type ReadableStore } from '../common';
 import type { AppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, createBusConsumer, createStarGuard, markFavorites, markPlayingRow, playlistChoices, storeFavoriteFlip, withFavoriteFlipped, type PlaylistChoice } from '../libraryData';
+import {
+  FAVORITE_MARK_VARIANTS,
+  LibraryKeys,
+  PLAYING_ROW_VARIANTS,
+  createAddToPlaylistSheet,
+  createBusConsumer,
+  createStarGuard,
+  markFavorites,
+  markPlayingRow,
+  playlistChoices,
+  storeFavoriteFlip,
+  withFavoriteFlipped,
+  type AddToPlaylistSheet,
+  type PlaylistChoice,
+} from '../libraryData';
 import { SHEET_HAND_OVER_MS } from '../ui';
 import { createPager, genrePageRequest, withPage } from './pager';
-import { createLater, createViewState, type ViewState } from './viewState';
 
 export const CATEGORIES_TITLE = 'CATEGORIES';
 export const QUEUE_TITLE = 'Queue';
 
-// What the drawer reads from the home screen whenever it acts.
+/** What the drawer reads from the home screen whenever it acts. */
 export interface NowPlayingInputs {
   playerData: readonly MediaItem[];
   itemSelectedCallBack(isGenre: boolean, genre: '', index: number): void;
@@ -25,15 +39,16 @@ export interface NowPlayingState {
   showFooterLoader: boolean;
   showOptionModal: boolean;
   selectedIndex: number;
-  showHidePlaylistModal: boolean;
   playlistData: PlaylistChoice[];
-  isCreateTypePlaylistModal: boolean;
 }
 
 export type NowPlayingEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'db' | 'bus' | 'storedKeys'>;
 
+/** The drawer's now-playing state and calls, without the drawing. */
 export interface NowPlaying {
-  state: ViewState<NowPlayingState>;
+  state: ReadableStore<NowPlayingState>;
+  /** The add-to-playlist sheet its options hand over to. */
+  playlistSheet: AddToPlaylistSheet;
   readonly currentPage: number;
   readonly totalPages: number;
   shownList(): readonly MediaItem[];
@@ -56,7 +71,7 @@ function listOf(playerData: unknown): readonly MediaItem[] {
   return Array.isArray(playerData) ? playerData : [];
 }
 
-// The drawer's title: the play list's name, or the category index while nothing plays.
+/** The drawer's title: the play list's name, or the category index while nothing plays. */
 export function _getTitle(playerData: unknown): string {
   const list = listOf(playerData);
   if (list.length === 0) return CATEGORIES_TITLE;
@@ -64,31 +79,32 @@ export function _getTitle(playerData: unknown): string {
   return typeof name === 'string' ? name : '';
 }
 
-// The drawer's now-playing face: the play list, or, when it came from a genre, the whole
-// genre fetched again page by page so the drawer reaches past what the player was given.
+/**
+ * The drawer's now-playing face: the play list, or, when it came from a genre, the whole
+ * genre fetched again page by page so the drawer reaches past what the player was given.
+ */
 export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPlayingInputs): NowPlaying {
   const { services, content, db, bus, storedKeys } = env;
   const consumer = createBusConsumer(bus);
-  const later = createLater();
+  const timers = createTimers();
+  const playlistSheet = createAddToPlaylistSheet();
   const stars = createStarGuard();
   let closed = false;
 
-  const state = createViewState<NowPlayingState>({
+  const state = createStore<NowPlayingState>({
     showSingleScreenData: false,
     singleScreenData: [],
     showFooterLoader: false,
     showOptionModal: false,
     selectedIndex: 0,
-    showHidePlaylistModal: false,
     playlistData: [],
-    isCreateTypePlaylistModal: false,
   });
   const first = (): MediaItem | undefined => listOf(inputs().playerData)[0];
-  const genreCopy = () => state.get().singleScreenData;
+  const genreCopy = () => state.getSnapshot().singleScreenData;
 
   const pager = createPager({
     request: genrePageRequest(content, () => first()?.genreId),
-    setLoading: (showFooterLoader) => state.set({ showFooterLoader }),
+    setLoading: (showFooterLoader) => state.setState({ showFooterLoader }),
     onPage(items, page) {
       const head = first();
       const genreName = typeof head?.genreName === 'string' ? head.genreName : '';
@@ -100,20 +116,20 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
         genreId: head?.genreId,
         genreName,
       }));
-      state.set({ singleScreenData: withPage(genreCopy(), tagged, page), showSingleScreenData: true });
+      state.setState({ singleScreenData: withPage(genreCopy(), tagged, page), showSingleScreenData: true });
       _refreshFavoriteInSingleScreenData();
     },
   });
 
   function shownList(): readonly MediaItem[] {
-    return state.get().showSingleScreenData ? genreCopy() : listOf(inputs().playerData);
+    return state.getSnapshot().showSingleScreenData ? genreCopy() : listOf(inputs().playerData);
   }
 
   function _refreshFavoriteInSingleScreenData() {
-    if (!state.get().showSingleScreenData) return;
+    if (!state.getSnapshot().showSingleScreenData) return;
     void stars.read(() => db._readFavoriteTable()).then((rows) => {
       if (closed) return;
-      state.set({ singleScreenData: markFavorites(genreCopy(), rows, FAVORITE_MARK_VARIANTS.sideMenu) });
+      state.setState({ singleScreenData: markFavorites(genreCopy(), rows, FAVORITE_MARK_VARIANTS.sideMenu) });
       _refreshIsPlayingForSingleScreenData();
     });
   }
@@ -121,7 +137,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
   function _refreshIsPlayingForSingleScreenData() {
     void storedKeys.readPlayingSong().then((playing) => {
       if (closed || !playing) return;
-      state.set({
+      state.setState({
         singleScreenData: markPlayingRow(genreCopy(), { playing, isPaused: false }, PLAYING_ROW_VARIANTS.sideMenu),
       });
     });
@@ -129,6 +145,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
 
   return {
     state,
+    playlistSheet,
     get currentPage() {
       return pager.currentPage;
     },
@@ -139,12 +156,12 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
     _getSingleScreenData() {
       if (listOf(inputs().playerData).length === 0) return;
       pager.reset();
-      state.set({ singleScreenData: [] });
+      state.setState({ singleScreenData: [] });
       void pager.restart();
     },
     _getPlayerDataList() {
       pager.reset();
-      state.set({ showSingleScreenData: false, showFooterLoader: false, singleScreenData: [] });
+      state.setState({ showSingleScreenData: false, showFooterLoader: false, singleScreenData: [] });
     },
     _refreshFavoriteInSingleScreenData,
     _refreshIsPlayingForSingleScreenData,
@@ -154,18 +171,18 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
     },
     _tapOnItemPlaylistItem(index) {
       const current = inputs();
-      if (state.get().showSingleScreenData) current.itemSelectedCallBackForSingleMusicSideMenu?.(genreCopy(), index);
+      if (state.getSnapshot().showSingleScreenData) current.itemSelectedCallBackForSingleMusicSideMenu?.(genreCopy(), index);
       else current.itemSelectedCallBack(false, '', index);
     },
     _tapOnFavorite(index) {
       const current = inputs();
-      if (!state.get().showSingleScreenData) {
+      if (!state.getSnapshot().showSingleScreenData) {
         current._tapOnFavoriteCallBack?.(index);
         return;
       }
       if (!genreCopy()[index]) return;
       const flipped = withFavoriteFlipped(genreCopy(), index);
-      state.set({ singleScreenData: flipped });
+      state.setState({ singleScreenData: flipped });
       stars.flipped();
       if (index < listOf(current.playerData).length) {
         current._tapOnFavoriteCallBack?.(index);
@@ -180,26 +197,27 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
       });
     },
     _tapOnOption(_title, index) {
-      state.set({ selectedIndex: index, showOptionModal: true });
+      state.setState({ selectedIndex: index, showOptionModal: true });
       inputs().openCloseDrawer?.(false);
     },
-    _hideOptionModal: () => state.set({ showOptionModal: false }),
+    _hideOptionModal: () => state.setState({ showOptionModal: false }),
     _showPlaylistModal() {
       consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
         // One answer per request: a later read by another screen must not reopen the sheet.
         consumer.remove(LibraryKeys.PLAYLIST_DATA);
         if (closed) return;
-        state.set({ playlistData: playlistChoices(rows), showOptionModal: false });
-        later.run(() => state.set({ showHidePlaylistModal: true }), SHEET_HAND_OVER_MS);
+        state.setState({ playlistData: playlistChoices(rows), showOptionModal: false });
+        // The options sheet slides away before the playlist sheet comes up.
+        timers.after(SHEET_HAND_OVER_MS, playlistSheet.open);
       });
       void db._getPlaylistData();
     },
-    _addPlaylist: () => state.set({ isCreateTypePlaylistModal: true }),
-    _hidePlaylistModal: () => state.set({ showHidePlaylistModal: false, isCreateTypePlaylistModal: false }),
+    _addPlaylist: playlistSheet.startCreate,
+    _hidePlaylistModal: playlistSheet.hide,
     close() {
       closed = true;
       pager.close();
-      later.cancelAll();
+      timers.dispose();
       consumer.removeAll();
     },
   };

@@ -1,5 +1,4 @@
-import type { AlertService } from '../platform';
-import type { ToastService } from '../platform';
+import type { AlertService , ToastService } from '../platform';
 
 // Server messages may arrive as anything; a dialog always gets text.
 function asText(value: unknown): string {

@@ -2,5 +2,5 @@ export * from './config';
 export { type AppMessageKey, AppMessages } from './AppMessages';
 export { confirm, notify, showToast } from './dialogs';
 export { log } from './logger';
-export { type Change, createStore, type Store } from './store';
+export { type Change, createStore, type ReadableStore, type Store } from './store';
 export { createTimers, type Timers } from './timers';

@@ -10,6 +10,9 @@ export interface Store<S> {
   subscribe(listener: () => void): () => void;
 }
 
+/** What readers of a store get: its state now, and word of each change. */
+export type ReadableStore<S> = Pick<Store<S>, 'getSnapshot' | 'subscribe'>;
+
 export function createStore<S extends object>(initial: S): Store<S> {
   let state = initial;
   const listeners = new Set<() => void>();

@@ -40,13 +40,21 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The item's tracklist text, or '' when it has none to show: a served record may hold
+ * null, a number or nothing in that field.
+ */
+export function tracklistText(item: MediaItem | null | undefined): string {
+  return asText(item?.track_decription);
+}
+
 // What the lyrics/track list sheet shows and what the library stores as
 // track_decription: a served single brings its lyrics, a stored one has them
 // already moved into track_decription.
 export function descriptionText(item: MediaItem | null | undefined): string {
   if (!item) return '';
   if (isSingle(item) && Object.prototype.hasOwnProperty.call(item, 'lyrics')) return asText(item.lyrics);
-  return asText(item.track_decription);
+  return tracklistText(item);
 }
 
 // The library's identity: two records with the same title are the same item.

@@ -1,5 +1,5 @@
 import { Documents, toMediaItem } from './documents';
-import { descriptionText, kindLabel, sameItem, sameTrack } from './MediaItem';
+import { descriptionText, kindLabel, sameItem, sameTrack, tracklistText, type MediaItem } from './MediaItem';
 
 describe('media item rules', () => {
   test.each([
@@ -19,6 +19,20 @@ describe('media item rules', () => {
     ['a record without texts', { type: 'mixes' }, ''],
   ])('%s', (_name, item, text) => {
     expect(descriptionText(item)).toBe(text);
+  });
+
+  // Every list's "Tracklist" sheet and its "not available" alert go by this one text.
+  test.each<[string, MediaItem | null | undefined, string]>([
+    ['a tracklist', { type: 'mixes', track_decription: '1. Intro' }, '1. Intro'],
+    ['an empty one', { track_decription: '' }, ''],
+    ['null from the server', { track_decription: null }, ''],
+    ['a number from the server', { track_decription: 7 as unknown as string }, ''],
+    ['no such field', {}, ''],
+    ['a single\'s lyrics are not its tracklist', { type: 'songs', lyrics: 'la la' }, ''],
+    ['no item', null, ''],
+    ['nothing at all', undefined, ''],
+  ])('tracklist text: %s', (_name, item, text) => {
+    expect(tracklistText(item)).toBe(text);
   });
 
   test('identity is the exact name in the library and the id in the player', () => {

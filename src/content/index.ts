@@ -1,7 +1,6 @@
-export * from './MediaItem';
 export { AppTexts } from './AppTexts';
 export { type BannerKind, ContentEndpoints, contentUrls, type ContentUrls } from './ContentEndpoints';
-export { descriptionText, hasLink, isMix, isSingle, kindLabel, type MediaItem, sameItem, sameTrack } from './MediaItem';
+export { descriptionText, hasLink, isMix, isSingle, kindLabel, type KindLabel, type MediaItem, sameItem, sameTrack, tracklistText } from './MediaItem';
 export { type ContentClient, createContentClient, NO_DEVICE_TOKEN } from './contentClient';
 export { type BannerSlide, type ContactData, Documents, type GenreRecord, isYoutubeId, type PhotoRecord, type Profile, readMediaItems, toMediaItem, type VideoRecord } from './documents';
 export { createFetchApi, DEFAULT_TIMEOUT_MS, FETCH_FAILED_TOAST, type FetchApi, type FetchOptions, type FetchResult } from './fetchApi';

@@ -1,4 +1,4 @@
-import type { MediaItem } from './MediaItem';
+import { tracklistText, type MediaItem } from './MediaItem';
 
 function has(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -19,6 +19,5 @@ export function textSheetContent(item: MediaItem | null | undefined): TextSheetC
   if (item && has(item, 'lyrics')) {
     return { type: 'LYRICS', text: typeof item.lyrics === 'string' ? item.lyrics : '', unavailable: 'Lyrics not available' };
   }
-  const tracklist = item?.track_decription;
-  return { type: 'TRACKLIST', text: typeof tracklist === 'string' ? tracklist : '', unavailable: 'Tracklist not available' };
+  return { type: 'TRACKLIST', text: tracklistText(item), unavailable: 'Tracklist not available' };
 }

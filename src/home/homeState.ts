@@ -1,8 +1,29 @@
 import type { BannerSlide, GenreRecord, MediaItem, Profile } from '../content';
 
-// The one state record of the home screen: what shows, the data fetched at first
-// show, and the playback fields the controller keeps.
-export interface HomeState {
+/**
+ * The fields the playback controller keeps: what plays, and the loader shown while it
+ * changes. The controller is their only writer; the view operations ask it through
+ * `PlaybackOperations` and read them.
+ */
+export interface PlaybackState {
+  playerData: MediaItem[];
+  selectedTrack: number;
+  paused: boolean;
+  isLiveMusicSelected: boolean;
+  nowPlayingData: MediaItem;
+  changedPlayerData: MediaItem[];
+  isPlayerDataChanged: boolean;
+  count: number;
+  showPlayerSlider: boolean;
+  showLoader: boolean;
+}
+
+/**
+ * The fields the view operations keep: what shows, and the data fetched at first show.
+ * The view operations are their only writer; they set the player's layout from the
+ * controller's reports (`PlaybackListener`).
+ */
+export interface HomeViewState {
   showSplash: boolean;
   isWelcomeScreen: boolean;
   mixesTab: boolean;
@@ -19,7 +40,6 @@ export interface HomeState {
   showFooter: boolean;
   showSideMenuButton: boolean;
   isLoading: boolean;
-  showLoader: boolean;
   // The drawer is a controlled view: open while this is set.
   isDrawerOpen: boolean;
   selectedGenre: GenreRecord | '';
@@ -29,19 +49,16 @@ export interface HomeState {
   liveMusicLink: string;
   profileData: Partial<Profile>;
   isConnected: boolean;
-
-  // playback
-  playerData: MediaItem[];
-  selectedTrack: number;
-  paused: boolean;
-  isLiveMusicSelected: boolean;
-  nowPlayingData: MediaItem;
-  changedPlayerData: MediaItem[];
-  isPlayerDataChanged: boolean;
-  count: number;
-  showPlayerSlider: boolean;
 }
 
+/**
+ * The one state record of the home screen. Each field has one writer: the playback
+ * controller writes the `PlaybackState` fields, the view operations every
+ * `HomeViewState` field (layout, tabs, screens, drawer and the fetched data).
+ */
+export interface HomeState extends HomeViewState, PlaybackState {}
+
+/** The home screen as it first shows: the start-up screen, then the welcome state. */
 export const initialHomeState: HomeState = {
   showSplash: true,
   isWelcomeScreen: true,
@@ -59,7 +76,6 @@ export const initialHomeState: HomeState = {
   showFooter: true,
   showSideMenuButton: true,
   isLoading: false,
-  showLoader: false,
   isDrawerOpen: false,
   selectedGenre: '',
   sideMenuData: [],
@@ -78,21 +94,26 @@ export const initialHomeState: HomeState = {
   isPlayerDataChanged: false,
   count: 0,
   showPlayerSlider: true,
+  showLoader: false,
 };
 
+/** The footer's tabs, by the names they show. */
 export type TabLabel = 'Mixes' | 'Queue' | 'Favorites' | 'Playlist' | 'More';
 
+/** Whether one of the four tabs has been chosen. */
 export function anyTabChosen(s: HomeState): boolean {
   return s.mixesTab || s.favoritesTab || s.playlistTab || s.moreTab;
 }
 
-// The welcome state shows: its flag is set and no tab has been chosen since. A genre
-// row of the drawer chooses the Mixes tab and leaves the flag for the genre list's play.
+/**
+ * The welcome state shows: its flag is set and no tab has been chosen since. A genre
+ * row of the drawer chooses the Mixes tab and leaves the flag for the genre list's play.
+ */
 export function inWelcomeState(s: HomeState): boolean {
   return s.isWelcomeScreen && !anyTabChosen(s);
 }
 
-// True while the play list has entries: list screens then hide the header's home icon.
+/** True while the play list has entries: list screens then hide the header's home icon. */
 export function isDataAvialable(s: HomeState): boolean {
   return s.playerData.length > 0;
 }

@@ -1,14 +1,32 @@
 import type { MediaItem } from '../content';
 
-// What the home screen's views ask of the playback half of the home screen.
+/**
+ * What the playback controller reports as it happens, each named after what happened.
+ * The view operations listen and turn the reports into layout; the controller itself
+ * writes no layout field.
+ */
+export interface PlaybackListener {
+  /** A list handed over by a screen is being started at its selected entry. */
+  listStarted(): void;
+  /** An entry of the drawer's lists was chosen to play. */
+  drawerEntryChosen(): void;
+  /** The entry chosen in the drawer is being started; a genre page's entry only after its short wait. */
+  drawerEntryStarting(): void;
+  /** The play list ran out, or lost the entry it stood at, and has been emptied. */
+  listEnded(): void;
+}
+
+/** What the home screen's views ask of the playback half of the home screen. */
 export interface PlaybackOperations {
-  // Gives the audio service its options and event handlers (first show).
+  /** Gives the audio service its options and event handlers (first show). */
   start(): void;
-  // Empties the service's queue and drops its handlers (the home screen goes away).
+  /** Empties the service's queue and drops its handlers (the home screen goes away). */
   stop(): void;
+  /** Adds a listener of the controller's reports; the returned call removes it. */
+  listen(listener: PlaybackListener): () => void;
   _setPlayerData(list: MediaItem[], index: number): void;
   _playPauseMusic(pause: boolean): void;
-  // A row of the side menu's play list.
+  /** A row of the side menu's play list. */
   _playFromSideMenu(index: number): void;
   _sideMenuSingeDataItemCallBack(list: MediaItem[], index: number): void;
   _tapOnNext(): void;
@@ -21,12 +39,15 @@ export interface PlaybackOperations {
   _refreshPlaylistTrackList(): void;
   _refreshFavoriteList(): void;
   _tapOnFavoriteSideMenu(index: number): void;
+  /** The home icon: the loader shows, and a list stops while a live stream goes on. */
+  _stopForWelcomeScreen(): void;
+  /** The welcome state is back: the play list is emptied and the loader goes. */
+  _clearForWelcomeScreen(): void;
+  /** Takes the loader down, whatever put it up. */
+  _hideLoader(): void;
 }
 
-// The few audio service calls the view operations make themselves.
+/** The one audio service call the view operations make themselves. */
 export interface AudioControls {
   play(): void;
-  pause(): void;
-  stop(): void;
-  reset(): void;
 }

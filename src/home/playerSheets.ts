@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import type { MediaItem } from '../content';
 import type { PlaylistChoice } from '../libraryData';
 
-// What the sheets the player hosts are handed. They are built in the folders
-// that own them and plugged in by the home screen, which keeps the player free of them.
+/** What the search sheet the player hosts is handed. */
 export interface SearchPanelInputs {
   closeModalCallBack: () => void;
   tapOnItemCallBack: (list: MediaItem[], index: number) => void;
@@ -12,13 +11,14 @@ export interface SearchPanelInputs {
   paused: boolean;
 }
 
+/** What the options sheet the player hosts is handed. */
 export interface OptionSheetInputs {
   showHideModal: boolean;
   hideModalCallBack: (show: false) => void;
   showAddPlaylistModalCallBack: () => void;
   selectedIndex: number;
   data: MediaItem[];
-  // The genre list's own rows; never in the player.
+  /** The genre list's own rows; never in the player. */
   isSingleScreen: boolean;
   isSingle: boolean;
   showFavoriteOption: boolean;
@@ -27,6 +27,7 @@ export interface OptionSheetInputs {
   refreshQueueListCallBack: () => void;
 }
 
+/** What the add-to-playlist sheet the player hosts is handed. */
 export interface AddPlaylistSheetInputs {
   showModal: boolean;
   showCreatePlaylist: boolean;
@@ -38,6 +39,10 @@ export interface AddPlaylistSheetInputs {
   isPlaylistTracklistDataChanged: () => void;
 }
 
+/**
+ * The sheets the player hosts. They are built in the folders that own them and plugged
+ * in by the home screen, which keeps the player free of them.
+ */
 export interface PlayerSheets {
   SearchSongsModal: ComponentType<SearchPanelInputs>;
   SingleScreenOptionModal: ComponentType<OptionSheetInputs>;

@@ -6,8 +6,7 @@ import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
 import { AddNewPlaylistModal, type AddNewPlaylistModalProps } from './AddNewPlaylistModal';
 import type { Subscription } from '../libraryData';
-import { LibraryKeys } from '../libraryData';
-import { playlistEntryArgs } from '../libraryData';
+import { LibraryKeys, playlistEntryArgs } from '../libraryData';
 
 const single: MediaItem = {
   _id: 'r1',

@@ -1,16 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, makeStyles } from '../ui';
+import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from '../libraryData';
-import { LibraryKeys } from '../libraryData';
-import { ModalBackground } from '../ui';
-import { itemAt, planSave, playlistNameOf } from '../libraryData';
-import { playlistEntryArgs } from '../libraryData';
-import { SheetLayer } from '../ui';
+import { createBusConsumer, itemAt, LibraryKeys, planSave, playlistEntryArgs, playlistNameOf } from '../libraryData';
 
 // The new playlist's row goes in first; its first entry follows this much later.
 export const CREATE_THEN_ADD_MS = 200;
@@ -44,7 +39,7 @@ export function AddNewPlaylistModal({
   const [playlistName, setPlaylistName] = useState('');
   const [playlistTracklistData, setPlaylistTracklistData] = useState<readonly unknown[]>([]);
   const [isDropdownVisible, setDropdownVisible] = useState(false);
-  const consumer = useRef(createBusConsumer(bus)).current;
+  const [consumer] = useState(() => createBusConsumer(bus));
   const item = itemAt(data, selectedIndex);
   const names = (Array.isArray(playlistData) ? playlistData : [])
     .map(playlistNameOf)

@@ -158,6 +158,33 @@ describe('FavoriteTab', () => {
     ]);
   });
 
+  it('brings up the add-to-playlist sheet 200 ms after "Add to Playlist", on the choices, then the new-playlist panel', async () => {
+    await openTab([single, mix]);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[1]);
+      fireEvent.press(screen.getByRole('button', { name: 'Add to Playlist' }));
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('ADD TO PLAYLIST')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('ADD TO PLAYLIST')).toBeTruthy();
+      expect(screen.getByText('(You are adding Deep Set) ')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Playlist' }));
+      expect([screen.queryByText('ADD TO PLAYLIST'), screen.getByText('ADD NEW PLAYLIST')]).toEqual([null, expect.anything()]);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('ADD NEW PLAYLIST')).toBeNull();
+
+      // put away, it comes back on the choices
+      fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[0]);
+      fireEvent.press(screen.getByRole('button', { name: 'Add to Playlist' }));
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText('(You are adding Night Drive) ')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a mix\'s track list 200 ms after "Tracklist", and alerts when it has none', async () => {
     const { env } = await openTab([mix, bare]);
     jest.useFakeTimers();

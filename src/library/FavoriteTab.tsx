@@ -1,20 +1,14 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
+import { HeaderBar, Images, ReorderableList } from '../ui';
 import { type FavoriteListCalls } from '../home';
-import { Images } from '../ui';
 import { confirm } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from '../libraryData';
-import { FAVORITES_TITLE, REMOVE_FAVORITE_QUESTION, createFavoritesLoader, favoritesEmptyText } from '../libraryData';
+import { createBusConsumer, FAVORITES_TITLE, REMOVE_FAVORITE_QUESTION, createFavoritesLoader, favoritesEmptyText, LibraryKeys, PLAYING_ROW_VARIANTS, playlistNames } from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
-import { LibraryKeys } from '../libraryData';
-import { PLAYING_ROW_VARIANTS } from '../libraryData';
 import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
-import { ReorderableList } from '../ui';
-import { playlistNames } from '../libraryData';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import { usePlayingRowMark } from './usePlayingRowMark';
 

@@ -1,12 +1,11 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { AppMessages, notify } from '../common';
+import { AppMessages, createTimers, notify } from '../common';
 import { useAppEnvironment } from '../environment';
-import { isSingle, type MediaItem } from '../content';
-import { TextSheet } from '../ui';
+import { isSingle, tracklistText, type MediaItem } from '../content';
+import { SHEET_HAND_OVER_MS, TextSheet, useStore } from '../ui';
 import { AddNewPlaylistModal } from './AddNewPlaylistModal';
-import { tracklistOf } from '../libraryData';
-import { SHEET_HAND_OVER_MS } from '../ui';
+import { createAddToPlaylistSheet } from '../libraryData';
 import type { QueueSheetFlags } from './queueSheetRows';
 import { QUEUEOptionModal } from './QUEUEOptionModal';
 
@@ -21,22 +20,25 @@ export interface ItemSheetsOptions {
 
 export type ItemSheetsControl = ReturnType<typeof useItemSheets>;
 
-// The sheets a library list opens on one of its items: its options, the
-// add-to-playlist sheet they hand over to, and the tracklist text.
+/**
+ * The sheets a library list opens on one of its items: its options, the
+ * add-to-playlist sheet they hand over to, and the tracklist text.
+ */
 export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }: ItemSheetsOptions) {
   const { services } = useAppEnvironment();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [showOptions, setShowOptions] = useState(false);
-  const [showPlaylist, setShowPlaylist] = useState(false);
-  const [isCreate, setCreate] = useState(false);
+  const [playlistSheet] = useState(() => createAddToPlaylistSheet());
+  const addToPlaylist = useStore(playlistSheet);
+  const [timers] = useState(createTimers);
+  useEffect(() => () => timers.cancelAll(), [timers]);
   const [trackList, setTrackList] = useState('');
   const [showTracklist, setShowTracklist] = useState(false);
 
   return {
     selectedIndex,
     showOptions,
-    showPlaylist,
-    isCreate,
+    addToPlaylist,
     trackList,
     showTracklist,
     openOptions(index: number) {
@@ -47,20 +49,17 @@ export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }:
     openAddToPlaylist() {
       beforeAddToPlaylist?.();
       setShowOptions(false);
-      setTimeout(() => {
-        setCreate(false);
-        setShowPlaylist(true);
-      }, SHEET_HAND_OVER_MS);
+      // The options sheet slides away before the playlist sheet comes up.
+      timers.after(SHEET_HAND_OVER_MS, playlistSheet.open);
     },
-    startCreate: () => setCreate(true),
+    startCreate: playlistSheet.startCreate,
     hidePlaylist() {
-      setShowPlaylist(false);
-      setCreate(false);
+      playlistSheet.hide();
       afterPlaylistSheet();
     },
     openTracklist() {
-      const text = tracklistOf(list()[selectedIndex]);
-      if (text === null) {
+      const text = tracklistText(list()[selectedIndex]);
+      if (text === '') {
         notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
         return;
       }
@@ -109,8 +108,8 @@ export function ItemSheets({
         refreshQueueListCallBack={refreshQueueListCallBack}
       />
       <AddNewPlaylistModal
-        showModal={sheets.showPlaylist}
-        showCreatePlaylist={sheets.isCreate}
+        showModal={sheets.addToPlaylist.shown}
+        showCreatePlaylist={sheets.addToPlaylist.creating}
         playlistData={playlistData}
         data={data}
         selectedIndex={sheets.selectedIndex}

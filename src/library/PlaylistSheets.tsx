@@ -1,14 +1,11 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, Images, makeStyles } from '../ui';
+import { FONT_SEMIBOLD, Images, makeStyles, OptionMenuRow, ModalBackground, SheetLayer } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts } from '../content';
-import { OptionMenuRow } from '../ui';
-import { ModalBackground } from '../ui';
 import { ENTER_NAME_ALERT, isBlankName } from './playlistTabLogic';
-import { SheetLayer } from '../ui';
 
 function SheetButtons({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
   const styles = useStyles();

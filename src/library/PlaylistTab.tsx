@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { FONT_SEMIBOLD, Images, makeStyles } from '../ui';
+import { FONT_SEMIBOLD, HeaderBar, Images, makeStyles, ReorderableList, SHEET_HAND_OVER_MS, useStore } from '../ui';
 import { confirm } from '../common';
 import { useAppEnvironment } from '../environment';
 import { Documents, type BannerSlide, type MediaItem } from '../content';
@@ -16,9 +15,7 @@ import {
   renameDecision,
 } from './playlistTabLogic';
 import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
-import { SHEET_HAND_OVER_MS } from '../ui';
-import { ReorderableList } from '../ui';
-import type { PlaylistRow } from '../libraryData';
+import { createAddToPlaylistSheet, type PlaylistRow } from '../libraryData';
 import { EmptyPanel, LibraryScreen } from './screenParts';
 
 export interface PlaylistTabProps {
@@ -29,7 +26,6 @@ export interface PlaylistTabProps {
   isDataAvialable: boolean;
   isPaused?: boolean;
   showMusicPlayer: boolean;
-  showFullMusicPlayer?: boolean;
   refreshFavoriteListCallBack?: () => void;
   refreshQueueListCallBack?: () => void;
   isPlaylistTracklistDataChanged?: () => void;
@@ -47,23 +43,27 @@ export function PlaylistTab(props: PlaylistTabProps) {
   const [selectedTitle, setSelectedTitle] = useState('');
   const [selectedPlaylist, setSelectedPlaylist] = useState<string | null>(null);
   const [showPlaylistTrackList, setShowPlaylistTrackList] = useState(false);
-  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
-  const [isCreateTypePlaylistModal, setCreateTypePlaylistModal] = useState(true);
+  // The tab's sheet only makes playlists until there is one to choose.
+  const [playlistSheet] = useState(() => createAddToPlaylistSheet({ creating: true }));
+  const addToPlaylist = useStore(playlistSheet);
   const [showHidePlaylistOptionModal, setShowHidePlaylistOptionModal] = useState(false);
   const [showHideRenameModal, setShowHideRenameModal] = useState(false);
   const [bannerData, setBannerData] = useState<BannerSlide[]>([]);
-  const [showLoader, setShowLoader] = useState(false);
+  // The tab asks for its banner as it opens, so it opens loading it.
+  const [showLoader, setShowLoader] = useState(true);
 
-  const readPlaylists = useCallback(async () => {
-    const rows = await db._readPlaylistTable();
-    setPlaylistData(rows);
-    if (rows.length > 0) setCreateTypePlaylistModal(false);
-  }, [db]);
+  const readPlaylists = useCallback(
+    () =>
+      db._readPlaylistTable().then((rows) => {
+        setPlaylistData(rows);
+        if (rows.length > 0) playlistSheet.showChoices();
+      }),
+    [db, playlistSheet],
+  );
 
   useEffect(() => {
     let closed = false;
     void readPlaylists();
-    setShowLoader(true);
     void content.banners('Default').then((result) => {
       if (closed) return;
       setShowLoader(false);
@@ -74,14 +74,8 @@ export function PlaylistTab(props: PlaylistTabProps) {
     };
   }, [content, readPlaylists]);
 
-  const openCreate = () => {
-    setCreateTypePlaylistModal(true);
-    setShowHidePlaylistModal(true);
-  };
-
   const hideAddModal = () => {
-    setShowHidePlaylistModal(false);
-    setCreateTypePlaylistModal(false);
+    playlistSheet.hide();
     void readPlaylists();
   };
 
@@ -125,7 +119,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
           showCreate={playlistData.length > 0}
           showHomeIcon={!props.isDataAvialable}
           tapOnSearchCallBack={openSearch}
-          tapOnCreateCallBack={openCreate}
+          tapOnCreateCallBack={playlistSheet.openCreate}
           tapOnHomeCallBack={props.tapOnHomeCallBack}
         />
         {showLoader ? <ActivityIndicator size="small" color="white" testID="banner-loading" /> : null}
@@ -150,7 +144,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
             />
           ) : (
             <EmptyPanel icon={Images.IC_PLAYLIST} text={PLAYLIST_EMPTY_TEXT}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={openCreate} style={styles.create}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={playlistSheet.openCreate} style={styles.create}>
                 <Text style={styles.createText}>Create</Text>
               </Pressable>
             </EmptyPanel>
@@ -173,12 +167,12 @@ export function PlaylistTab(props: PlaylistTabProps) {
         />
       ) : null}
       <AddNewPlaylistModal
-        showModal={showHidePlaylistModal}
-        showCreatePlaylist={isCreateTypePlaylistModal}
+        showModal={addToPlaylist.shown}
+        showCreatePlaylist={addToPlaylist.creating}
         playlistData={playlistData}
         data={NO_ITEMS}
         selectedIndex={selectedIndex}
-        addPlaylistCallBack={() => setCreateTypePlaylistModal(true)}
+        addPlaylistCallBack={playlistSheet.startCreate}
         hideModalCallBack={hideAddModal}
         isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
       />

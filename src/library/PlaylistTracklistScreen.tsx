@@ -1,21 +1,14 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
+import { HeaderBar, Images, SHEET_HAND_OVER_MS, ReorderableList } from '../ui';
 import { type QueueScreenCalls } from '../home';
-import { Images } from '../ui';
 import { confirm } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from '../libraryData';
-import { storeFavoriteFlip, withFavoriteFlipped } from '../libraryData';
+import { createBusConsumer, storeFavoriteFlip, withFavoriteFlipped, LibraryKeys, FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites, playlistNames } from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
-import { LibraryKeys } from '../libraryData';
-import { FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites } from '../libraryData';
 import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
-import { SHEET_HAND_OVER_MS } from '../ui';
-import { ReorderableList } from '../ui';
-import { playlistNames } from '../libraryData';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
 import {
   emptyListText,

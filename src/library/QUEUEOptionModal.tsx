@@ -3,10 +3,8 @@ import React from 'react';
 import { SHARE_LINK } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
-import { OptionMenuRow } from '../ui';
-import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from '../ui';
-import { itemAt } from '../libraryData';
-import { smsShareAddress } from '../libraryData';
+import { OptionMenuRow, OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from '../ui';
+import { itemAt, smsShareAddress } from '../libraryData';
 import { queueSheetRows } from './queueSheetRows';
 export interface QUEUEOptionModalProps {
   showHideModal: boolean;

@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import { AppEnvironmentProvider } from '../environment';
 import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
-import { LibraryKeys } from '../libraryData';
-import { PLAYING_ROW_VARIANTS } from '../libraryData';
+import { LibraryKeys, PLAYING_ROW_VARIANTS } from '../libraryData';
 import { sameInputs, usePlayingRowMark, type PlayingInputs } from './usePlayingRowMark';
 
 describe('sameInputs', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
@@ -9,7 +9,7 @@ export interface PlayingInputs {
   showMusicPlayer?: boolean;
 }
 
-// Whether two sets of inputs hold the same values, key by key.
+/** Whether two sets of inputs hold the same values, key by key. */
 export function sameInputs(a: object, b: object): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
@@ -19,15 +19,19 @@ export function sameInputs(a: object, b: object): boolean {
 
 // The inputs as last handed over by the host. A screen behind a ref gets a fresh props
 // object on each of its own renders too, so identity alone would count those as new
-// inputs, and a mark that re-renders the screen would then run for ever.
+// inputs, and a mark that re-renders the screen would then run for ever. New values
+// are kept while drawing, as React allows for state drawn from the previous render.
 function useHostInputs<T extends object>(props: T): T {
-  const kept = useRef(props);
-  if (!sameInputs(kept.current, props)) kept.current = props;
-  return kept.current;
+  const [kept, setKept] = useState(props);
+  if (sameInputs(kept, props)) return kept;
+  setKept(props);
+  return props;
 }
 
-// Marks the stored playing item's row. It runs again each time the host hands the
-// screen new inputs, the playing item changes, and whenever the returned call is made.
+/**
+ * Marks the stored playing item's row. It runs again each time the host hands the
+ * screen new inputs, the playing item changes, and whenever the returned call is made.
+ */
 export function usePlayingRowMark<T extends MediaItem>(
   setList: Dispatch<SetStateAction<T[]>>,
   variant: PlayingRowVariant,
@@ -36,7 +40,10 @@ export function usePlayingRowMark<T extends MediaItem>(
   const { storedKeys } = useAppEnvironment();
   const inputs = useHostInputs(props);
   const latest = useRef(props);
-  latest.current = props;
+  // A mark reads the inputs only once the stored item has been read, after the drawing.
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const refresh = useCallback(async () => {
     const playing = await storedKeys.readPlayingSong();

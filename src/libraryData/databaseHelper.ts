@@ -1,7 +1,5 @@
 import { kindLabel, type MediaItem } from '../content';
-import type { Log } from '../platform';
-import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } from '../platform';
-import type { ToastService } from '../platform';
+import type { Log, SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService, ToastService } from '../platform';
 import type { EventPublisher } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
 import {

@@ -7,8 +7,8 @@ import {
   FAVORITES_LOADING_TEXT,
   createFavoritesLoader,
   favoritesEmptyText,
+  refuseStarWithoutLink,
   storeFavoriteFlip,
-  tracklistOf,
   type FavoritesChange,
 } from './favoritesLogic';
 import { createBusConsumer } from './eventBus';
@@ -145,26 +145,21 @@ describe('loading and verifying the favorites', () => {
   });
 });
 
-describe('track list text', () => {
-  it.each([
-    [{ track_decription: '1. Intro' }, '1. Intro'],
-    [{ track_decription: '' }, null],
-    [{ track_decription: null }, null],
-    [{}, null],
-    [null, null],
-  ])('%j gives %j', (item, text) => {
-    expect(tracklistOf(item)).toBe(text);
-  });
-});
-
 describe('flipping a star', () => {
-  it('refuses an item without a link with the invalid-song alert and stores nothing', async () => {
+  it.each([
+    ['no link', { link: null }],
+    ['an empty link', { link: '' }],
+    ['a link that is not text', { link: 7 as never }],
+  ])('refuses an item with %s with the invalid-song alert and stores nothing', async (_case, change) => {
     const env = createTestLibrary();
     await env.db.createTables();
     const alert = createTestAlertService();
-    expect(await storeFavoriteFlip({ ...mix, link: null, isSelected: true }, { db: env.db, alert })).toBe(false);
+    expect(await storeFavoriteFlip({ ...mix, ...change, isSelected: true }, { db: env.db, alert })).toBe(false);
     expect(alert.shown.map((a) => a.message)).toEqual(['Song is not valid, Please try another one.']);
     expect(await env.db._readFavoriteTable()).toEqual([]);
+    expect(refuseStarWithoutLink({ ...mix, ...change }, alert)).toBe(true);
+    expect(refuseStarWithoutLink(mix, alert)).toBe(false);
+    expect(alert.shown).toHaveLength(2);
   });
 
   it('stores a single with its lyrics when on, removes it by name when off', async () => {

@@ -34,12 +34,6 @@ export function favoritesEmptyText(isLoading: boolean): string {
   return isLoading ? FAVORITES_LOADING_TEXT : FAVORITES_EMPTY_TEXT;
 }
 
-// The text the track list sheet shows, or null when there is none to show.
-export function tracklistOf(item: MediaItem | null | undefined): string | null {
-  const text = item?.track_decription;
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
 export interface FavoritesChange {
   listViewData?: MediaItem[];
   showHideLoader?: boolean;
@@ -109,12 +103,19 @@ export interface FavoriteFlipDeps {
 // An item without a link is refused with an alert and nothing is stored (resolves
 // false); otherwise resolves true once the store or removal has run.
 export async function storeFavoriteFlip(item: MediaItem, { db, alert }: FavoriteFlipDeps): Promise<boolean> {
-  if (!hasLink(item)) {
-    notify(alert, AppMessages.INVALID_SONG);
-    return false;
-  }
+  if (refuseStarWithoutLink(item, alert)) return false;
   if (item.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(item));
   else await db._removeItemInFavoriteTable(item.name, item.type);
+  return true;
+}
+
+/**
+ * Refuses a star on an item without a link (an empty link counts as none): the "Song is
+ * not valid" alert shows and nothing may be stored. Answers true when the star was refused.
+ */
+export function refuseStarWithoutLink(item: MediaItem, alert: AlertService): boolean {
+  if (hasLink(item)) return false;
+  notify(alert, AppMessages.INVALID_SONG);
   return true;
 }
 

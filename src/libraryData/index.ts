@@ -1,7 +1,8 @@
 export { LibraryKeys } from './LibraryKeys';
+export { type AddToPlaylistSheet, type AddToPlaylistSheetOptions, type AddToPlaylistSheetState, createAddToPlaylistSheet } from './addToPlaylistSheet';
 export { createDatabaseHelper, type DatabaseHelper, type DatabaseHelperDeps, type LibraryEvents } from './databaseHelper';
 export { type BusConsumer, createBusConsumer, createEventBus, type EventBus, type EventHandler, type EventMap, type EventPublisher, type Subscription } from './eventBus';
-export { createFavoritesLoader, createStarGuard, type FavoriteFlipDeps, FAVORITES_TITLE, favoritesEmptyText, findStoredRow, REMOVE_FAVORITE_QUESTION, storeFavoriteFlip, tracklistOf, withFavoriteFlipped } from './favoritesLogic';
+export { createFavoritesLoader, createStarGuard, type FavoriteFlipDeps, FAVORITES_TITLE, favoritesEmptyText, findStoredRow, refuseStarWithoutLink, REMOVE_FAVORITE_QUESTION, storeFavoriteFlip, withFavoriteFlipped } from './favoritesLogic';
 export { FAVORITE_MARK_VARIANTS, type FavoriteMarkVariant, markFavorites, markPlayingRow, PLAYING_ROW_VARIANTS, type PlayingRowVariant, type PlayingState } from './marking';
 export { ENTER_NAME_ALERT, itemAt, NAME_EXISTS_ALERT, planSave, playlistNameOf, type SavePlan } from './playlistSave';
 export { alreadyQueuedAlert, smsShareAddress } from './queueOptionLogic';

@@ -1,6 +1,5 @@
 import type { MediaItem } from '../content';
-import type { Log } from '../platform';
-import type { KeyValueStore } from '../platform';
+import type { Log, KeyValueStore } from '../platform';
 import { LibraryKeys } from './LibraryKeys';
 
 function parseJson(text: unknown): unknown {

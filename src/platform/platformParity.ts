@@ -1,5 +1,6 @@
 // Compile-time check that each service's browser file exports exactly what its native
 // file does, so the app root type-checks the same on every platform. Nothing imports this.
+/* eslint-disable import/no-duplicates -- the linter resolves both files of a pair to one; the type-checker does not */
 import type * as AdsNative from './ads/index';
 import type * as AdsWeb from './ads/index.web';
 import type * as AppWindowNative from './appWindow/index';

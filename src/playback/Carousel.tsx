@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 
 import { makeStyles } from '../ui';
@@ -21,7 +21,7 @@ export function Carousel({ slides, height, onOpenLink }: CarouselProps) {
 function SlideShow({ slides, height, onOpenLink }: CarouselProps) {
   const styles = useStyles();
   const [index, setIndex] = useState(0);
-  const settle = useRef(new Animated.Value(1)).current;
+  const [settle] = useState(() => new Animated.Value(1));
   const count = slides.length;
 
   useEffect(() => {

@@ -1,8 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { HeaderBar } from '../ui';
-import { makeStyles, SideHandle, useLayout } from '../ui';
+import { HeaderBar, makeStyles, SideHandle, useLayout } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { BannerSlide, MediaItem } from '../content';
 import { Carousel } from './Carousel';

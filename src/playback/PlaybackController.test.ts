@@ -1,7 +1,5 @@
-import type { ChildHandles, HomeState } from '../home';
-import { initialHomeState } from '../home';
-import { createStore } from '../common';
-import { AppMessages, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
+import { initialHomeState, type ChildHandles, type HomeState, type PlaybackListener } from '../home';
+import { AppMessages, createStore, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
 import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, queueArgs, type QueueRow } from '../libraryData';
@@ -27,7 +25,12 @@ async function setup(state: Partial<HomeState> = {}) {
   await env.db.createTables();
   jest.useFakeTimers();
   const store = createStore<HomeState>({ ...initialHomeState, showSplash: false, ...state });
-  const view = { _showPlayer: jest.fn(), openCloseDrawer: jest.fn() };
+  const reports: { [R in keyof PlaybackListener]: jest.Mock } = {
+    listStarted: jest.fn(),
+    drawerEntryChosen: jest.fn(),
+    drawerEntryStarting: jest.fn(),
+    listEnded: jest.fn(),
+  };
   const children: ChildHandles = {
     sideMenu: {
       _getSingleScreenData: jest.fn(),
@@ -37,13 +40,14 @@ async function setup(state: Partial<HomeState> = {}) {
     },
   };
   const animateLayout = jest.fn();
-  const controller = new PlaybackController({ store, env, view, children, animateLayout });
+  const controller = new PlaybackController({ store, env, children, animateLayout });
+  controller.listen(reports);
   controller.start();
   const player = env.services.audioPlayer;
   return {
     env,
     store,
-    view,
+    reports,
     children,
     animateLayout,
     controller,
@@ -74,11 +78,11 @@ describe('starting a list', () => {
     const mark = t.player.commands.length;
     t.controller._setPlayerData(given, 1);
 
-    expect(t.state()).toMatchObject({ selectedTrack: 1, showLoader: true, isLiveMusicSelected: false, showMusicPlayer: true });
+    expect(t.state()).toMatchObject({ selectedTrack: 1, showLoader: true, isLiveMusicSelected: false });
     expect(t.state().playerData).toEqual(given);
     given[1].name = 'changed by the screen';
     expect(t.state().playerData[1].name).toBe('B');
-    expect(t.view._showPlayer).toHaveBeenCalled();
+    expect(t.reports.listStarted).toHaveBeenCalledTimes(1);
     expect(t.children.sideMenu?._getPlayerDataList).toHaveBeenCalled();
 
     await advance(299);
@@ -108,15 +112,20 @@ describe('starting a list', () => {
     const t = await setup();
     await playing(t);
     t.controller._playFromSideMenu(2);
-    expect(t.view.openCloseDrawer).toHaveBeenCalledWith(false);
+    expect(t.reports.drawerEntryChosen).toHaveBeenCalledTimes(1);
+    expect(t.reports.drawerEntryStarting).toHaveBeenCalledTimes(1);
     await advance(SETTLE_MS);
     expect(t.player.currentId).toBe('c');
 
     const page = [item('x', { isFromSingleScreen: true }), item('y', { isFromSingleScreen: true })];
     t.controller._sideMenuSingeDataItemCallBack(page, 1);
     expect(t.children.sideMenu?._getSingleScreenData).toHaveBeenCalled();
+    expect(t.reports.drawerEntryChosen).toHaveBeenCalledTimes(2);
     await advance(499);
     expect(t.state().playerData[0]._id).toBe('a');
+    expect(t.reports.drawerEntryStarting).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(t.reports.drawerEntryStarting).toHaveBeenCalledTimes(2);
     await advance(SETTLE_MS);
     expect(t.state().playerData.map((entry) => entry._id)).toEqual(['x', 'y']);
     expect(t.player.currentId).toBe('y');
@@ -141,16 +150,18 @@ describe('next and previous', () => {
     expect(t.player.currentId).toBe('a');
   });
 
-  test.each([
-    ['in the welcome state the player stays', { isWelcomeScreen: true }, true],
-    ['over a tab the player goes', { isWelcomeScreen: false, mixesTab: true }, false],
-  ])('next on the last entry clears the play list: %s', async (_name, state, showMusicPlayer) => {
-    const t = await setup(state);
+  test('next on the last entry clears the play list 200 ms after the service stopped, and reports the end', async () => {
+    const t = await setup();
     await playing(t, list, 2);
     t.controller._tapOnNext();
-    await advance(SETTLE_MS);
-    expect(t.state()).toMatchObject({ playerData: [], paused: true, showLoader: false, selectedTrack: 0, showMusicPlayer });
+    await advance(0);
     expect(t.player.getState()).toBe('stopped');
+    expect(t.state().playerData).toHaveLength(3);
+    await advance(199);
+    expect(t.reports.listEnded).not.toHaveBeenCalled();
+    await advance(SETTLE_MS);
+    expect(t.state()).toMatchObject({ playerData: [], paused: true, showLoader: false, selectedTrack: 0 });
+    expect(t.reports.listEnded).toHaveBeenCalledTimes(1);
     expect(t.env.services.keyValueStore.values.has(LibraryKeys.PLAYING_SONG)).toBe(false);
   });
 });
@@ -320,20 +331,40 @@ describe('service events', () => {
     expect(t.state()).toMatchObject({ playerData: [], paused: true });
   });
 
-  test('after stop nothing answers and nothing pending lands', async () => {
+  test('after stop nothing answers, nothing pending lands and nothing is reported', async () => {
     const t = await setup();
     t.controller._setPlayerData(list, 0);
     t.controller.stop();
     const before = t.state();
     await advance(SETTLE_MS);
     t.player.remote('remote-play');
+    t.controller._playFromSideMenu(1);
     await advance(0);
     expect(t.state()).toBe(before);
     expect(t.player.queue).toEqual([]);
+    expect(t.reports.drawerEntryChosen).not.toHaveBeenCalled();
   });
 });
 
 type Setup = Awaited<ReturnType<typeof setup>>;
+
+describe('the home icon', () => {
+  test('stops a list with the loader up, without renewing the marks of the lists about to close; then empties it', async () => {
+    const t = await setup({ showSingleScreen: true });
+    await playing(t);
+    const singleScreen = { _refreshIsPlaying: jest.fn(), _getFavoriteListFromStorage: jest.fn() };
+    Object.assign(t.children, { singleScreen });
+    const mark = t.player.commands.length;
+    t.controller._stopForWelcomeScreen();
+    expect(t.state()).toMatchObject({ paused: true, showLoader: true, selectedTrack: 0 });
+    expect(t.state().playerData).toHaveLength(3);
+    expect(t.commandsFrom(mark)).toEqual(['stop', 'reset']);
+    expect(singleScreen._refreshIsPlaying).not.toHaveBeenCalled();
+
+    t.controller._clearForWelcomeScreen();
+    expect(t.state()).toMatchObject({ playerData: [], selectedTrack: 0, showLoader: false, paused: true });
+  });
+});
 
 describe('refusals and failures never leave the loader up', () => {
   test.each([
@@ -506,17 +537,21 @@ describe('library synchronisation', () => {
     expect(t.state().playerData[2].isSelected).toBe(false);
   });
 
-  test('the side menu star stores the favorite; an entry without a link gets the alert and a flipped mark only', async () => {
+  test.each([
+    ['an empty link', ''],
+    ['no link at all', undefined],
+  ])('the side menu star stores the favorite; an entry with %s gets the alert and a flipped mark only', async (_name, link) => {
     const t = await setup();
-    await playing(t, [item('a'), item('b', { link: '' })]);
+    await playing(t, [item('a'), item('b', { link })]);
     t.controller._tapOnFavoriteSideMenu(0);
     await advance(0);
     expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
     expect(t.state().playerData[0].isSelected).toBe(true);
 
     t.controller._tapOnFavoriteSideMenu(1);
-    await advance(0);
+    // the alert comes with the tap, not after the taps before it
     expect(t.env.services.alert.shown.map((alert) => alert.message)).toEqual([AppMessages.INVALID_SONG]);
+    await advance(0);
     expect(t.state().playerData[1].isSelected).toBe(true);
     expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
   });

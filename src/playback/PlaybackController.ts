@@ -1,12 +1,27 @@
 import { LayoutAnimation } from 'react-native';
 
-import type { AudioControls, ChildHandles, HomeState, PlaybackOperations } from '../home';
-import type { Store } from '../common';
-import { inWelcomeState } from '../home';
-import { AppMessages, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS, notify, showToast } from '../common';
+import type { AudioControls, ChildHandles, HomeState, PlaybackListener, PlaybackOperations, PlaybackState } from '../home';
+import {
+  AppMessages,
+  createTimers,
+  INTERSTITIAL_AD_UNIT_ANDROID,
+  INTERSTITIAL_AD_UNIT_IOS,
+  notify,
+  showToast,
+  type Store,
+} from '../common';
 import { type AppEnvironment } from '../environment';
-import { hasLink, sameTrack, type MediaItem } from '../content';
-import { createBusConsumer, favoriteArgs, findStoredRow, itemsFromRows, LibraryKeys, type BusConsumer, type LibraryEvents } from '../libraryData';
+import { sameTrack, type MediaItem } from '../content';
+import {
+  createBusConsumer,
+  favoriteArgs,
+  findStoredRow,
+  itemsFromRows,
+  LibraryKeys,
+  refuseStarWithoutLink,
+  type BusConsumer,
+  type LibraryEvents,
+} from '../libraryData';
 import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
@@ -42,20 +57,16 @@ export const FAVORITE_RELOAD_MS = 2000;
 // Of a burst of end notices only the first two count.
 const COUNTED_END_NOTICES = 2;
 
-// The view operations of the home screen the controller asks for.
-export interface PlaybackView {
-  _showPlayer(): void;
-  openCloseDrawer(open: boolean): void;
-}
-
+/** What the playback controller is built from. */
 export interface PlaybackControllerDeps {
   store: Store<HomeState>;
   env: AppEnvironment;
-  view: PlaybackView;
   children: ChildHandles;
-  // Animates the next layout change (the slider coming back); a spring by default.
+  /** Animates the next layout change (the slider coming back); a spring by default. */
   animateLayout?: () => void;
 }
+
+type PlaybackChange = Partial<PlaybackState> | ((s: HomeState) => Partial<PlaybackState>);
 
 function springNextLayout(): void {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
@@ -69,39 +80,35 @@ function asIndex(index: unknown): number {
   return typeof index === 'number' && Number.isInteger(index) ? index : 0;
 }
 
-// The half of the home screen that decides what plays: it fills the audio service's
-// queue, answers its events and keeps the play list in step with the library.
+/**
+ * The half of the home screen that decides what plays: it fills the audio service's
+ * queue, answers its events and keeps the play list in step with the library. It writes
+ * the playback fields of the state only, and reports what happened to its listeners.
+ */
 export class PlaybackController implements PlaybackOperations {
   private readonly store: Store<HomeState>;
   private readonly env: AppEnvironment;
-  private readonly view: PlaybackView;
   private readonly children: ChildHandles;
   private readonly animateLayout: () => void;
   private readonly bus: BusConsumer<LibraryEvents>;
+  private readonly listeners = new Set<PlaybackListener>();
   private subscriptions: (() => void)[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private favoriteTaps: Promise<void> = Promise.resolve();
   private started = false;
   private closed = false;
   private endNotices = 0;
 
-  // The calls the view operations make on the service themselves.
+  /** The call the view operations make on the service themselves. */
   readonly audio: AudioControls;
 
   constructor(deps: PlaybackControllerDeps) {
     this.store = deps.store;
     this.env = deps.env;
-    this.view = deps.view;
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
     this.bus = createBusConsumer(deps.env.bus);
-    const player = () => this.env.services.audioPlayer;
-    this.audio = {
-      play: () => this.fire('play', player().play()),
-      pause: () => this.fire('pause', player().pause()),
-      stop: () => this.fire('stop', player().stop()),
-      reset: () => this.fire('reset', player().reset()),
-    };
+    this.audio = { play: () => this.fire('play', this.player.play()) };
   }
 
   private get state(): HomeState {
@@ -121,9 +128,9 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   // Nothing changes once the home screen has gone, whatever answers arrive late.
-  // Every change of the paused flag renews the children's playing marks, also the one
-  // made when playback really starts, a moment after the entry was stored.
-  private set(change: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>), then?: () => void): void {
+  // Every change of the paused flag made here renews the children's playing marks, also
+  // the one made when playback really starts, a moment after the entry was stored.
+  private set(change: PlaybackChange, then?: () => void): void {
     if (this.closed) return;
     let pausedBefore = false;
     this.store.setState(
@@ -150,11 +157,18 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   private later(ms: number, label: string, work: () => Promise<void> | void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.run(label, work);
-    }, ms);
-    this.timers.add(timer);
+    this.timers.after(ms, () => this.run(label, work));
+  }
+
+  listen = (listener: PlaybackListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  // A closed controller reports nothing.
+  private report(what: keyof PlaybackListener): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener[what]();
   }
 
   // A service call nobody waits for.
@@ -265,8 +279,7 @@ export class PlaybackController implements PlaybackOperations {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
     this.bus.removeAll();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
     this.closed = true;
   };
 
@@ -278,8 +291,7 @@ export class PlaybackController implements PlaybackOperations {
     this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true }, () => {
       const entry = copy[selected];
       this.listInSideMenu(entry);
-      this.set({ showMusicPlayer: true });
-      this.view._showPlayer();
+      this.report('listStarted');
       this._playAudioPlayer(entry, false);
       this._saveSongInStorage(entry);
       this.markStarsFromTable();
@@ -339,10 +351,11 @@ export class PlaybackController implements PlaybackOperations {
   };
 
   _playFromSideMenu = (index: number): void => {
-    this.view.openCloseDrawer(false);
+    this.report('drawerEntryChosen');
+    this.report('drawerEntryStarting');
     const selected = asIndex(index);
     const { playerData } = this.state;
-    this.set({ isLiveMusicSelected: false, showLoader: true, selectedTrack: selected, showMusicPlayer: true }, () =>
+    this.set({ isLiveMusicSelected: false, showLoader: true, selectedTrack: selected }, () =>
       this._playAudioPlayer(playerData[selected], false),
     );
   };
@@ -351,14 +364,14 @@ export class PlaybackController implements PlaybackOperations {
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
     this.set({ showLoader: true });
-    this.view.openCloseDrawer(false);
+    this.report('drawerEntryChosen');
     this.listInSideMenu(copy[selected]);
-    this.later(SIDE_MENU_PLAY_MS, 'side menu play', () =>
-      this.set(
-        { isLiveMusicSelected: false, selectedTrack: selected, showMusicPlayer: true, playerData: copy },
-        () => this._playAudioPlayer(copy[selected], false),
-      ),
-    );
+    this.later(SIDE_MENU_PLAY_MS, 'side menu play', () => {
+      this.report('drawerEntryStarting');
+      this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy }, () =>
+        this._playAudioPlayer(copy[selected], false),
+      );
+    });
   };
 
   // ---- skipping
@@ -559,25 +572,42 @@ export class PlaybackController implements PlaybackOperations {
   // ---- clearing
 
   removePlayerData = (): void => {
-    const { showPhotoScreen, showVideoScreen, showSingleScreen, showSearchScreen } = this.state;
     this._refreshQueueList();
     this.run('clear play list', async () => {
       await this.player.stop();
       await this.env.storedKeys.removePlayingSong();
       this.later(CLEAR_PLAY_LIST_MS, 'clear play list', () => {
-        this.set((s) => ({
-          playerData: [],
-          paused: true,
-          showFullMusicPlayer: false,
-          selectedTrack: 0,
-          showSideMenuButton: showPhotoScreen || showVideoScreen,
-          showFooter: !(showPhotoScreen || showVideoScreen || showSingleScreen || showSearchScreen),
-          ...(inWelcomeState(s) ? {} : { showMusicPlayer: false }),
-        }));
-        this.view.openCloseDrawer(false);
+        this.set({ playerData: [], paused: true, selectedTrack: 0 });
+        this.report('listEnded');
       });
     });
   };
+
+  // ---- the home icon
+
+  _stopForWelcomeScreen = (): void => {
+    this.set({ showLoader: true });
+    const { isLiveMusicSelected, paused } = this.state;
+    if (isLiveMusicSelected) {
+      // Pausing and playing again keeps the stream going after the list is emptied.
+      if (!paused) {
+        this.fire('pause', this.player.pause());
+        this.fire('play', this.player.play());
+      }
+      return;
+    }
+    this.fire('stop', this.player.stop());
+    this.fire('reset', this.player.reset());
+    // The lists that show playing marks close with the welcome state: theirs stay as
+    // they are, so this change of the flag skips the renewal.
+    if (!this.closed) this.store.setState({ paused: true });
+  };
+
+  _clearForWelcomeScreen = (): void => {
+    this.set({ playerData: [], selectedTrack: 0, showLoader: false });
+  };
+
+  _hideLoader = (): void => this.set({ showLoader: false });
 
   // ---- ads and the slider
 
@@ -675,10 +705,9 @@ export class PlaybackController implements PlaybackOperations {
     const at = asIndex(index);
     const entry = this.state.playerData[at];
     if (!entry) return;
-    if (!hasLink(entry)) {
+    if (refuseStarWithoutLink(entry, this.env.services.alert)) {
       // The flipped star stays until the marks are next refreshed.
       this.setStar(at, !entry.isSelected);
-      notify(this.env.services.alert, AppMessages.INVALID_SONG);
       return;
     }
     this.favoriteTaps = this.favoriteTaps.then(async () => {

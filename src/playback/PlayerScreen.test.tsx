@@ -104,7 +104,15 @@ describe('PlayerScreen', () => {
     const sheets: PlayerSheets = {
       SearchSongsModal: () => null,
       SingleScreenOptionModal: (p) => <Text onPress={p.showAddPlaylistModalCallBack}>Add to Playlist</Text>,
-      AddNewPlaylistModal: (p) => <Text>{`playlists ${p.playlistData.map((c) => c.value).join(',')}`}</Text>,
+      AddNewPlaylistModal: (p) => (
+        <>
+          <Text>{`playlists ${p.playlistData.map((c) => c.value).join(',')}`}</Text>
+          <Text>{p.showCreatePlaylist ? 'new-playlist panel' : 'choices'}</Text>
+          <Text onPress={() => p.addPlaylistCallBack()}>Add New Playlist</Text>
+          <Text onPress={() => p.addPlaylistCallBack(false)}>Back to choices</Text>
+          <Text onPress={p.hideModalCallBack}>Cancel</Text>
+        </>
+      ),
     };
     const { env } = await renderPlayer({ ...loaded, sheets });
     await act(async () => {
@@ -126,6 +134,18 @@ describe('PlayerScreen', () => {
     expect(screen.queryByText('playlists Road')).toBeNull();
     await after(1);
     expect(screen.getByText('playlists Road')).toBeTruthy();
+
+    // The sheet turns between its panels as it asks, and hiding takes it away.
+    const panelAfter = (name: string) => {
+      fireEvent.press(screen.getByText(name));
+      return screen.queryByText('choices') ? 'choices' : screen.queryByText('new-playlist panel') ? 'panel' : 'gone';
+    };
+    expect(['Add New Playlist', 'Back to choices', 'Add New Playlist', 'Cancel'].map(panelAfter)).toEqual([
+      'panel',
+      'choices',
+      'panel',
+      'gone',
+    ]);
   });
 
   it('clears every bus subscription when it closes', async () => {

@@ -1,18 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { notify, showToast } from '../common';
+import { createTimers, notify, showToast } from '../common';
 import { useAppEnvironment } from '../environment';
-import { Documents, isSingle, type BannerSlide, type MediaItem } from '../content';
-import { createBusConsumer, LibraryKeys, playlistChoices, type PlaylistChoice } from '../libraryData';
+import { Documents, isSingle, textSheetContent, type BannerSlide, type MediaItem } from '../content';
+import { createAddToPlaylistSheet, createBusConsumer, LibraryKeys, playlistChoices, type PlaylistChoice } from '../libraryData';
 import type { PlayerSheets } from '../home';
-import { SHEET_HAND_OVER_MS } from '../ui';
+import { SHEET_HAND_OVER_MS, TextSheet, useStore } from '../ui';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
 import { playerImage, playerTitle } from './playerTexts';
-import { textSheetContent } from '../content';
 import { SmallPlayer } from './SmallPlayer';
-import { TextSheet } from '../ui';
 
 export const OPTIONS_DELAY_MS = 50;
 
@@ -29,8 +27,6 @@ export interface PlayerScreenProps {
   showBackIcon: boolean;
   isConnected: boolean;
   showLoader: boolean;
-  isLoading?: boolean;
-  showSingleScreen?: boolean;
   coverArt: BannerSlide[];
   defaultImage: string;
   showPlayerSlider: boolean;
@@ -53,24 +49,11 @@ export interface PlayerScreenProps {
   sheets: PlayerSheets;
 }
 
-function useTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  return (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
-}
-
 export function PlayerScreen(props: PlayerScreenProps) {
   const { services, content, bus, db } = useAppEnvironment();
-  const later = useTimers();
+  // The sheets' hand-overs, dropped when the player goes.
+  const [timers] = useState(createTimers);
+  useEffect(() => () => timers.cancelAll(), [timers]);
   const [consumer] = useState(() => createBusConsumer(bus));
 
   const [shuffleOn, setShuffleOn] = useState(false);
@@ -79,8 +62,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const [textSheet, setTextSheet] = useState({ showLyricsModal: false, lyrics: '', modalType: '' });
   const [showHideSearchSongsModal, setShowHideSearchSongsModal] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
-  const [showHidePlaylistModal, setShowHidePlaylistModal] = useState(false);
-  const [isCreateTypePlaylistModal, setIsCreateTypePlaylistModal] = useState(false);
+  const [playlistSheet] = useState(() => createAddToPlaylistSheet());
+  const addToPlaylist = useStore(playlistSheet);
   const [playlistData, setPlaylistData] = useState<PlaylistChoice[]>([]);
 
   useEffect(() => {
@@ -118,14 +101,14 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   const showHideOptions = (show: boolean) => {
     props.resetSlider();
-    later(() => setShowOptionModal(show), OPTIONS_DELAY_MS);
+    timers.after(OPTIONS_DELAY_MS, () => setShowOptionModal(show));
   };
 
   const openAddToPlaylist = () => {
     consumer.subscribe(LibraryKeys.PLAYLIST_DATA, (rows) => {
       setPlaylistData(playlistChoices(rows));
       setShowOptionModal(false);
-      later(() => setShowHidePlaylistModal(true), SHEET_HAND_OVER_MS);
+      timers.after(SHEET_HAND_OVER_MS, playlistSheet.open);
     });
     void db._getPlaylistData();
   };
@@ -223,18 +206,15 @@ export function PlayerScreen(props: PlayerScreenProps) {
           refreshQueueListCallBack={props.refreshQueueListCallBack}
         />
       )}
-      {showHidePlaylistModal && (
+      {addToPlaylist.shown && (
         <AddNewPlaylistModal
-          showModal={showHidePlaylistModal}
-          showCreatePlaylist={isCreateTypePlaylistModal}
+          showModal={addToPlaylist.shown}
+          showCreatePlaylist={addToPlaylist.creating}
           playlistData={playlistData}
           data={playerData}
           selectedIndex={props.selectedTrack}
-          addPlaylistCallBack={(create = true) => setIsCreateTypePlaylistModal(create)}
-          hideModalCallBack={() => {
-            setShowHidePlaylistModal(false);
-            setIsCreateTypePlaylistModal(false);
-          }}
+          addPlaylistCallBack={(create = true) => (create ? playlistSheet.startCreate() : playlistSheet.showChoices())}
+          hideModalCallBack={playlistSheet.hide}
           isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
         />
       )}

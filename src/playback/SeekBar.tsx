@@ -1,6 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { createTimers } from '../common';
 import { edgeControlInset, makeStyles } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
@@ -8,13 +9,15 @@ import type { Progress } from '../platform';
 import { Slider } from './Slider';
 import { endOfItem, formatTime, progressChanged, releasePlan, seekHoldMs, skipTarget } from './seekLogic';
 
+/** The full player's skip buttons move the position through the bar. */
 export interface SeekBarHandle {
-  // true: 30 s forward; false: 15 s back.
+  /** true: 30 s forward; false: 15 s back. */
   seekPlayer(forward: boolean): void;
 }
 
+/** What the seek bar is handed. */
 export interface SeekBarProps {
-  // true: the full player's slider; false: the small bar's strip.
+  /** true: the full player's slider; false: the small bar's strip. */
   showFullMusicPlayer: boolean;
   isDataAvailable: boolean;
   paused: boolean;
@@ -32,47 +35,53 @@ function quietly(step: Promise<void>): Promise<void> {
   return step.catch(() => undefined);
 }
 
-export function SeekBar(props: SeekBarProps) {
+/**
+ * The position in the playing item and its length, from the service's refreshes. It
+ * reports an item's end and, in the small bar, opens the full player when tapped.
+ */
+export function SeekBar({ ref, ...props }: SeekBarProps) {
   const { services } = useAppEnvironment();
   const styles = useStyles();
   const audio = services.audioPlayer;
   const [progress, setProgress] = useState<Progress>(ZERO);
   const [seek, setSeek] = useState<number | null>(null);
   const held = useRef<Progress>(ZERO);
-  const latest = useRef(props);
-  latest.current = props;
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A released thumb stays where it was let go for a moment; the bar going away drops the wait.
+  const [holdTimers] = useState(() => createTimers());
   // Where the last 15 s / 30 s skip went, until a refresh after its seek shows the player
   // there: a second quick tap moves on from it, not from the position shown before it.
   const skipBase = useRef<number | null>(null);
   const skipsInFlight = useRef(0);
 
-  useEffect(() => {
-    const unsubscribe = audio.onProgress((next) => {
-      if (!progressChanged(held.current, next)) return;
-      // The end test looks at the values held before this refresh, one refresh behind.
-      const { position, duration } = held.current;
-      const item = latest.current.selectedSong;
-      const result = endOfItem(item, position, duration);
-      if (item && result !== 'playing') {
-        latest.current.onEndTrackCallBack(item);
-        if (result === 'queue-ended') {
-          void quietly(audio.pause());
-          void quietly(audio.seekTo(Math.max(0, position - 10)));
-        }
+  // Each refresh is judged with the inputs the bar has at that moment.
+  const onRefresh = useEffectEvent((next: Progress) => {
+    if (!progressChanged(held.current, next)) return;
+    // The end test looks at the values held before this refresh, one refresh behind.
+    const { position, duration } = held.current;
+    const item = props.selectedSong;
+    const result = endOfItem(item, position, duration);
+    if (item && result !== 'playing') {
+      props.onEndTrackCallBack(item);
+      if (result === 'queue-ended') {
+        void quietly(audio.pause());
+        void quietly(audio.seekTo(Math.max(0, position - 10)));
       }
-      held.current = next;
-      if (skipsInFlight.current === 0) skipBase.current = null;
-      setProgress(next);
-    });
+    }
+    held.current = next;
+    if (skipsInFlight.current === 0) skipBase.current = null;
+    setProgress(next);
+  });
+
+  useEffect(() => {
+    const unsubscribe = audio.onProgress((next) => onRefresh(next));
     return () => {
       unsubscribe();
-      if (holdTimer.current) clearTimeout(holdTimer.current);
+      holdTimers.cancelAll();
     };
-  }, [audio]);
+  }, [audio, holdTimers]);
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       seekPlayer(forward) {
         const target = skipTarget(forward, skipBase.current ?? held.current.position, held.current.duration);
@@ -88,13 +97,10 @@ export function SeekBar(props: SeekBarProps) {
   );
 
   const release = async (value: number) => {
-    const { selectedSong: item, paused, onEndTrackCallBack } = latest.current;
+    const { selectedSong: item, paused, onEndTrackCallBack } = props;
     setSeek(value);
-    if (holdTimer.current) clearTimeout(holdTimer.current);
-    holdTimer.current = setTimeout(() => {
-      holdTimer.current = null;
-      setSeek(null);
-    }, seekHoldMs(services.device.isIOS));
+    holdTimers.cancelAll();
+    holdTimers.after(seekHoldMs(services.device.isIOS), () => setSeek(null));
     const plan = releasePlan(item, value, held.current.duration);
     if (plan.endsItem) await quietly(audio.pause());
     await quietly(audio.seekTo(plan.seekTo));

@@ -1,4 +1,4 @@
-export { PlaybackController, type PlaybackControllerDeps, type PlaybackView, PLAYER_OPTIONS } from './PlaybackController';
+export { PlaybackController, type PlaybackControllerDeps, PLAYER_OPTIONS } from './PlaybackController';
 export { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 export { fixedShuffle } from './fixedShuffle';
 export { formatTime } from './seekLogic';

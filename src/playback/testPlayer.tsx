@@ -1,14 +1,12 @@
 // Shared by the player's render tests: the app environment on test services and
 // the home screen's inputs to the player screen, each callback recording its calls.
-import React, { type ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { AppEnvironmentProvider } from '../environment';
 import { renderWithEnvironment, type TestEnvironment } from '../environment/testing';
+import type { MediaItem } from '../content';
+import type { PlayerScreenProps } from './PlayerScreen';
 
 export { renderWithEnvironment };
-import type { FetchResult, MediaItem } from '../content';
-import type { PlayerScreenProps } from './PlayerScreen';
 
 export const mixA: MediaItem = { _id: 'm1', name: 'Warehouse Set', artist: 'Mara', type: 'mixes', link: 'http://127.0.0.1/a.mp3', track_decription: '1. Intro' };
 export const mixB: MediaItem = { _id: 'm2', name: 'Sunrise Set', artist: null, type: 'mixes', link: 'http://127.0.0.1/b.mp3' };

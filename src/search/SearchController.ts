@@ -1,8 +1,7 @@
-import { notify } from '../common';
+import { createStore, createTimers, notify, type Change, type ReadableStore } from '../common';
 import { type AppEnvironment } from '../environment';
-import { Documents, type MediaItem } from '../content';
+import { Documents, textSheetContent, type MediaItem } from '../content';
 import { createBusConsumer, FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, markFavorites, markPlayingRow, type BusConsumer, type FavoriteMarkVariant, type LibraryEvents, type PlayingRowVariant } from '../libraryData';
-import { textSheetContent } from '../content';
 import type { SearchCounter } from './counters';
 import { SEARCH_HINT, notPlayingAt, playingOnly, toResults, type SearchResult } from './searchTexts';
 
@@ -36,13 +35,14 @@ interface SearchDeps {
   marks: { playing: PlayingRowVariant; favorites: FavoriteMarkVariant };
 }
 
-type Change = Partial<SearchViewState> | ((state: SearchViewState) => Partial<SearchViewState>);
-
-// What the search screen and the player's search panel share: the view state, typing
-// with its counter and timers, the request, the marks, the text sheet and closing.
-// Plain TypeScript so tests drive it with fake timers, without rendering.
-export abstract class SearchController {
-  private state: SearchViewState = {
+/**
+ * What the search screen and the player's search panel share: the view state, typing
+ * with its counter and timers, the request, the marks, the text sheet and closing.
+ * Plain TypeScript so tests drive it with fake timers, without rendering; a screen
+ * draws from it with `useStore`.
+ */
+export abstract class SearchController implements ReadableStore<SearchViewState> {
+  private readonly store = createStore<SearchViewState>({
     searchInputValue: '',
     searchInputHint: SEARCH_HINT,
     searchedData: [],
@@ -53,8 +53,9 @@ export abstract class SearchController {
     showLyricsModal: false,
     lyrics: '',
     modalType: '',
-  };
-  private readonly listeners = new Set<() => void>();
+  });
+  // The waits of typing and of the request; a closed controller drops them.
+  private readonly timers = createTimers();
   private readonly consumer: BusConsumer<LibraryEvents>;
   // The text of the latest search sent; answers for any other text are dropped, so
   // a slow answer for an older text never replaces the results of the newer one.
@@ -73,20 +74,12 @@ export abstract class SearchController {
     this.consumer = createBusConsumer(env.bus);
   }
 
-  getSnapshot = (): SearchViewState => this.state;
+  getSnapshot = (): SearchViewState => this.store.getSnapshot();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  protected set(change: Change): void {
-    if (this.closed) return;
-    const next = typeof change === 'function' ? change(this.state) : change;
-    this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener();
+  protected set(change: Change<SearchViewState>): void {
+    if (!this.closed) this.store.setState(change);
   }
 
   protected get log() {
@@ -103,9 +96,10 @@ export abstract class SearchController {
     this.closed = false;
   }
 
-  // Pending timers and answers land on a closed controller and change nothing.
+  // Pending waits are dropped, and answers land on a closed controller and change nothing.
   close(): void {
     this.closed = true;
+    this.timers.cancelAll();
     this.latestText = null;
     this.deps.env.bus.clear();
   }
@@ -118,12 +112,11 @@ export abstract class SearchController {
       this.search(text);
       return;
     }
-    // Never cancelled: each change searches once more for the field's latest text.
-    setTimeout(() => {
-      if (this.closed) return;
+    // Not cancelled by later changes: each change searches once more for the field's latest text.
+    this.timers.after(RETYPE_WAIT_MS, () => {
       this.set({ searchedData: [] });
-      this.search(this.state.searchInputValue);
-    }, RETYPE_WAIT_MS);
+      this.search(this.getSnapshot().searchInputValue);
+    });
   };
 
   // Forgets any search under way: its answer will not be shown.
@@ -134,7 +127,7 @@ export abstract class SearchController {
   protected sendSearch(text: string, delayMs = 0): void {
     this.latestText = text;
     this.set({ searchFailed: false });
-    if (delayMs > 0) setTimeout(() => void this.request(text), delayMs);
+    if (delayMs > 0) this.timers.after(delayMs, () => void this.request(text));
     else void this.request(text);
   }
 
@@ -181,7 +174,7 @@ export abstract class SearchController {
 
   // The play picture plays its row; on the playing row it is the pause picture.
   tapOnPlayCallBack = (index: number): void => {
-    if (!this.state.searchedData[index]?.isPlaying) {
+    if (!this.getSnapshot().searchedData[index]?.isPlaying) {
       this.playResult(index);
       return;
     }
@@ -191,9 +184,9 @@ export abstract class SearchController {
 
   // Marks row `index` as the one playing and gives the item, or null when there is none.
   protected markPlayed(index: number): SearchResult | null {
-    const item = this.state.searchedData[index];
-    if (!item) return null;
-    const list = playingOnly(this.state.searchedData, index);
+    const { searchedData } = this.getSnapshot();
+    if (!searchedData[index]) return null;
+    const list = playingOnly(searchedData, index);
     this.set({ searchedData: list });
     return list[index];
   }

@@ -43,7 +43,8 @@ export class SearchPanelController extends SearchController {
     const list = playedList(item);
     const { tapOnItemCallBack } = this.inputs();
     this.inputs().closeModalCallBack();
-    // Runs after the panel has gone: the player is the one waiting for it.
+    // Runs after the panel has gone, so it is none of the panel's own waits (those end
+    // with it): the player is the one waiting for it.
     setTimeout(() => tapOnItemCallBack(list, 0), PLAY_AFTER_CLOSE_MS);
   }
 

@@ -24,7 +24,6 @@ function renderScreen(paused = false) {
         tapOnBackCallBack={() => undefined}
         tapOnItemCallBack={(list) => played.push(list)}
         playPauseMusicCallBack={() => undefined}
-        tapOnHomeCallBack={() => undefined}
       />
     </AppEnvironmentProvider>
   );

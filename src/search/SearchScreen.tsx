@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayingMarkCalls } from '../home';
@@ -10,15 +10,15 @@ import { SearchResultList } from './SearchResultList';
 import { SearchScreenController, type SearchScreenInputs } from './SearchScreenController';
 import { headerInputs, resultInputs, textSheetInputs, useSearchController } from './useSearchController';
 
-export interface SearchScreenProps extends SearchScreenInputs {
-  // Handed to every sub-screen; search has no home icon of its own.
-  tapOnHomeCallBack?: () => void;
-}
+export type SearchScreenProps = SearchScreenInputs;
 
 export const SearchScreen = forwardRef<PlayingMarkCalls, SearchScreenProps>(function SearchScreen(props, ref) {
   const env = useAppEnvironment();
   const inputs = useRef(props);
-  inputs.current = props;
+  // The controller reads its inputs only as it acts, after the screen has been drawn.
+  useLayoutEffect(() => {
+    inputs.current = props;
+  });
   const [search, s] = useSearchController(() => new SearchScreenController(env, () => inputs.current));
   useImperativeHandle(ref, () => ({ _refreshIsPlaying: search._refreshIsPlaying }), [search]);
 

@@ -223,6 +223,19 @@ describe('search screen', () => {
     expect(counter.value).toBe(1);
   });
 
+  it.each<[string, (screen: SearchScreenController) => void]>([
+    ['the 2 s wait after a change', (screen) => screen.onTextChangeCallBack('mix')],
+    ['the request delay', (screen) => screen.tapOnHistoryItemCallBack('mix')],
+  ])('closing drops %s: no timer is left and nothing is asked later', async (_case, start) => {
+    const { screen, asked } = setup({}, { value: 1 });
+    start(screen);
+    expect(jest.getTimerCount()).toBe(1);
+    screen.close();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(asked()).toEqual([]);
+  });
+
   it('on closing clears the bus, destroys the recogniser, drops its listeners and ignores what comes later', async () => {
     const { screen, env, state, answer } = setup({}, { value: 1 });
     const other = jest.fn();

@@ -1,9 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColumnModal } from '../ui';
+import { ColumnModal, TextSheet } from '../ui';
 import { useAppEnvironment } from '../environment';
-import { TextSheet } from '../ui';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultList } from './SearchResultList';
 import { SearchPanelController, type SearchPanelProps } from './SearchPanelController';
@@ -15,7 +14,10 @@ export type SearchSongsModalProps = SearchPanelProps;
 export function SearchSongsModal(props: SearchSongsModalProps) {
   const env = useAppEnvironment();
   const inputs = useRef(props);
-  inputs.current = props;
+  // The controller reads its inputs only as it acts, after the screen has been drawn.
+  useLayoutEffect(() => {
+    inputs.current = props;
+  });
   const [search, s] = useSearchController(() => new SearchPanelController(env, () => inputs.current));
   const topSpace = env.services.device.isIOS ? 25 : 0;
   // A pause or play from elsewhere (the lock screen, a headset) while the panel shows.

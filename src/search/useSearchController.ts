@@ -1,19 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useStore } from '../ui';
 import type { SearchController, SearchViewState } from './SearchController';
 
-// One controller for the life of the screen: opened when it shows, closed when it goes.
+/** One controller for the life of the screen: opened when it shows, closed when it goes. */
 export function useSearchController<C extends SearchController>(make: () => C): [C, SearchViewState] {
   const [controller] = useState(make);
   useEffect(() => {
     controller.open();
     return () => controller.close();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  return [controller, state];
+  return [controller, useStore(controller)];
 }
 
-// The inputs both forms give the shared header and result list.
+/** The inputs both forms give the shared header. */
 export function headerInputs(search: SearchController & { tapOnBackCallBack(): void; tapOnMicCallBack(): void }, s: SearchViewState) {
   return {
     searchInputValue: s.searchInputValue,
@@ -24,6 +24,7 @@ export function headerInputs(search: SearchController & { tapOnBackCallBack(): v
   };
 }
 
+/** The inputs both forms give the shared result list. */
 export function resultInputs(search: SearchController, s: SearchViewState) {
   return {
     searchedData: s.searchedData,
@@ -35,6 +36,7 @@ export function resultInputs(search: SearchController, s: SearchViewState) {
   };
 }
 
+/** The inputs both forms give their lyrics and tracklist sheet. */
 export function textSheetInputs(search: SearchController, s: SearchViewState) {
   return { showHideModal: s.showLyricsModal, type: s.modalType, data: s.lyrics, hideModalCallBack: search.hideTextSheet };
 }

@@ -6,11 +6,8 @@ import { makeStyles } from './layout';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer } from '../libraryData';
-import { LibraryKeys } from '../libraryData';
+import { createBusConsumer , LibraryKeys , alreadyQueuedAlert , queueArgs } from '../libraryData';
 import { ModalBackground } from './ModalBackground';
-import { alreadyQueuedAlert } from '../libraryData';
-import { queueArgs } from '../libraryData';
 import { SheetLayer } from './SheetLayer';
 
 // Sheets hand over to each other: the first closes, the next step follows this much later.

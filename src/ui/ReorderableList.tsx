@@ -4,9 +4,8 @@ import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
 import type { MediaItem } from '../content';
 import { TrackListRow } from './TrackListRow';
-import { useGestureKit } from '../platform/gestures';
+import { useGestureKit , holdTextSelection } from '../platform/gestures';
 import { useBottomOverlay } from './layout';
-import { holdTextSelection } from '../platform/gestures';
 
 export interface ReorderableListProps<T> {
   data: readonly T[];

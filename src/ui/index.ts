@@ -17,3 +17,4 @@ export { FONT_SEMIBOLD, fonts } from './fonts';
 export { AppCoverProvider, BottomOverlayProvider, ColumnModal, computeLayout, createAppCover, type Layout, LayoutProvider, makeStyles, PhoneColumn, useBottomOverlay, useLayout } from './layout';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { rowNumberText } from './trackListRowLogic';
+export { useStore } from './useStore';

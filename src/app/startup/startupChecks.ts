@@ -1,13 +1,13 @@
-import { notify } from '../../common';
+import { createTimers, notify } from '../../common';
 import { Documents, NO_DEVICE_TOKEN, type ContentClient, type FetchResult } from '../../content';
 import type { DatabaseHelper } from '../../libraryData';
 import type { AppServices, PushService } from '../../platform';
 import { isNewerVersion } from './isNewerVersion';
 import { deviceType, storePage } from './storePage';
 
-// Time between a passed version check and leaving the start-up screen.
+/** Time between a passed version check and leaving the start-up screen. */
 export const HIDE_SPLASH_DELAY_MS = 2000;
-// Deleting the old push token is only worth a short wait: start-up must go on without it.
+/** Deleting the old push token is only worth a short wait: start-up must go on without it. */
 export const RESET_TOKEN_WAIT_MS = 3000;
 
 export const UPDATE_TITLE = 'Update App';
@@ -15,6 +15,7 @@ export const UPDATE_MESSAGE = 'Your app is not up to date \nPlease update to con
 export const UPDATE_BUTTON = 'Update';
 export const CHECK_FAILED_MESSAGE = 'Something went wrong, Please check your internet connection.';
 
+/** What the start-up checks use. */
 export interface StartupCheckDeps {
   services: Pick<AppServices, 'push' | 'device' | 'alert' | 'linking' | 'log'>;
   db: Pick<DatabaseHelper, 'createTables'>;
@@ -22,11 +23,12 @@ export interface StartupCheckDeps {
   hideSplash: () => void;
 }
 
+/** The checks the start-up screen runs before the home screen shows. */
 export interface StartupChecks {
-  // Push set-up, the library tables and the version check; runs once.
+  /** Push set-up, the library tables and the version check; runs once. */
   start(): Promise<void>;
   _checkNewVersion(deviceToken: string | null): Promise<void>;
-  // The start-up screen went away: pending timers end and late answers are dropped.
+  /** The start-up screen went away: pending timers end and late answers are dropped. */
   stop(): void;
 }
 
@@ -39,12 +41,14 @@ async function androidToken(push: PushService): Promise<string | null> {
   return push.getToken();
 }
 
+/** Makes the start-up checks over the app's services. */
 export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
   const { push, device, alert, linking, log } = deps.services;
   let started = false;
   let checking = false;
   let stopped = false;
-  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  // Leaving the start-up screen waits a moment; the screen going away drops the wait.
+  const timers = createTimers();
   // Ends the wait for the token deletion early when the screen goes away.
   let endResetWait: (() => void) | null = null;
 
@@ -131,7 +135,7 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
       return;
     }
     if (isNewerVersion(device.versionName, serverVersion)) showUpdateAlert();
-    else hideTimer = setTimeout(deps.hideSplash, HIDE_SPLASH_DELAY_MS);
+    else timers.after(HIDE_SPLASH_DELAY_MS, deps.hideSplash);
   }
 
   return {
@@ -151,7 +155,7 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
     _checkNewVersion: checkNewVersion,
     stop() {
       stopped = true;
-      clearTimeout(hideTimer);
+      timers.dispose();
       endResetWait?.();
     },
   };

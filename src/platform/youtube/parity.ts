@@ -1,5 +1,6 @@
 // Compile-time check that the browser file exports exactly what the native one does.
 // Nothing imports this.
+/* eslint-disable import/no-duplicates -- the linter resolves both files of a pair to one; the type-checker does not */
 import type * as Native from './index';
 import type * as Web from './index.web';
 
