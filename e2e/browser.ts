@@ -16,7 +16,7 @@ export function findChromium(): string | null {
   }
 }
 
-// Headless, quiet, and playing audio without a gesture; root needs no sandbox.
+/** Headless, quiet, and playing audio without a gesture; root needs no sandbox. */
 export function chromiumArgs(): string[] {
   const args = [
     '--headless',
@@ -38,7 +38,7 @@ export const CONTROL_URL = new URL('__control/', APP_URL).toString();
 export interface AppSession {
   context: BrowserContext;
   page: Page;
-  // Uncaught exceptions and console errors seen so far.
+  /** Uncaught exceptions and console errors seen so far. */
   errors: string[];
   close(): Promise<void>;
 }
@@ -89,8 +89,10 @@ export async function resetFaults(): Promise<void> {
   await fetch(`${CONTROL_URL}reset`, { method: 'POST' });
 }
 
-// Waits until one of the elements the locator finds lies inside the window: the
-// closed drawer keeps its rows mounted just beside it.
+/**
+ * Waits until one of the elements the locator finds lies inside the window: the
+ * closed drawer keeps its rows mounted just beside it.
+ */
 export async function waitOnScreen(locator: Locator, timeout = 10_000): Promise<Locator> {
   const page = locator.page();
   const deadline = Date.now() + timeout;
@@ -105,7 +107,7 @@ export async function waitOnScreen(locator: Locator, timeout = 10_000): Promise<
   }
 }
 
-// Polls a check made from the test side until it holds.
+/** Polls a check made from the test side until it holds. */
 export async function until(check: () => Promise<boolean>, timeout = 10_000, what = 'condition'): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
@@ -120,8 +122,10 @@ export interface ServedItem {
   duration: number;
 }
 
-// Page 1 of a genre as the demo server serves it, so a step can pick its items: one that
-// plays long enough to watch, the shortest ones for a queue, one without a link.
+/**
+ * Page 1 of a genre as the demo server serves it, so a step can pick its items: one that
+ * plays long enough to watch, the shortest ones for a queue, one without a link.
+ */
 export async function firstPage(genre: string): Promise<ServedItem[]> {
   const api = new URL('api/', APP_URL);
   const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };

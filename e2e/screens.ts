@@ -32,7 +32,7 @@ async function coveredBy(locator: Locator): Promise<string> {
     .catch(() => '');
 }
 
-// The first element the locator finds that a tap would reach.
+/** The first element the locator finds that a tap would reach. */
 export async function reach(locator: Locator, timeout = 10_000): Promise<Locator> {
   const page = locator.page();
   const deadline = Date.now() + timeout;
@@ -59,8 +59,10 @@ export async function chooseTab(page: Page, name: string, timeout = 15_000): Pro
   await (await reach(page.getByRole('tab', { name, exact: true }), timeout)).click();
 }
 
-// The drawer has slid out of sight, beside the app's column (or the window): while it
-// moves, its shade takes the taps.
+/**
+ * The drawer has slid out of sight, beside the app's column (or the window): while it
+ * moves, its shade takes the taps.
+ */
 export async function drawerClosed(page: Page, title: string): Promise<void> {
   await page.waitForFunction((text) => {
     const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === text);
@@ -72,13 +74,15 @@ export async function drawerClosed(page: Page, title: string): Promise<void> {
   }, title);
 }
 
-// The list row showing `title`, and a control inside it.
+/** The list row showing `title`, and a control inside it. */
 export function row(page: Page, title: string): Locator {
   return page.locator('[data-testid="track-list-row"]').filter({ has: button(page, title) });
 }
 
-// A star pressed while a genre page loads only says "Please wait", so stars wait for
-// the lists' footer spinners to go.
+/**
+ * A star pressed while a genre page loads only says "Please wait", so stars wait for
+ * the lists' footer spinners to go.
+ */
 export async function pressInRow(page: Page, title: string, control: 'Options' | 'Favorite'): Promise<void> {
   const rows = row(page, title);
   if (control === 'Favorite') await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
@@ -86,7 +90,7 @@ export async function pressInRow(page: Page, title: string, control: 'Options' |
   await (await reach(target)).click();
 }
 
-// Titles of the list rows a tap can reach, top to bottom.
+/** Titles of the list rows a tap can reach, top to bottom. */
 export async function rowTitles(page: Page): Promise<string[]> {
   const titles: string[] = [];
   for (const one of await page.locator('[data-testid="track-list-row"]').all()) {
@@ -97,7 +101,7 @@ export async function rowTitles(page: Page): Promise<string[]> {
   return titles;
 }
 
-// The app's one audio element and the title the lock screen is given.
+/** The app's one audio element and the title the lock screen is given. */
 export async function audioState(page: Page) {
   return page.evaluate(() => {
     const audio = document.querySelector('audio');
@@ -125,12 +129,12 @@ export async function waitForPlaying(page: Page, after = 0, timeout = 15_000): P
   );
 }
 
-// A stored value of the app's key-value store (localStorage in the browser).
+/** A stored value of the app's key-value store (localStorage in the browser). */
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-// Errors the page may show while the demo server is out of reach (YouTube, refused loads).
+/** Errors the page may show while the demo server is out of reach (YouTube, refused loads). */
 export function unexpected(errors: string[]): string[] {
   return errors.filter((e) => !e.includes('Failed to load resource') && !/youtube/i.test(e));
 }

@@ -12,10 +12,10 @@ type Env = Record<string, string | undefined>;
 
 export interface BuildContext {
   env: Env;
-  // The folder GOOGLE_SERVICES_FILE is relative to.
+  /** The folder GOOGLE_SERVICES_FILE is relative to. */
   projectRoot: string;
   argv: readonly string[];
-  // The content server address the bundle is built with.
+  /** The content server address the bundle is built with. */
   baseUrl: string;
   log: (message: string) => void;
 }
@@ -27,15 +27,19 @@ function setting(env: Env, name: string, fallback?: string): string | undefined 
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-// The ad network's app ids; the defaults are its public test app ids. The ads SDK
-// stops the app at launch when its id is missing.
+/**
+ * The ad network's app ids; the defaults are its public test app ids. The ads SDK
+ * stops the app at launch when its id is missing.
+ */
 export const ADS_APP_ID_ANDROID_VARIABLE = 'ADS_APP_ID_ANDROID';
 export const ADS_APP_ID_IOS_VARIABLE = 'ADS_APP_ID_IOS';
 const TEST_ADS_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
 
-// Path of the Firebase project's google-services.json, which Android needs to issue
-// push tokens. Without it the app runs and start-up goes on without a token.
+/**
+ * Path of the Firebase project's google-services.json, which Android needs to issue
+ * push tokens. Without it the app runs and start-up goes on without a token.
+ */
 export const GOOGLE_SERVICES_FILE_VARIABLE = 'GOOGLE_SERVICES_FILE';
 
 const MICROPHONE_TEXT = 'Allow DJ Kestrova to use the microphone for voice search.';
@@ -119,7 +123,7 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
 // Expo reads the configuration several times in one command: each notice shows once.
 const shown = new Set<string>();
 
-// The configuration of the build this process runs.
+/** The configuration of the build this process runs. */
 export function thisBuildsAppConfig(): ExpoConfig {
   return createAppConfig({
     env: process.env,

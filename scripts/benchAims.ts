@@ -1,4 +1,4 @@
-// One figure of the bench measured against its reference, with the ratio it should stay within.
+/** One figure of the bench measured against its reference, with the ratio it should stay within. */
 export interface AimResult {
   figure: string;
   measured: string;
@@ -18,7 +18,7 @@ export function verdict(result: AimResult): string {
   return `${result.ratio.toFixed(2)}x (aim: within ${result.aim}x) ${isMet(result) ? 'OK' : 'OVER'}`;
 }
 
-// For a bench run on its own: exit code 1 when an aim was missed.
+/** For a bench run on its own: exit code 1 when an aim was missed. */
 export function finish(run: Promise<AimResult[]>): void {
   run.then(
     (results) => process.exit(results.every(isMet) ? 0 : 1),

@@ -13,7 +13,7 @@ import { buildWeb } from './buildWeb';
 export const BENCH_HOST = '127.0.0.1';
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8151);
 export const BENCH_OUT_DIR = path.resolve(process.env.BENCH_OUT_DIR ?? '/tmp/bench-dist');
-// The phone-sized window of the journeys.
+/** The phone-sized window of the journeys. */
 export const BENCH_VIEWPORT = { width: 420, height: 860 };
 
 export function chromiumPath(): string {
@@ -22,7 +22,7 @@ export function chromiumPath(): string {
   return executablePath;
 }
 
-// The app is built for the bench port only, so its server must listen there.
+/** The app is built for the bench port only, so its server must listen there. */
 export function buildBenchApp(): void {
   buildWeb(BENCH_OUT_DIR, `http://${BENCH_HOST}:${BENCH_PORT}/api/`);
 }

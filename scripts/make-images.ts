@@ -253,7 +253,7 @@ export interface Picture {
 
 const ic = (file: string, draw: () => string): Picture => ({ file, svg: draw, width: ICON_SIZE });
 
-// Every key of Images with the file it requires; keys and files must stay in step with src/ui/Images.ts.
+/** Every key of Images with the file it requires; keys and files must stay in step with src/ui/Images.ts. */
 export const PICTURES: Record<string, Picture> = {
   SPLASH_IMAGE: { file: 'splash.png', svg: splash, width: SPLASH_W },
   IC_DOWN_ARROW: ic('ic_down_arrow.png', () => icon('chevron-down')),
@@ -308,7 +308,7 @@ export const PICTURES: Record<string, Picture> = {
   IC_PHONE: ic('ic_phone.png', () => icon('phone')),
 };
 
-// The launcher, store, splash and browser icons that the app config points at.
+/** The launcher, store, splash and browser icons that the app config points at. */
 export const APP_ICONS: Record<string, Picture> = {
   'icon.png': { file: 'icon.png', svg: () => appIcon(1024, true), width: 1024 },
   'splash-icon.png': { file: 'splash-icon.png', svg: () => appIcon(1024, false), width: 1024 },
@@ -331,7 +331,7 @@ export function renderPng(picture: Picture): Buffer {
   return render(picture.svg(), picture.width).asPng();
 }
 
-// GIF colours are indexed: index 0 is the clear ground, the rest are the bar colours.
+/** GIF colours are indexed: index 0 is the clear ground, the rest are the bar colours. */
 export function renderEqualiserGif(): Uint8Array {
   const gif = GIFEncoder();
   const palette: number[][] = [[0, 0, 0]];

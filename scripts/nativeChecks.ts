@@ -69,8 +69,10 @@ function failedDoctorChecks(output: string): string[] {
 
 const DOCTOR = 'expo-doctor finds no problem in the checks it can run here';
 
-// A failed doctor run passes only when every failed check is one that needs a network
-// and its output says the network was what failed.
+/**
+ * A failed doctor run passes only when every failed check is one that needs a network
+ * and its output says the network was what failed.
+ */
 export function judgeDoctor(status: number | null, output: string): CheckResult {
   if (status === 0) return { name: DOCTOR, ok: true, detail: 'every check passed' };
   const failed = failedDoctorChecks(output);

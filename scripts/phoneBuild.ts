@@ -16,7 +16,7 @@ function exportPlatforms(args: readonly string[]): string[] {
   return platforms;
 }
 
-// argv as Node gives it to the Expo CLI: [node, cli, command, ...options].
+/** argv as Node gives it to the Expo CLI: [node, cli, command, ...options]. */
 export function isPhoneBuild(argv: readonly string[], env: Record<string, string | undefined>): boolean {
   if (env.EAS_BUILD === 'true' || env.EAS_BUILD === '1') return true;
   const args = argv.slice(2);
@@ -36,7 +36,7 @@ function hostOf(url: string): string | null {
   }
 }
 
-// On a phone these name the phone itself, never the content server.
+/** On a phone these name the phone itself, never the content server. */
 export function isLoopbackUrl(url: string): boolean {
   const host = hostOf(url);
   if (host === null) return false;
@@ -50,7 +50,7 @@ export function isLoopbackUrl(url: string): boolean {
   );
 }
 
-// Why a phone build may not use this content server address; null when it may.
+/** Why a phone build may not use this content server address; null when it may. */
 export function contentServerProblem(baseUrl: string): string | null {
   if (hostOf(baseUrl) === null) return `${BASE_URL_VARIABLE} is not an address: "${baseUrl}".`;
   if (!isLoopbackUrl(baseUrl)) return null;
@@ -61,7 +61,7 @@ export function contentServerProblem(baseUrl: string): string | null {
   );
 }
 
-// The host a plain-HTTP content server needs an exception for; null for HTTPS.
+/** The host a plain-HTTP content server needs an exception for; null for HTTPS. */
 export function plainHttpHost(baseUrl: string): string | null {
   return baseUrl.startsWith('http:') ? hostOf(baseUrl) : null;
 }

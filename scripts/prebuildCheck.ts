@@ -12,7 +12,7 @@ import { ROOT } from './buildWeb';
 import type { CheckResult } from './nativeChecks';
 import { BASE_URL_VARIABLE } from './phoneBuild';
 
-// A content server address a phone could reach, for builds that only check the output.
+/** A content server address a phone could reach, for builds that only check the output. */
 export const PHONE_BASE_URL = 'https://content.example.test/api/';
 
 // What prebuild reads: the app config and what it loads, the package list and the icons.
@@ -39,7 +39,7 @@ function parseXml(xml: string): unknown {
   return parsed;
 }
 
-// What the Android manifest lacks, one line each; empty when nothing.
+/** What the Android manifest lacks, one line each; empty when nothing. */
 export function androidManifestProblems(xml: string): string[] {
   const manifest = parseXml(xml) as AndroidConfig.Manifest.AndroidManifest;
   const problems: string[] = [];
@@ -58,7 +58,7 @@ export function androidManifestProblems(xml: string): string[] {
 
 const USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription'];
 
-// What the iOS Info.plist lacks, one line each; empty when nothing.
+/** What the iOS Info.plist lacks, one line each; empty when nothing. */
 export function infoPlistProblems(text: string): string[] {
   const info = plist.parse(text) as Record<string, unknown>;
   const problems: string[] = [];
@@ -115,7 +115,7 @@ export function prebuildCheck(): CheckResult {
   }
 }
 
-// The phone bundle with the demo default: refused before anything is built.
+/** The phone bundle with the demo default: refused before anything is built. */
 export function loopbackRefusalCheck(): CheckResult {
   const name = `a phone export with the loopback default ${BASE_URL_VARIABLE} is refused`;
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'refused-export-'));

@@ -6,7 +6,7 @@
 export const PAGE_SIZE = 10;
 export const LONG_GENRE_SIZE = 10_000;
 
-// 32-bit FNV-1a: a stable number per text, the seed of everything generated.
+/** 32-bit FNV-1a: a stable number per text, the seed of everything generated. */
 export function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
@@ -16,7 +16,7 @@ export function hashText(text: string): number {
   return hash >>> 0;
 }
 
-// A small seeded generator (mulberry32) giving numbers in [0, 1).
+/** A small seeded generator (mulberry32) giving numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -92,10 +92,10 @@ const GENRE_PLANS: GenrePlan[] = [
   { name: 'Singles', count: 9, kind: () => 'songs' },
 ];
 
-// The genre that the `longGenre` switch fills with LONG_GENRE_SIZE items.
+/** The genre that the `longGenre` switch fills with LONG_GENRE_SIZE items. */
 export const LONG_GENRE_NAME = 'Afro House';
 
-// The title two different items in different genres share.
+/** The title two different items in different genres share. */
 export const SHARED_NAME = 'Midnight Drive';
 
 const WORDS_A = ['Velvet', 'Neon', 'Solar', 'Hidden', 'Golden', 'Lunar', 'Electric', 'Silent', 'Crystal', 'Wild', 'Deep', 'Amber'];
@@ -201,7 +201,7 @@ export function genrePage(
   return { items: page >= 1 ? all.slice(start, start + PAGE_SIZE) : [], totalPages: Math.ceil(all.length / PAGE_SIZE) };
 }
 
-// Case-insensitive text search over titles and artists; blank text finds nothing.
+/** Case-insensitive text search over titles and artists; blank text finds nothing. */
 export function searchItems(text: string, options: { longGenre?: boolean } = {}): CatalogueItem[] {
   const needle = text.trim().toLowerCase();
   if (!needle) return [];
@@ -214,8 +214,10 @@ export function absoluteUrl(origin: string, path: string): string {
   return origin + path;
 }
 
-// The record as the app receives it: complete URLs, and no server-only fields
-// beyond the harmless `duration`.
+/**
+ * The record as the app receives it: complete URLs, and no server-only fields
+ * beyond the harmless `duration`.
+ */
 export function servedItem(item: CatalogueItem, origin: string): Record<string, unknown> {
   const { genreId: _genre, ...record } = item;
   return {
@@ -232,7 +234,7 @@ export function servedGenre(genre: CatalogueGenre, origin: string): CatalogueGen
 export const BANNER_KINDS = ['Default Image', 'Landing Page Slider', 'Music Page Slider', 'Default'] as const;
 export type BannerKindName = (typeof BANNER_KINDS)[number];
 
-// Banner slides per kind; `link` is left missing or empty on some, as the real server does.
+/** Banner slides per kind; `link` is left missing or empty on some, as the real server does. */
 export function banners(kind: string, origin: string): { image: string; link?: string }[] {
   const slide = (seed: string, link?: string) => {
     const entry: { image: string; link?: string } = { image: absoluteUrl(origin, imagePath(seed, 800, 400)) };
@@ -253,7 +255,7 @@ export function banners(kind: string, origin: string): { image: string; link?: s
   }
 }
 
-// The local pages every outward link points to, by slug, with their titles.
+/** The local pages every outward link points to, by slug, with their titles. */
 export const LOCAL_PAGES: Record<string, string> = {
   website: 'DJ Kestrova - Website',
   instagram: 'DJ Kestrova on Instagram',
@@ -313,7 +315,7 @@ function videoId(seed: string): string {
   return id;
 }
 
-// The malformed entry the app must leave out.
+/** The malformed entry the app must leave out. */
 export const BAD_VIDEO_ID = 'bad id!';
 
 export const VIDEOS: { videoId: string; caption: string }[] = [

@@ -36,7 +36,7 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-// For what fetch will not do: another Host header, or reading only the start of an endless body.
+/** For what fetch will not do: another Host header, or reading only the start of an endless body. */
 export function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers }, (response) => {

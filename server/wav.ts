@@ -6,7 +6,7 @@ import { hashText, seededRandom } from './catalogue';
 export const SAMPLE_RATE = 22050;
 export const BYTES_PER_SAMPLE = 2;
 export const HEADER_SIZE = 44;
-// Largest data length a WAV header can carry: the live stream never ends.
+/** Largest data length a WAV header can carry: the live stream never ends. */
 export const ENDLESS_DATA_SIZE = 0xffffffff - 36;
 
 export function wavHeader(dataSize: number): Buffer {
@@ -27,8 +27,10 @@ export function wavHeader(dataSize: number): Buffer {
   return header;
 }
 
-// A short chord progression per seed: root, chord length and progression differ,
-// so a listener hears the track change.
+/**
+ * A short chord progression per seed: root, chord length and progression differ,
+ * so a listener hears the track change.
+ */
 export interface Voice {
   chords: number[][]; // frequencies of each chord
   chordSeconds: number;

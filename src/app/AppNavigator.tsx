@@ -12,7 +12,7 @@ export interface AppNavigatorProps {
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
-// The app's stack: the home screen, and the video player pushed over it.
+/** The app's stack: the home screen, and the video player pushed over it. */
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   // The container takes the back button as it mounts, to pop routes. React runs a
   // component's effects after those of everything inside it, and the newest back

@@ -9,14 +9,16 @@ export interface SideDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  // While set, a drag from the right edge opens the drawer.
+  /** While set, a drag from the right edge opens the drawer. */
   edgeDrag: boolean;
   renderContent: () => ReactNode;
   children: ReactNode;
 }
 
-// The side menu's drawer: from the right, over the screen, 80 % of the width. It closes
-// by a drag whenever it is open; it opens by one only while `edgeDrag` is set.
+/**
+ * The side menu's drawer: from the right, over the screen, 80 % of the width. It closes
+ * by a drag whenever it is open; it opens by one only while `edgeDrag` is set.
+ */
 export function SideDrawer({ open, onOpen, onClose, edgeDrag, renderContent, children }: SideDrawerProps) {
   const layout = useLayout();
   return (

@@ -6,9 +6,9 @@ import { makeStyles } from '../ui';
 import { useAppEnvironment } from '../environment';
 
 export interface ArtistBannerProps {
-  // Banners stay away while the player shows.
+  /** Banners stay away while the player shows. */
   showMusicPlayer: boolean;
-  // The social page uses the Android unit on both platforms.
+  /** The social page uses the Android unit on both platforms. */
   androidUnitEverywhere?: boolean;
 }
 

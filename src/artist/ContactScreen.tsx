@@ -17,7 +17,7 @@ export interface ContactScreenProps {
   showSearchScreenCallBack: () => void;
 }
 
-// The contact record is asked for every time the page opens and lives with it.
+/** The contact record is asked for every time the page opens and lives with it. */
 export function ContactScreen({ showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack }: ContactScreenProps) {
   const { services, content } = useAppEnvironment();
   const [contact, setContact] = useState<ContactData | null>(null);

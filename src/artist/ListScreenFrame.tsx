@@ -14,8 +14,10 @@ export interface ListScreenFrameProps {
   children: ReactNode;
 }
 
-// The photo and video screens: header, spinner, the list or what stands in for it,
-// and the banner.
+/**
+ * The photo and video screens: header, spinner, the list or what stands in for it,
+ * and the banner.
+ */
 export function ListScreenFrame(props: ListScreenFrameProps) {
   const { showMusicPlayer, showHideLoader, isEmpty, goBackCallBack, showSearchScreenCallBack, children } = props;
   const styles = useStyles();

@@ -12,8 +12,10 @@ export interface PhotoViewerProps {
   onClose: () => void;
 }
 
-// One picture full screen: pinch to zoom, pan while zoomed, swipe down to close.
-// The phone's back button is ignored here.
+/**
+ * One picture full screen: pinch to zoom, pan while zoomed, swipe down to close.
+ * The phone's back button is ignored here.
+ */
 export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) {
   const { services } = useAppEnvironment();
   const kit = useGestureKit();

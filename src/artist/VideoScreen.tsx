@@ -7,7 +7,7 @@ import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
 import { thumbnailUrl, videoEntryName } from './videoLayout';
 
-// The part of the stack navigator the list uses.
+/** The part of the stack navigator the list uses. */
 export interface VideoNavigation {
   navigate(route: 'YoutubePlayer', params: { selectedSong: string }): void;
 }
@@ -22,7 +22,7 @@ export interface VideoScreenProps {
 
 const requestVideos = (content: ContentClient) => content.videos();
 
-// The served list has already lost every entry whose id is not a YouTube id.
+/** The served list has already lost every entry whose id is not a YouTube id. */
 export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCallBack, showSearchScreenCallBack, navigation }: VideoScreenProps) {
   const bottom = useBottomOverlay();
   const { data, showHideLoader } = useServerList(requestVideos, Documents.videos);

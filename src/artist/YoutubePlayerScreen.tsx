@@ -12,12 +12,14 @@ import { playerHeight } from './videoLayout';
 export interface YoutubePlayerScreenProps {
   route: { params?: { selectedSong?: unknown } };
   navigation: { goBack(): void };
-  // Tests draw the test player here.
+  /** Tests draw the test player here. */
   PlayerView?: YoutubePlayerComponent;
 }
 
-// The "YoutubePlayer" route. Leaving it ends the video; the app's audio, paused on
-// the way in, stays paused.
+/**
+ * The "YoutubePlayer" route. Leaving it ends the video; the app's audio, paused on
+ * the way in, stays paused.
+ */
 export function YoutubePlayerScreen({ route, navigation, PlayerView = YoutubePlayerView }: YoutubePlayerScreenProps) {
   const selectedSong = route.params?.selectedSong;
   const videoId = isYoutubeId(selectedSong) ? selectedSong : null;

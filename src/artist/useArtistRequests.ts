@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAppEnvironment } from '../environment';
 import type { ContentClient, FetchResult } from '../content';
 
-// The pages that can show ads set the child-safe request configuration as they open.
+/** The pages that can show ads set the child-safe request configuration as they open. */
 export function useChildSafeAds(): void {
   const { services } = useAppEnvironment();
   useEffect(() => {
@@ -16,9 +16,11 @@ export interface ServerList<T> {
   showHideLoader: boolean;
 }
 
-// Loads a list once as the screen opens (give it module-level functions). The status is not looked at; a failed
-// request or a body without the list leaves it empty. An answer that arrives after
-// the screen closed is dropped.
+/**
+ * Loads a list once as the screen opens (give it module-level functions). The status is not looked at; a failed
+ * request or a body without the list leaves it empty. An answer that arrives after
+ * the screen closed is dropped.
+ */
 export function useServerList<T>(
   request: (content: ContentClient) => Promise<FetchResult>,
   read: (body: unknown) => T[] | undefined,

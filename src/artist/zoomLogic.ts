@@ -8,15 +8,15 @@ export function clampScale(scale: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 }
 
-// A zoomed picture pans; only the whole picture is swiped down to close.
+/** A zoomed picture pans; only the whole picture is swiped down to close. */
 export function isZoomed(scale: number): boolean {
   return scale > MIN_SCALE + 0.01;
 }
 
-// A double tap zooms an unzoomed picture this far, and unzooms a zoomed one.
+/** A double tap zooms an unzoomed picture this far, and unzooms a zoomed one. */
 export const DOUBLE_TAP_SCALE = 2.5;
 
-// The mouse wheel zooms as a pinch does: rolled away from the listener, in.
+/** The mouse wheel zooms as a pinch does: rolled away from the listener, in. */
 export function wheelScale(scale: number, deltaY: number): number {
   if (!Number.isFinite(deltaY)) return clampScale(scale);
   return clampScale(scale * Math.exp(-deltaY / 300));

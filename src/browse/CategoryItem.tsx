@@ -4,8 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { makeStyles } from '../ui';
 import type { GenreRecord } from '../content';
 
-// With true the genre opens; with false (and empty text for the genre) the index is a
-// row of the play list.
+/**
+ * With true the genre opens; with false (and empty text for the genre) the index is a
+ * row of the play list.
+ */
 export type SideMenuItemSelected = (isGenre: boolean, genre: GenreRecord | '', index: number) => void;
 
 export interface CategoryItemProps {

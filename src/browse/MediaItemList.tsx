@@ -6,16 +6,16 @@ import { TrackListRow, useBottomOverlay } from '../ui';
 
 export interface MediaItemListProps {
   data: readonly MediaItem[];
-  // Maximum title lines; absent gives the row's own default.
+  /** Maximum title lines; absent gives the row's own default. */
   lines?: number;
   showFooterLoader: boolean;
-  // Share of the visible length from the end at which the next page is asked for.
+  /** Share of the visible length from the end at which the next page is asked for. */
   onEndReachedThreshold: number;
   onEndReached: () => void;
   tapOnItemCallBack: (index: number) => void;
   tapOnFavoriteCallBack: (index: number) => void;
   tapOnOptionCallBack: (title: string, index: number) => void;
-  // Pull to refresh, for hosts that offer it.
+  /** Pull to refresh, for hosts that offer it. */
   refreshing?: boolean;
   onRefresh?: () => void;
 }
@@ -24,11 +24,13 @@ export interface MediaItemListProps {
 // draws the new rows alone.
 const Row = memo(TrackListRow);
 
-// Only a window around what shows is drawn, so a genre of thousands of items stays
-// as quick as one of a hundred. The list keeps its first rows drawn beside that
-// window (for a jump back to the top); rows are at least a twelfth of the screen and
-// the list is shorter than the screen, so those 12 rows and a window of four list
-// heights stay within 60 rows on any phone (seven list heights drew 80).
+/**
+ * Only a window around what shows is drawn, so a genre of thousands of items stays
+ * as quick as one of a hundred. The list keeps its first rows drawn beside that
+ * window (for a jump back to the top); rows are at least a twelfth of the screen and
+ * the list is shorter than the screen, so those 12 rows and a window of four list
+ * heights stay within 60 rows on any phone (seven list heights drew 80).
+ */
 export const LIST_WINDOWING = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 10,
@@ -38,8 +40,10 @@ export const LIST_WINDOWING = {
 
 const keyOf = (item: MediaItem, index: number) => `${typeof item._id === 'string' ? item._id : ''}:${index}`;
 
-// The list of singles and mixes of the genre screens: numbered rows with a star and
-// options, no drag handle, a spinner under the last row while a page loads.
+/**
+ * The list of singles and mixes of the genre screens: numbered rows with a star and
+ * options, no drag handle, a spinner under the last row while a page loads.
+ */
 export function MediaItemList({
   data,
   lines,

@@ -22,14 +22,16 @@ export interface SideMenuProps {
   openCloseDrawer?: (open: boolean) => void;
   refreshQueueListCallBack?: () => void;
   isPlaylistTracklistDataChanged?: () => void;
-  // Refreshes favorite marks everywhere after the drawer stored a star itself.
+  /** Refreshes favorite marks everywhere after the drawer stored a star itself. */
   refreshFavoriteListCallBack?: () => void;
-  // Whether the drawer showing this menu is open. While it is not, the menu lies beside
-  // the window and takes no focus; left out, the menu does not manage its focus.
+  /**
+   * Whether the drawer showing this menu is open. While it is not, the menu lies beside
+   * the window and takes no focus; left out, the menu does not manage its focus.
+   */
   isOpen?: boolean;
 }
 
-// What the home screen may ask of the drawer while it lives.
+/** What the home screen may ask of the drawer while it lives. */
 export interface SideMenuHandle {
   _getSingleScreenData(): void;
   _getPlayerDataList(): void;

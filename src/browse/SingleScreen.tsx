@@ -23,7 +23,7 @@ export interface SingleScreenProps {
   isPlaylistTracklistDataChanged?: () => void;
 }
 
-// What the home screen calls while the genre list shows.
+/** What the home screen calls while the genre list shows. */
 export interface SingleScreenHandle {
   _getFavoriteListFromStorage(): void;
   _refreshIsPlaying(isPaused?: boolean): void;
@@ -33,8 +33,10 @@ const FADE_IN_MS = 150;
 // The next page is asked for when the end comes within half the visible length.
 const END_REACHED_AT = 0.5;
 
-// The singles and mixes of one genre, page by page. The home screen makes it afresh
-// for every genre, so each starts from page 1.
+/**
+ * The singles and mixes of one genre, page by page. The home screen makes it afresh
+ * for every genre, so each starts from page 1.
+ */
 export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(function SingleScreen(props, ref) {
   const { selectedGenre, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack } = props;
   const env = useAppEnvironment();

@@ -22,7 +22,7 @@ export interface SingleScreenOptionModalProps {
   tapOnTracklistCallBack?: (show: true) => void;
 }
 
-// The options of one single or mix. It exists only while the host shows it.
+/** The options of one single or mix. It exists only while the host shows it. */
 export function SingleScreenOptionModal(props: SingleScreenOptionModalProps) {
   return props.showHideModal ? <OptionSheet {...props} /> : null;
 }

@@ -1,14 +1,16 @@
 import type { ContentClient, FetchResult, GenreRecord } from '../content';
 import { Documents } from '../content';
 
-// What one answer to the genre request means for the tab.
+/** What one answer to the genre request means for the tab. */
 export type GenreListOutcome =
   | { kind: 'loaded'; bannerData: GenreRecord; genreData: GenreRecord[] }
   | { kind: 'unchanged' }
   | { kind: 'refused'; message: unknown };
 
-// The first genre is the banner, the rest fill the grid. A 200 without a usable list
-// leaves the tab as it was; a failed request needs nothing beyond the wrapper's toast.
+/**
+ * The first genre is the banner, the rest fill the grid. A 200 without a usable list
+ * leaves the tab as it was; a failed request needs nothing beyond the wrapper's toast.
+ */
 export function readGenreAnswer(result: FetchResult): GenreListOutcome {
   if (!result.ok) return { kind: 'unchanged' };
   if (result.status !== 200) {
@@ -21,8 +23,10 @@ export function readGenreAnswer(result: FetchResult): GenreListOutcome {
   return { kind: 'loaded', bannerData, genreData };
 }
 
-// The Mixes tab's view of one load; `isClosed` turns true once the tab is gone so a
-// late answer lands nowhere.
+/**
+ * The Mixes tab's view of one load; `isClosed` turns true once the tab is gone so a
+ * late answer lands nowhere.
+ */
 export interface GenreListView {
   isClosed(): boolean;
   setShowHideLoader(on: boolean): void;

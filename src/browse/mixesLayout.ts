@@ -4,7 +4,7 @@ export interface MixesTabSizes {
   bannerWidth: number;
   bannerHeight: number;
   tileHeight: number;
-  // Tiles share the row in two columns but never grow past this.
+  /** Tiles share the row in two columns but never grow past this. */
   tileMaxWidth: number;
 }
 

@@ -29,7 +29,7 @@ export interface NowPlayingInputs {
   itemSelectedCallBackForSingleMusicSideMenu?(list: MediaItem[], index: number): void;
   _tapOnFavoriteCallBack?(index: number): void;
   openCloseDrawer?(open: boolean): void;
-  // Lets a star the home screen cannot store (a row past its play list) still refresh the marks everywhere.
+  /** Lets a star the home screen cannot store (a row past its play list) still refresh the marks everywhere. */
   refreshFavoriteListCallBack?(): void;
 }
 

@@ -15,7 +15,7 @@ export interface OptionRow {
   image: ImageSourcePropType;
 }
 
-// The rows top to bottom; only a mix of a list with its own tracklist sheet offers "Tracklist".
+/** The rows top to bottom; only a mix of a list with its own tracklist sheet offers "Tracklist". */
 export function optionRows(item: MediaItem | null, flags: OptionSheetFlags): OptionRow[] {
   const rows: OptionRow[] = [];
   if (flags.isSingleScreen && isMix(item)) rows.push({ title: AppTexts.TRACKLIST, image: Images.IC_TRACKLIST });

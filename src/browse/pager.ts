@@ -5,7 +5,7 @@ export interface PageAnswer {
   totalPages: number;
 }
 
-// One page of a genre, or undefined when the request failed or the answer holds no list.
+/** One page of a genre, or undefined when the request failed or the answer holds no list. */
 export type PageRequest = (page: number) => Promise<PageAnswer | undefined>;
 
 export function genrePageRequest(content: ContentClient, genreId: () => string | undefined): PageRequest {
@@ -18,9 +18,9 @@ export function genrePageRequest(content: ContentClient, genreId: () => string |
 
 export interface PagerHooks {
   request: PageRequest;
-  // A request went out (true) or its answer came back (false).
+  /** A request went out (true) or its answer came back (false). */
   setLoading(loading: boolean): void;
-  // Page 1 replaces the list, later pages are appended.
+  /** Page 1 replaces the list, later pages are appended. */
   onPage(items: MediaItem[], page: number): void;
 }
 
@@ -28,14 +28,16 @@ export interface Pager {
   readonly currentPage: number;
   readonly totalPages: number;
   readonly inFlight: boolean;
-  // Asks for page 1 again; an answer still on its way for the old pages is dropped.
+  /** Asks for page 1 again; an answer still on its way for the old pages is dropped. */
   restart(): Promise<void>;
-  // The end-reached signal: asks for the next page while there is one. A signal that
-  // comes while a page is on its way is ignored, so each page is asked for once.
+  /**
+   * The end-reached signal: asks for the next page while there is one. A signal that
+   * comes while a page is on its way is ignored, so each page is asked for once.
+   */
   next(): Promise<void>;
-  // Back to page 1 of an unknown total, without asking for anything.
+  /** Back to page 1 of an unknown total, without asking for anything. */
   reset(): void;
-  // No answer is applied after this.
+  /** No answer is applied after this. */
   close(): void;
 }
 
@@ -102,7 +104,7 @@ export function createPager({ request, setLoading, onPage }: PagerHooks): Pager 
   };
 }
 
-// Page 1 is the list itself; later pages follow what is there.
+/** Page 1 is the list itself; later pages follow what is there. */
 export function withPage<T>(list: readonly T[], items: readonly T[], page: number): T[] {
   return page === 1 ? [...items] : [...list, ...items];
 }

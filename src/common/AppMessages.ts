@@ -1,4 +1,4 @@
-// Fixed messages shown by more than one screen.
+/** Fixed messages shown by more than one screen. */
 export const AppMessages = {
   RADIO_NOT_AVAILABLE: 'Live Radio is not available at the moment. Please try again later.',
   TRACK_NOT_AVAILABLE: 'Track is not available at the moment. Please try again later.',

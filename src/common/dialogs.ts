@@ -7,7 +7,7 @@ function asText(value: unknown): string {
   return '';
 }
 
-// The app's yes/no question: it can only be answered, never dismissed.
+/** The app's yes/no question: it can only be answered, never dismissed. */
 export function confirm(alert: AlertService, message: string, onYes: () => void, onNo?: () => void): void {
   alert.show(
     'Alert',
@@ -20,12 +20,12 @@ export function confirm(alert: AlertService, message: string, onYes: () => void,
   );
 }
 
-// A notice with a single "OK".
+/** A notice with a single "OK". */
 export function notify(alert: AlertService, message: unknown, title = ''): void {
   alert.show(asText(title), asText(message), [{ text: 'OK' }]);
 }
 
-// A passing notice; nothing shows for an empty or missing text.
+/** A passing notice; nothing shows for an empty or missing text. */
 export function showToast(toast: ToastService, text: unknown): void {
   const message = asText(text);
   if (message.trim() !== '') toast.show(message);

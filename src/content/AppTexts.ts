@@ -1,7 +1,9 @@
 import { APPSTORE_LINK, PLAYSTORE_LINK } from '../common';
 
-// Display texts that double as the keys of tabs, menu rows and sheet options:
-// a row reports its own text and the handler compares it with this table.
+/**
+ * Display texts that double as the keys of tabs, menu rows and sheet options:
+ * a row reports its own text and the handler compares it with this table.
+ */
 export const AppTexts = {
   MIXES: 'Mixes',
   QUEUE: 'Queue',

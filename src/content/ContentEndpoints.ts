@@ -1,6 +1,6 @@
 import { BASE_URL } from '../common';
 
-// Paths of the content server, appended directly to the base URL.
+/** Paths of the content server, appended directly to the base URL. */
 export const ContentEndpoints = {
   BASE_URL,
   GENRES: 'genres',
@@ -21,7 +21,7 @@ export type BannerKind = 'Default Image' | 'Landing Page Slider' | 'Music Page S
 
 const q = encodeURIComponent;
 
-// The URL of every request the app makes; query values are always percent-encoded.
+/** The URL of every request the app makes; query values are always percent-encoded. */
 export function contentUrls(base: string = BASE_URL) {
   return {
     genres: (): string => base + ContentEndpoints.GENRES,

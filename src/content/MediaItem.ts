@@ -1,5 +1,7 @@
-// One playable single or mix, as served, stored, listed and played. Every field may
-// be missing: a served record is whatever JSON the server sent.
+/**
+ * One playable single or mix, as served, stored, listed and played. Every field may
+ * be missing: a served record is whatever JSON the server sent.
+ */
 export interface MediaItem {
   _id?: string;
   name?: string;
@@ -10,7 +12,7 @@ export interface MediaItem {
   is_new?: boolean | null;
   track_decription?: string | null;
   lyrics?: string | null;
-  // Added by the screens to their own copies; never sent, never stored.
+  /** Added by the screens to their own copies; never sent, never stored. */
   isPlaying?: boolean;
   isSelected?: boolean;
   genreName?: string;
@@ -26,12 +28,12 @@ export function isSingle(item: MediaItem | null | undefined): boolean {
   return item?.type === 'songs';
 }
 
-// The word every toast and alert uses for the item's kind.
+/** The word every toast and alert uses for the item's kind. */
 export function kindLabel(item: MediaItem | null | undefined): KindLabel {
   return isSingle(item) ? 'Single' : 'Mix';
 }
 
-// Only mixes carry a track list worth offering.
+/** Only mixes carry a track list worth offering. */
 export function isMix(item: MediaItem | null | undefined): boolean {
   return item?.type === 'mixes';
 }
@@ -48,26 +50,28 @@ export function tracklistText(item: MediaItem | null | undefined): string {
   return asText(item?.track_decription);
 }
 
-// What the lyrics/track list sheet shows and what the library stores as
-// track_decription: a served single brings its lyrics, a stored one has them
-// already moved into track_decription.
+/**
+ * What the lyrics/track list sheet shows and what the library stores as
+ * track_decription: a served single brings its lyrics, a stored one has them
+ * already moved into track_decription.
+ */
 export function descriptionText(item: MediaItem | null | undefined): string {
   if (!item) return '';
   if (isSingle(item) && Object.prototype.hasOwnProperty.call(item, 'lyrics')) return asText(item.lyrics);
   return tracklistText(item);
 }
 
-// The library's identity: two records with the same title are the same item.
+/** The library's identity: two records with the same title are the same item. */
 export function sameItem(a: MediaItem | null | undefined, b: MediaItem | null | undefined): boolean {
   return !!a && !!b && typeof a.name === 'string' && a.name === b.name;
 }
 
-// The player's identity.
+/** The player's identity. */
 export function sameTrack(a: MediaItem | null | undefined, b: MediaItem | null | undefined): boolean {
   return !!a && !!b && typeof a._id === 'string' && a._id === b._id;
 }
 
-// An item without a stream address cannot be played or kept as a favorite.
+/** An item without a stream address cannot be played or kept as a favorite. */
 export function hasLink(item: MediaItem | null | undefined): boolean {
   return typeof item?.link === 'string' && item.link !== '';
 }

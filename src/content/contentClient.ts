@@ -2,7 +2,7 @@ import { contentUrls, type BannerKind } from './ContentEndpoints';
 import { postJson, type FetchApi, type FetchResult } from './fetchApi';
 import type { MediaItem } from './MediaItem';
 
-// Sent in place of a push token when the device gave none.
+/** Sent in place of a push token when the device gave none. */
 export const NO_DEVICE_TOKEN = '123';
 
 export interface ContentClient {

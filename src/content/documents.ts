@@ -43,8 +43,10 @@ function listOf<T>(value: unknown, read: (entry: Json) => T | undefined): T[] | 
 const TEXT_FIELDS = ['_id', 'name', 'type'] as const;
 const NULLABLE_FIELDS = ['link', 'image', 'artist', 'track_decription', 'lyrics'] as const;
 
-// A served record with every field the app reads in a usable form; extra fields
-// ride along untouched. Without a name an item cannot be listed or stored.
+/**
+ * A served record with every field the app reads in a usable form; extra fields
+ * ride along untouched. Without a name an item cannot be listed or stored.
+ */
 export function toMediaItem(entry: Json): MediaItem | undefined {
   const item: MediaItem = { ...entry };
   for (const key of TEXT_FIELDS) {
@@ -89,7 +91,7 @@ function toBanner(entry: Json): BannerSlide | undefined {
   return link ? { image, link } : { image };
 }
 
-// Absent and null fields stay null: the screens tell "no bio" from an empty one.
+/** Absent and null fields stay null: the screens tell "no bio" from an empty one. */
 export type Profile = Record<
   'bio' | 'website' | 'instagram' | 'facebook' | 'twiter' | 'brenlo' | 'soundcloud' | 'privacyUrl' | 'termsUrl',
   string | null
@@ -123,7 +125,7 @@ export interface VideoRecord {
   caption: string;
 }
 
-// Only a well-formed id may reach a thumbnail URL or the embedded player.
+/** Only a well-formed id may reach a thumbnail URL or the embedded player. */
 export function isYoutubeId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{11}$/.test(value);
 }

@@ -8,8 +8,10 @@ export interface FetchOptions {
   body?: string;
 }
 
-// Either the server answered with JSON (whatever the status), or the request failed
-// and the one failure toast was shown.
+/**
+ * Either the server answered with JSON (whatever the status), or the request failed
+ * and the one failure toast was shown.
+ */
 export type FetchResult = { ok: true; body: unknown; status: number } | { ok: false };
 
 export type FetchApi = (url: string, options?: FetchOptions) => Promise<FetchResult>;
@@ -19,7 +21,7 @@ type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 export interface FetchApiDeps {
   toast: ToastService;
   fetch?: FetchLike;
-  // A server that never answers must not leave a screen waiting for ever.
+  /** A server that never answers must not leave a screen waiting for ever. */
   timeoutMs?: number;
   log?: (...args: unknown[]) => void;
 }

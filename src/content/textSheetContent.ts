@@ -8,13 +8,15 @@ export type TextSheetType = 'LYRICS' | 'TRACKLIST';
 
 export interface TextSheetContent {
   type: TextSheetType;
-  // Empty when there is nothing to show; then `unavailable` is what to tell the user.
+  /** Empty when there is nothing to show; then `unavailable` is what to tell the user. */
   text: string;
   unavailable: 'Lyrics not available' | 'Tracklist not available';
 }
 
-// Singles carry a lyrics field (even an empty one); everything else shows its
-// tracklist text.
+/**
+ * Singles carry a lyrics field (even an empty one); everything else shows its
+ * tracklist text.
+ */
 export function textSheetContent(item: MediaItem | null | undefined): TextSheetContent {
   if (item && has(item, 'lyrics')) {
     return { type: 'LYRICS', text: typeof item.lyrics === 'string' ? item.lyrics : '', unavailable: 'Lyrics not available' };

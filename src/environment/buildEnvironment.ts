@@ -4,7 +4,7 @@ import type { AppServices } from '../platform';
 import type { AppEnvironment } from './AppEnvironment';
 
 export interface EnvironmentOptions {
-  // Stands in for the content server (tests); the real one is reached over HTTP.
+  /** Stands in for the content server (tests); the real one is reached over HTTP. */
   fetchApi?: FetchApi;
   baseUrl?: string;
 }

@@ -8,12 +8,14 @@ import { buildEnvironment } from './buildEnvironment';
 
 export interface TestEnvironment extends AppEnvironment {
   services: TestAppServices;
-  // Every URL asked of the content server, in order.
+  /** Every URL asked of the content server, in order. */
   requests: string[];
 }
 
-// The app's objects on test services (sql.js, in-memory store, recorded toasts and
-// alerts). `answer` decides what the content server says to each request.
+/**
+ * The app's objects on test services (sql.js, in-memory store, recorded toasts and
+ * alerts). `answer` decides what the content server says to each request.
+ */
 export function createTestEnvironment(
   answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false }),
   services: TestAppServices = createTestServices(),

@@ -40,7 +40,7 @@ export interface HomeViewState {
   showFooter: boolean;
   showSideMenuButton: boolean;
   isLoading: boolean;
-  // The drawer is a controlled view: open while this is set.
+  /** The drawer is a controlled view: open while this is set. */
   isDrawerOpen: boolean;
   selectedGenre: GenreRecord | '';
   sideMenuData: GenreRecord[];

@@ -7,13 +7,13 @@ import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
 import { createBusConsumer, itemAt, LibraryKeys, planSave, playlistEntryArgs, playlistNameOf } from '../libraryData';
 
-// The new playlist's row goes in first; its first entry follows this much later.
+/** The new playlist's row goes in first; its first entry follows this much later. */
 export const CREATE_THEN_ADD_MS = 200;
 
 export interface AddNewPlaylistModalProps {
   showModal: boolean;
   showCreatePlaylist: boolean;
-  // Names of the existing playlists in row order (or the playlist rows themselves).
+  /** Names of the existing playlists in row order (or the playlist rows themselves). */
   playlistData: readonly unknown[];
   data: readonly MediaItem[];
   selectedIndex: number;
@@ -22,8 +22,10 @@ export interface AddNewPlaylistModalProps {
   isPlaylistTracklistDataChanged?: () => void;
 }
 
-// Creates playlists and puts the host's item into one. It lives as long as its host:
-// `showModal` only shows or hides it, so a half-typed name is there next time.
+/**
+ * Creates playlists and puts the host's item into one. It lives as long as its host:
+ * `showModal` only shows or hides it, so a half-typed name is there next time.
+ */
 export function AddNewPlaylistModal({
   showModal,
   showCreatePlaylist,

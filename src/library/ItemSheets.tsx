@@ -10,11 +10,11 @@ import type { QueueSheetFlags } from './queueSheetRows';
 import { QUEUEOptionModal } from './QUEUEOptionModal';
 
 export interface ItemSheetsOptions {
-  // The list as it is now: the sheets act on its item at the selected index.
+  /** The list as it is now: the sheets act on its item at the selected index. */
   list: () => readonly MediaItem[];
-  // Runs before the add-to-playlist sheet is asked for.
+  /** Runs before the add-to-playlist sheet is asked for. */
   beforeAddToPlaylist?: () => void;
-  // What the host reads again once the add-to-playlist sheet has closed.
+  /** What the host reads again once the add-to-playlist sheet has closed. */
   afterPlaylistSheet: () => void;
 }
 
@@ -77,7 +77,7 @@ export interface ItemSheetsProps {
   sheets: ItemSheetsControl;
   data: MediaItem[];
   playlistData: string[];
-  // Which rows the options sheet offers on this host.
+  /** Which rows the options sheet offers on this host. */
   flags: QueueSheetFlags;
   deleteCallBack: (index: number) => void;
   refreshQueueListCallBack?: () => void;

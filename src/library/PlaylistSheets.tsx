@@ -28,7 +28,7 @@ export interface PlaylistOptionModalProps {
   tapOnDeleteCallBack: () => void;
 }
 
-// The options of one playlist. "Save" has nothing to save here and does nothing.
+/** The options of one playlist. "Save" has nothing to save here and does nothing. */
 export function PlaylistOptionModal({ showModal, hideModalCallBack, tapOnRenameCallBack, tapOnDeleteCallBack }: PlaylistOptionModalProps) {
   const styles = useStyles();
   const tapOnItem = (title: string) => {
@@ -49,7 +49,7 @@ export function PlaylistOptionModal({ showModal, hideModalCallBack, tapOnRenameC
 
 export interface RenamePlaylistModalProps {
   showModal: boolean;
-  // Asks the tab to hide the sheet.
+  /** Asks the tab to hide the sheet. */
   hideModalCallBack: () => void;
   renamePlaylistCallBack: (newName: string) => void;
 }

@@ -37,7 +37,7 @@ export interface PlaylistTracklistScreenProps {
 
 const SCROLL_ZONE = 0.5;
 
-// The entries of one playlist, or the play queue when the name is "Queue".
+/** The entries of one playlist, or the play queue when the name is "Queue". */
 export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTracklistScreenProps>(
   function PlaylistTracklistScreen(props, ref) {
     const { selectedPlaylist } = props;

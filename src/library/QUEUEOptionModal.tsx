@@ -21,7 +21,7 @@ export interface QUEUEOptionModalProps {
   refreshQueueListCallBack?: () => void;
 }
 
-// The options of one item of a library list. The hosts make it afresh each time it shows.
+/** The options of one item of a library list. The hosts make it afresh each time it shows. */
 export function QUEUEOptionModal(props: QUEUEOptionModalProps) {
   return props.showHideModal ? <QueueOptionSheet {...props} /> : null;
 }

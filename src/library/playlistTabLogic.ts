@@ -10,13 +10,15 @@ export function playlistNameOfRow(row: PlaylistRow | null | undefined): string {
 
 export { ENTER_NAME_ALERT };
 
-// The rename sheet refuses a name that is only spaces before anything else happens.
+/** The rename sheet refuses a name that is only spaces before anything else happens. */
 export function isBlankName(text: unknown): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
 
-// A new name is refused when it matches any playlist's name once both are trimmed;
-// the playlist being renamed counts too, so its own name is refused.
+/**
+ * A new name is refused when it matches any playlist's name once both are trimmed;
+ * the playlist being renamed counts too, so its own name is refused.
+ */
 export function nameTaken(newName: string, rows: readonly PlaylistRow[]): boolean {
   const wanted = newName.trim();
   return rows.some((row) => playlistNameOfRow(row).trim() === wanted);
@@ -24,7 +26,7 @@ export function nameTaken(newName: string, rows: readonly PlaylistRow[]): boolea
 
 export type RenameDecision = { kind: 'refuse'; toast: string } | { kind: 'rename'; newName: string; oldName: string };
 
-// What the tab does with the name the rename sheet hands over; the name is stored as typed.
+/** What the tab does with the name the rename sheet hands over; the name is stored as typed. */
 export function renameDecision(newName: string, rows: readonly PlaylistRow[], selectedIndex: number): RenameDecision {
   if (nameTaken(newName, rows)) return { kind: 'refuse', toast: NAME_EXISTS_ALERT };
   return { kind: 'rename', newName, oldName: playlistNameOfRow(rows[selectedIndex]) };

@@ -9,7 +9,7 @@ export interface QueueSheetFlags {
   showDelete: boolean;
 }
 
-// What each host of the queue options sheet offers.
+/** What each host of the queue options sheet offers. */
 export const QUEUE_SHEET_HOSTS = {
   favoritesTab: { showQueueOption: true, showPlayListButton: true, showDelete: true },
   playlistMode: { showQueueOption: true, showPlayListButton: false, showDelete: true },
@@ -21,7 +21,7 @@ export interface QueueSheetRow {
   image: ImageSourcePropType;
 }
 
-// The rows top to bottom; the share row's text follows the host's isSingle.
+/** The rows top to bottom; the share row's text follows the host's isSingle. */
 export function queueSheetRows(item: MediaItem | null, isSingle: boolean, flags: QueueSheetFlags): QueueSheetRow[] {
   const rows: QueueSheetRow[] = [];
   if (isMix(item)) rows.push({ title: AppTexts.TRACKLIST, image: Images.IC_TRACKLIST });

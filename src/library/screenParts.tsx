@@ -5,7 +5,7 @@ import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../ui';
 
 const FADE_IN_MS = 200;
 
-// Library screens fade in when they open, on a black ground.
+/** Library screens fade in when they open, on a black ground. */
 export function LibraryScreen({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
@@ -24,7 +24,7 @@ export function ScreenTitle({ text }: { text: string }) {
   );
 }
 
-// What an empty list shows: an icon (when given) above a line of text.
+/** What an empty list shows: an icon (when given) above a line of text. */
 export function EmptyPanel({ icon, text, children }: { icon?: ImageSourcePropType; text: string; children?: ReactNode }) {
   const styles = useStyles();
   return (

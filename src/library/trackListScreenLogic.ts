@@ -4,7 +4,7 @@ import { itemsFromRows } from '../libraryData';
 export const QUEUE_EMPTY_TEXT = 'Add mixes to your queue';
 export const PLAYLIST_ENTRIES_EMPTY_TEXT = 'No data found.';
 
-// "Queue" exactly is the play queue, even when a playlist carries that name.
+/** "Queue" exactly is the play queue, even when a playlist carries that name. */
 export function isQueueMode(selectedPlaylist: unknown): boolean {
   return selectedPlaylist === AppTexts.QUEUE;
 }
@@ -21,7 +21,7 @@ export function removalQuestion(queueMode: boolean): string {
   return `Are you sure you want to remove this item from ${queueMode ? 'Queue List' : 'Playlist'}?`;
 }
 
-// Library rows as the screen lists them; the list name tells the player where they came from.
+/** Library rows as the screen lists them; the list name tells the player where they came from. */
 export function trackListRecords(rows: unknown, selectedPlaylist: string): MediaItem[] {
   const queueMode = isQueueMode(selectedPlaylist);
   return itemsFromRows(rows).map((item) => ({
@@ -33,7 +33,7 @@ export function trackListRecords(rows: unknown, selectedPlaylist: string): Media
   }));
 }
 
-// A reordered playlist is the one its records name.
+/** A reordered playlist is the one its records name. */
 export function playlistOfRecords(items: readonly MediaItem[], fallback: string): string {
   const name = items[0]?.genreName;
   return typeof name === 'string' ? name : fallback;

@@ -1,5 +1,7 @@
-// Names shared by everything that touches the library: the database file, its tables,
-// the events its reads publish and the stored keys.
+/**
+ * Names shared by everything that touches the library: the database file, its tables,
+ * the events its reads publish and the stored keys.
+ */
 export const LibraryKeys = {
   DJ_KESTROVA_DB: 'djKestorva.db',
   PLAYLIST_TABLE: 'playlistTable',

@@ -19,7 +19,7 @@ import {
 } from './rows';
 import { CREATE, DELETE, DROP, INSERT, SELECT, UPDATE } from './schema';
 
-// Payloads of the events the library's reads publish: rows as stored, is_new still JSON text.
+/** Payloads of the events the library's reads publish: rows as stored, is_new still JSON text. */
 export type LibraryEvents = {
   [LibraryKeys.FAVORITE_DATA]: FavoriteRow[];
   [LibraryKeys.PLAYLIST_DATA]: PlaylistRow[];
@@ -34,17 +34,19 @@ export interface DatabaseHelperDeps {
   log?: Log;
 }
 
-// Every operation returns at once; the promise settles when it has run, in issue order,
-// and never rejects. Changes resolve true when they were stored, false when refused or failed.
+/**
+ * Every operation returns at once; the promise settles when it has run, in issue order,
+ * and never rejects. Changes resolve true when they were stored, false when refused or failed.
+ */
 export interface DatabaseHelper {
-  // Opens the library file ahead of first use (at program start).
+  /** Opens the library file ahead of first use (at program start). */
   open(): Promise<boolean>;
   createTables(): Promise<boolean>;
   _getFavoriteData(): Promise<boolean>;
   _getPlaylistData(): Promise<boolean>;
   _getQueueData(): Promise<boolean>;
   _getPlaylistTracklistData(playlistName: TextArg): Promise<boolean>;
-  // Direct reads, for screens that only draw from them; a failed read gives an empty list.
+  /** Direct reads, for screens that only draw from them; a failed read gives an empty list. */
   _readFavoriteTable(): Promise<FavoriteRow[]>;
   _readPlaylistTable(): Promise<PlaylistRow[]>;
 
@@ -65,14 +67,14 @@ export interface DatabaseHelper {
   _removeQueueTable(): Promise<boolean>;
   _removePlaylistTable(): Promise<boolean>;
 
-  // A reordered list replaced in one transaction: if any insert fails the old list stays.
+  /** A reordered list replaced in one transaction: if any insert fails the old list stays. */
   _rewriteFavoriteTable(items: readonly MediaItem[]): Promise<boolean>;
   _rewriteQueueTable(items: readonly MediaItem[]): Promise<boolean>;
-  // The table is made afresh, so the playlists get ID 1, 2, 3 ... in the new order.
+  /** The table is made afresh, so the playlists get ID 1, 2, 3 ... in the new order. */
   _rewritePlaylistTable(names: readonly TextArg[]): Promise<boolean>;
-  // The rewritten entries follow every other playlist's entries.
+  /** The rewritten entries follow every other playlist's entries. */
   _rewritePlaylistTracklist(playlistName: TextArg, items: readonly MediaItem[]): Promise<boolean>;
-  // The playlist row and all its entries renamed together.
+  /** The playlist row and all its entries renamed together. */
   _renamePlaylist(newName: TextArg, oldName: TextArg): Promise<boolean>;
 
   _showToast(text: string): void;

@@ -3,7 +3,7 @@ import type { Log } from '../platform';
 export type EventMap = Record<string, unknown>;
 export type EventHandler<P> = (payload: P) => void;
 
-// Opaque: only the bus that handed it out can use it.
+/** Opaque: only the bus that handed it out can use it. */
 export interface Subscription {
   readonly event: string;
 }
@@ -11,7 +11,7 @@ export interface Subscription {
 export interface EventBus<E extends EventMap = EventMap> {
   subscribe<K extends keyof E & string>(event: K, handler: EventHandler<E[K]>): Subscription;
   remove(subscription: Subscription | null | undefined): void;
-  // Ends every subscription of every consumer.
+  /** Ends every subscription of every consumer. */
   clear(): void;
   publish<K extends keyof E & string>(event: K, payload: E[K]): void;
 }
@@ -23,7 +23,7 @@ interface Entry {
   subscription: Subscription;
 }
 
-// One bus per app, created at the root. Delivery is synchronous, in subscription order.
+/** One bus per app, created at the root. Delivery is synchronous, in subscription order. */
 export function createEventBus<E extends EventMap = EventMap>(log: Log = () => undefined): EventBus<E> {
   let entries: Entry[] = [];
   return {
@@ -54,12 +54,14 @@ export function createEventBus<E extends EventMap = EventMap>(log: Log = () => u
   };
 }
 
-// What one screen or sheet holds on the bus: at most one subscription per event,
-// so subscribing again before each read replaces the earlier one.
+/**
+ * What one screen or sheet holds on the bus: at most one subscription per event,
+ * so subscribing again before each read replaces the earlier one.
+ */
 export interface BusConsumer<E extends EventMap = EventMap> {
   subscribe<K extends keyof E & string>(event: K, handler: EventHandler<E[K]>): void;
   remove(event: keyof E & string): void;
-  // Drops this consumer's own subscriptions, leaving everyone else's.
+  /** Drops this consumer's own subscriptions, leaving everyone else's. */
   removeAll(): void;
 }
 

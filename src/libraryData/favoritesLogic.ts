@@ -6,7 +6,7 @@ import type { BusConsumer } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
 import { favoriteArgs, itemsFromRows } from './rows';
 
-// The list name the favorites carry, so the player knows where its list came from.
+/** The list name the favorites carry, so the player knows where its list came from. */
 export const FAVORITES_GENRE = 'Favorites';
 export const FAVORITES_TITLE = 'FAVORITES';
 export const FAVORITES_LOADING_TEXT = 'Loading...';
@@ -17,13 +17,15 @@ export function asFavorites(items: readonly MediaItem[]): MediaItem[] {
   return items.map((item) => ({ ...item, genreName: FAVORITES_GENRE }));
 }
 
-// The stored rows as the tab shows them before the server has had its say.
+/** The stored rows as the tab shows them before the server has had its say. */
 export function favoriteRecords(rows: unknown): MediaItem[] {
   return asFavorites(itemsFromRows(rows));
 }
 
-// The server's current records replace the stored ones only on a 200 answer that
-// reads as a list; anything else keeps what is shown (null).
+/**
+ * The server's current records replace the stored ones only on a 200 answer that
+ * reads as a list; anything else keeps what is shown (null).
+ */
 export function verifiedFavorites(result: FetchResult | null | undefined): MediaItem[] | null {
   if (!result?.ok || result.status !== 200) return null;
   const items = Documents.verifiedFavorites(result.body);
@@ -43,15 +45,17 @@ export interface FavoritesLoaderDeps {
   db: Pick<DatabaseHelper, '_getFavoriteData'>;
   content: Pick<ContentClient, 'verifyFavorites'>;
   consumer: BusConsumer<LibraryEvents>;
-  // Applies a change to the tab's state.
+  /** Applies a change to the tab's state. */
   update: (change: FavoritesChange) => void;
-  // Runs once a verification has ended, whatever its outcome.
+  /** Runs once a verification has ended, whatever its outcome. */
   verified?: () => void;
 }
 
-// Loads the favorites: the stored rows first, then the server's current records.
-// Only the latest load's answer lands, so a slow answer cannot bring back a list
-// that a later load (after a removal, say) has already replaced.
+/**
+ * Loads the favorites: the stored rows first, then the server's current records.
+ * Only the latest load's answer lands, so a slow answer cannot bring back a list
+ * that a later load (after a removal, say) has already replaced.
+ */
 export function createFavoritesLoader({ db, content, consumer, update, verified }: FavoritesLoaderDeps) {
   let latest = 0;
   let stored: MediaItem[] = [];
@@ -84,8 +88,10 @@ export function createFavoritesLoader({ db, content, consumer, update, verified 
   };
 }
 
-// The server's record of a favorite may carry a name the server changed since it was
-// stored; the table knows the row by its stored name, so the row is found by id.
+/**
+ * The server's record of a favorite may carry a name the server changed since it was
+ * stored; the table knows the row by its stored name, so the row is found by id.
+ */
 export function findStoredRow(shown: MediaItem, stored: readonly MediaItem[]): MediaItem | undefined {
   return stored.find((row) => sameTrack(row, shown)) ?? stored.find((row) => sameItem(row, shown));
 }
@@ -99,9 +105,11 @@ export interface FavoriteFlipDeps {
   alert: AlertService;
 }
 
-// Stores the state a star was just flipped to (`item.isSelected` is the new state).
-// An item without a link is refused with an alert and nothing is stored (resolves
-// false); otherwise resolves true once the store or removal has run.
+/**
+ * Stores the state a star was just flipped to (`item.isSelected` is the new state).
+ * An item without a link is refused with an alert and nothing is stored (resolves
+ * false); otherwise resolves true once the store or removal has run.
+ */
 export async function storeFavoriteFlip(item: MediaItem, { db, alert }: FavoriteFlipDeps): Promise<boolean> {
   if (refuseStarWithoutLink(item, alert)) return false;
   if (item.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(item));
@@ -119,9 +127,11 @@ export function refuseStarWithoutLink(item: MediaItem, alert: AlertService): boo
   return true;
 }
 
-// A read of the favorites that was under way when a star flipped holds the rows from
-// before the flip: marking from it would undo the star. Such a read is made again; the
-// star's own store was asked for first, so the new read sees it.
+/**
+ * A read of the favorites that was under way when a star flipped holds the rows from
+ * before the flip: marking from it would undo the star. Such a read is made again; the
+ * star's own store was asked for first, so the new read sees it.
+ */
 export function createStarGuard() {
   let flips = 0;
   return {
@@ -138,7 +148,7 @@ export function createStarGuard() {
   };
 }
 
-// The list with one star flipped, the rest untouched.
+/** The list with one star flipped, the rest untouched. */
 export function withFavoriteFlipped<T extends MediaItem>(list: readonly T[], index: number): T[] {
   return list.map((item, i) => (i === index ? { ...item, isSelected: !item.isSelected } : item));
 }

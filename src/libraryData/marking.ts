@@ -1,9 +1,9 @@
 import type { MediaItem } from '../content';
 
 export interface PlayingRowVariant {
-  // While paused, some lists keep the row marked and others show nothing playing.
+  /** While paused, some lists keep the row marked and others show nothing playing. */
   whenPaused: 'mark' | 'clear';
-  // Some lists only mark while the player bar shows; otherwise their flags stay.
+  /** Some lists only mark while the player bar shows; otherwise their flags stay. */
   requiresPlayerShown: boolean;
   whenNothingStored: 'leave' | 'clear';
 }
@@ -18,10 +18,10 @@ export const PLAYING_ROW_VARIANTS = {
 } as const satisfies Record<string, PlayingRowVariant>;
 
 export interface PlayingState {
-  // The stored playing item, or null when nothing is stored.
+  /** The stored playing item, or null when nothing is stored. */
   playing: MediaItem | null | undefined;
   isPaused: boolean;
-  // Only read by variants that require the player bar.
+  /** Only read by variants that require the player bar. */
   isPlayerShown?: boolean;
 }
 
@@ -62,7 +62,7 @@ export function markPlayingRow<T extends MediaItem>(
   return list.map((item) => withFlag(item, 'isPlaying', playingName !== null && nameOf(item) === playingName));
 }
 
-// favorites: rows of favoriteTable or favorite items; compared by name.
+/** favorites: rows of favoriteTable or favorite items; compared by name. */
 export function markFavorites<T extends MediaItem>(
   list: readonly T[],
   favorites: readonly unknown[] | null | undefined,

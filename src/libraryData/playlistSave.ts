@@ -16,20 +16,20 @@ export interface SaveInput {
   showCreatePlaylist: boolean;
   playlistName: string;
   item: MediaItem | null;
-  // Names of the existing playlists (hosts may also hand over the rows themselves).
+  /** Names of the existing playlists (hosts may also hand over the rows themselves). */
   playlistData: readonly unknown[];
-  // The entries of the picked playlist, as last received.
+  /** The entries of the picked playlist, as last received. */
   playlistTracklistData: readonly unknown[];
 }
 
-// The item at the host's index, when there is one.
+/** The item at the host's index, when there is one. */
 export function itemAt(data: unknown, index: unknown): MediaItem | null {
   if (!Array.isArray(data) || typeof index !== 'number' || !Number.isInteger(index)) return null;
   const item: unknown = data[index];
   return item && typeof item === 'object' ? (item as MediaItem) : null;
 }
 
-// A playlist as a host hands it over: its name, or its row.
+/** A playlist as a host hands it over: its name, or its row. */
 export function playlistNameOf(entry: unknown): string | null {
   if (typeof entry === 'string') return entry;
   if (entry && typeof entry === 'object') {
@@ -45,7 +45,7 @@ function hasName(rows: readonly unknown[], name: unknown): boolean {
   return rows.some((row) => !!row && typeof row === 'object' && (row as { name?: unknown }).name === name);
 }
 
-// What "Save" does with the sheet's state; names compare exactly but for the trimming.
+/** What "Save" does with the sheet's state; names compare exactly but for the trimming. */
 export function planSave(input: SaveInput): SavePlan {
   const { showCreatePlaylist, playlistName, item, playlistData, playlistTracklistData } = input;
   const typed = typeof playlistName === 'string' ? playlistName.trim() : '';

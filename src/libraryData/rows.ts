@@ -1,9 +1,9 @@
 import { descriptionText, type MediaItem } from '../content';
 import type { SqlValue } from '../platform';
 
-// A text argument as callers hand it over: server fields may be missing or null.
+/** A text argument as callers hand it over: server fields may be missing or null. */
 export type TextArg = string | null | undefined;
-// An item's flag, or its stored JSON text when a caller passes a row's value along.
+/** An item's flag, or its stored JSON text when a caller passes a row's value along. */
 export type IsNewArg = boolean | string | null | undefined;
 
 export interface ItemRow {
@@ -14,7 +14,7 @@ export interface ItemRow {
   type: string | null;
   _id: string | null;
   artist: string | null;
-  // JSON text of the flag: "true", "false" or null.
+  /** JSON text of the flag: "true", "false" or null. */
   is_new: string | null;
 }
 export type FavoriteRow = ItemRow;
@@ -27,7 +27,7 @@ export interface PlaylistRow {
   playlistName: string | null;
 }
 
-// Argument lists of the insert operations, in their own column orders.
+/** Argument lists of the insert operations, in their own column orders. */
 export type FavoriteArgs = [
   name: TextArg,
   link: TextArg,
@@ -48,7 +48,7 @@ export type QueueArgs = [
   artist: TextArg,
   is_new: IsNewArg,
 ];
-// Everything after the playlist's name.
+/** Everything after the playlist's name. */
 export type PlaylistEntryArgs = [
   image: TextArg,
   name: TextArg,
@@ -72,14 +72,14 @@ export function playlistEntryArgs(item: MediaItem): PlaylistEntryArgs {
   return [item.image, item.name, item.link, descriptionText(item), item._id, item.type, item.artist, item.is_new];
 }
 
-// What goes into a TEXT column: callers in plain JavaScript may hand over anything.
+/** What goes into a TEXT column: callers in plain JavaScript may hand over anything. */
 export function bindText(value: unknown): SqlValue {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
 }
 
-// The stored form of the flag is its JSON text; anything that is not a flag is stored as null.
+/** The stored form of the flag is its JSON text; anything that is not a flag is stored as null. */
 export function isNewText(value: unknown): string | null {
   if (typeof value === 'boolean') return JSON.stringify(value);
   if (typeof value === 'string') {
@@ -89,7 +89,7 @@ export function isNewText(value: unknown): string | null {
   return null;
 }
 
-// A column that does not hold a JSON flag counts as no flag.
+/** A column that does not hold a JSON flag counts as no flag. */
 export function parseIsNew(text: unknown): boolean | null {
   if (typeof text !== 'string') return null;
   try {
@@ -110,7 +110,7 @@ function readText(value: unknown): string | null {
   return null;
 }
 
-// A stored row back as an item; list fields such as genreName are the caller's to add.
+/** A stored row back as an item; list fields such as genreName are the caller's to add. */
 export function itemFromRow(row: unknown): MediaItem {
   const item: MediaItem = {};
   if (!row || typeof row !== 'object') return item;
@@ -130,7 +130,7 @@ export function itemsFromRows(rows: unknown): MediaItem[] {
   return Array.isArray(rows) ? rows.map(itemFromRow) : [];
 }
 
-// Playlist names in row order, for the add-to-playlist picker.
+/** Playlist names in row order, for the add-to-playlist picker. */
 export function playlistNames(rows: unknown): string[] {
   if (!Array.isArray(rows)) return [];
   return rows
@@ -138,7 +138,7 @@ export function playlistNames(rows: unknown): string[] {
     .filter((name): name is string => typeof name === 'string');
 }
 
-// The playlists as the hosts of the add-to-playlist sheet keep them: one record per name.
+/** The playlists as the hosts of the add-to-playlist sheet keep them: one record per name. */
 export interface PlaylistChoice {
   value: string;
 }

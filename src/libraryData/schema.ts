@@ -35,7 +35,7 @@ export const INSERT = {
   tracklistEntry: insertInto(PLAYLIST_TRACKLIST_TABLE, TRACKLIST_COLUMNS),
 };
 
-// Rows come back in insertion order; rowid grows with every insert.
+/** Rows come back in insertion order; rowid grows with every insert. */
 export const SELECT = {
   playlists: `SELECT * FROM ${PLAYLIST_TABLE} ORDER BY rowid`,
   favorites: `SELECT * FROM ${FAVORITE_TABLE} ORDER BY rowid`,

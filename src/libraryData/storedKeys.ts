@@ -11,13 +11,13 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-// Anything but a JSON object counts as nothing playing.
+/** Anything but a JSON object counts as nothing playing. */
 export function parsePlayingSong(text: unknown): MediaItem | null {
   const value = parseJson(text);
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as MediaItem) : null;
 }
 
-// Anything but a JSON array of texts counts as no history.
+/** Anything but a JSON array of texts counts as no history. */
 export function parseSearchHistory(text: unknown): string[] {
   const value = parseJson(text);
   return Array.isArray(value) && value.every((name) => typeof name === 'string') ? value : [];
@@ -27,16 +27,16 @@ export interface StoredKeys {
   readPlayingSong(): Promise<MediaItem | null>;
   writePlayingSong(item: MediaItem): Promise<void>;
   removePlayingSong(): Promise<void>;
-  // Called after each write or removal of the playing item; gives the unsubscribe call.
+  /** Called after each write or removal of the playing item; gives the unsubscribe call. */
   onPlayingSongChange(listener: () => void): () => void;
-  // Oldest first.
+  /** Oldest first. */
   readSearchHistory(): Promise<string[]>;
-  // Appends the name unless it is there already (compared trimmed); gives the history after.
+  /** Appends the name unless it is there already (compared trimmed); gives the history after. */
   addSearchHistory(name: string): Promise<string[]>;
   clearSearchHistory(): Promise<void>;
 }
 
-// A store that fails to read gives the safe default; one that fails to write is ignored.
+/** A store that fails to read gives the safe default; one that fails to write is ignored. */
 export function createStoredKeys(store: KeyValueStore, log: Log = () => undefined): StoredKeys {
   // Appends read, change and write back; one at a time so two quick plays keep both names.
   let historyTail: Promise<unknown> = Promise.resolve();

@@ -1,4 +1,4 @@
-// Types only: importing this never loads a native module.
+/** Types only: importing this never loads a native module. */
 export type { AppServices } from './services/types';
 export type { Log } from './log';
 export type { AdsService, BannerProps, Interstitial, InterstitialEvent } from './ads/types';
@@ -24,5 +24,5 @@ export type { PushRegistration, PushService } from './push/types';
 export type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } from './sqlite/types';
 export type { ToastService } from './toast/types';
 export type { VoiceListeners, VoiceService } from './voice/types';
-// Test services are built with createTestServices from ./testing.
+/** Test services are built with createTestServices from ./testing. */
 export type { TestAppServices } from './services/testing';

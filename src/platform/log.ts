@@ -1,2 +1,2 @@
-// Writes one free-form debug line.
+/** Writes one free-form debug line. */
 export type Log = (...args: unknown[]) => void;

@@ -12,8 +12,10 @@ export interface CarouselProps {
   onOpenLink: (link: string) => void;
 }
 
-// Shows one slide at a time, moves on every 5 s and loops. A new number of slides
-// starts it over from the first.
+/**
+ * Shows one slide at a time, moves on every 5 s and loops. A new number of slides
+ * starts it over from the first.
+ */
 export function Carousel({ slides, height, onOpenLink }: CarouselProps) {
   return <SlideShow key={slides.length} slides={slides} height={height} onOpenLink={onOpenLink} />;
 }

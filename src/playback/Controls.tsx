@@ -10,7 +10,7 @@ import { SELECT_SONG_TOAST } from './playerTexts';
 import { usePlaybackState } from './usePlaybackState';
 
 export interface ControlsProps {
-  // true: the full player's row; false: the small bar's.
+  /** true: the full player's row; false: the small bar's. */
   showFullMusicPlayer: boolean;
   paused: boolean;
   shuffleOn?: boolean;

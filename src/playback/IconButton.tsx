@@ -5,17 +5,17 @@ export interface IconButtonProps {
   label: string;
   source: ImageSourcePropType;
   onPress?: () => void;
-  // Drawn at 30 % but still pressable unless also disabled.
+  /** Drawn at 30 % but still pressable unless also disabled. */
   dimmed?: boolean;
   disabled?: boolean;
-  // A switch-like button (shuffle) says whether it is on.
+  /** A switch-like button (shuffle) says whether it is on. */
   on?: boolean;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   children?: React.ReactNode;
 }
 
-// A picture-only button with its accessible name.
+/** A picture-only button with its accessible name. */
 export function IconButton({ label, source, onPress, dimmed, disabled, on, style, imageStyle, children }: IconButtonProps) {
   return (
     <Pressable

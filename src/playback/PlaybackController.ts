@@ -41,7 +41,7 @@ export const PLAYER_OPTIONS: PlayerOptions = {
   compactCapabilities: ['play', 'pause'],
 };
 
-// Delays that give the service time to settle between reset, add, skip and play.
+/** Delays that give the service time to settle between reset, add, skip and play. */
 export const REBUILD_DELAY_MS = 300;
 export const PLAY_AFTER_SKIP_MS = 100;
 export const IOS_SECOND_PLAY_MS = 2000;

@@ -5,8 +5,10 @@ import { BANNER_AD_UNIT_ANDROID, BANNER_AD_UNIT_IOS } from '../common';
 import { makeStyles } from '../ui';
 import { useAppEnvironment } from '../environment';
 
-// The players' banner ad: only while the footer tab bar is hidden, so the two never
-// stack under the player.
+/**
+ * The players' banner ad: only while the footer tab bar is hidden, so the two never
+ * stack under the player.
+ */
 export function PlayerBanner({ showFooter }: { showFooter: boolean }) {
   const { services } = useAppEnvironment();
   const styles = useStyles();

@@ -15,7 +15,7 @@ import { SmallPlayer } from './SmallPlayer';
 export const OPTIONS_DELAY_MS = 50;
 
 export interface PlayerScreenProps {
-  // The small form's height as drawn, 0 for the full form: lists keep room for it.
+  /** The small form's height as drawn, 0 for the full form: lists keep room for it. */
   onBottomHeight?: (height: number) => void;
   playerData: MediaItem[];
   selectedTrack: number;

@@ -14,7 +14,7 @@ export interface SliderProps {
   accessibilityLabel: string;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
-  // The thin, touch-free form of the small player.
+  /** The thin, touch-free form of the small player. */
   thin?: boolean;
 }
 

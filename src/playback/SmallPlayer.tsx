@@ -32,7 +32,7 @@ export type SmallPlayerProps = Pick<
   showFullPlayerCallBack: () => void;
 };
 
-// The bar's height follows the window's, so it is asked of the current layout.
+/** The bar's height follows the window's, so it is asked of the current layout. */
 export const smallPlayerHeight = (layout: Layout) => layout.heightPart(14.5);
 
 export function SmallPlayer(props: SmallPlayerProps) {

@@ -4,8 +4,10 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyl
 export const TICKER_START_MS = 1000;
 export const TICKER_PASS_MS = 3000;
 
-// One line of text that scrolls sideways when it is wider than its box: it waits 1 s,
-// runs one pass in 3 s, and starts over after a 1 s rest.
+/**
+ * One line of text that scrolls sideways when it is wider than its box: it waits 1 s,
+ * runs one pass in 3 s, and starts over after a 1 s rest.
+ */
 export function Ticker({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);

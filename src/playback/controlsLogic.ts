@@ -13,15 +13,17 @@ export type ControlAction =
   | null;
 
 export interface ControlsState {
-  // true: the full player's row; false: the small bar's.
+  /** true: the full player's row; false: the small bar's. */
   full: boolean;
   paused: boolean;
   isDataAvailable: boolean;
   isLiveMusicSelected: boolean;
 }
 
-// What a tap on a transport button asks for. With nothing loaded the full player's
-// buttons open the genre drawer, so a first-time listener finds something to play.
+/**
+ * What a tap on a transport button asks for. With nothing loaded the full player's
+ * buttons open the genre drawer, so a first-time listener finds something to play.
+ */
 export function controlAction(button: ControlButton, s: ControlsState): ControlAction {
   const playable = s.isDataAvailable || s.isLiveMusicSelected;
   const welcome = !s.isDataAvailable && !s.isLiveMusicSelected;
@@ -40,14 +42,16 @@ export function controlAction(button: ControlButton, s: ControlsState): ControlA
   }
 }
 
-// A spinner stands in for play/pause while the service is still getting there.
-// The full player also counts a play that was asked for and has not started.
+/**
+ * A spinner stands in for play/pause while the service is still getting there.
+ * The full player also counts a play that was asked for and has not started.
+ */
 export function showsBusy(state: PlaybackState, paused: boolean, full: boolean): boolean {
   if (state === 'buffering' || state === 'connecting') return true;
   return full && !paused && (state === 'ready' || state === 'paused');
 }
 
-// Next cannot go past the last item; previous on the first one is only drawn dimmed.
+/** Next cannot go past the last item; previous on the first one is only drawn dimmed. */
 export function skipLimits(listLength: number, selectedTrack: number): { forwardDisabled: boolean; backwardDisabled: boolean } {
   return { forwardDisabled: selectedTrack === listLength - 1, backwardDisabled: listLength > 0 && selectedTrack === 0 };
 }

@@ -4,8 +4,10 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-// Lists and plain records are copied all the way down, anything else is shared, so a
-// list handed to the player shares nothing a screen could change later.
+/**
+ * Lists and plain records are copied all the way down, anything else is shared, so a
+ * list handed to the player shares nothing a screen could change later.
+ */
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
   if (isPlainRecord(value)) {

@@ -1,5 +1,7 @@
-// Fisher-Yates in place, skipping every swap that would move the fixed entry, so it keeps
-// its index and the entry after it in the new order is where the next skip lands.
+/**
+ * Fisher-Yates in place, skipping every swap that would move the fixed entry, so it keeps
+ * its index and the entry after it in the new order is where the next skip lands.
+ */
 export function fixedShuffle<T>(list: T[], fixed: T, random: () => number = Math.random): T[] {
   let n = list.length;
   while (n !== 0) {

@@ -6,8 +6,10 @@ export const FAVORITES_LIST = 'Favorites';
 
 export type LibraryList = 'queue' | 'playlist' | 'favorites';
 
-// A play list rebuilt from library rows. Queue and favorites entries carry no type,
-// favorites no artist (the service then hears the default artist).
+/**
+ * A play list rebuilt from library rows. Queue and favorites entries carry no type,
+ * favorites no artist (the service then hears the default artist).
+ */
 export function entriesFromRows(list: LibraryList, rows: unknown, playlistName?: string): MediaItem[] {
   return itemsFromRows(rows).map((item) => {
     const entry: MediaItem = { ...item, isSelected: list === 'favorites', isPlaying: false };
@@ -23,7 +25,7 @@ export function entriesFromRows(list: LibraryList, rows: unknown, playlistName?:
   });
 }
 
-// The player marks its own entries: favorites by id, the playing entry by name.
+/** The player marks its own entries: favorites by id, the playing entry by name. */
 export function withFavoriteMarks(list: readonly MediaItem[], rows: unknown): MediaItem[] {
   const favorites = itemsFromRows(rows);
   return list.map((entry) => ({ ...entry, isSelected: favorites.some((favorite) => sameTrack(entry, favorite)) }));

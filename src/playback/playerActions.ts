@@ -29,8 +29,10 @@ export interface PlayerActions {
   shuffle(): void;
 }
 
-// The player's transport buttons, turned into the controller's operations. All but
-// shuffle need the network: without it they only say so.
+/**
+ * The player's transport buttons, turned into the controller's operations. All but
+ * shuffle need the network: without it they only say so.
+ */
 export function playerActions(inputs: PlayerActionInputs, deps: PlayerActionDeps): PlayerActions {
   const online = (action: () => void) => () => {
     if (!inputs.isConnected) deps.alert(NO_CONNECTION_ALERT);

@@ -23,8 +23,10 @@ function has(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-// The line above the controls. The artist is shown only for a record that came from
-// the server (it has an id) and names one.
+/**
+ * The line above the controls. The artist is shown only for a record that came from
+ * the server (it has an id) and names one.
+ */
 export function playerTitle({ isLiveMusicSelected, showLoader, playerData, nowPlayingData }: TitleInputs): string {
   if (isLiveMusicSelected) return LIVE_TITLE;
   if (showLoader) return LOADING_TITLE;
@@ -36,7 +38,7 @@ export function playerTitle({ isLiveMusicSelected, showLoader, playerData, nowPl
   return prefix + text(item.name);
 }
 
-// No picture while an item is being started, so the old one does not linger.
+/** No picture while an item is being started, so the old one does not linger. */
 export function playerImage(showLoader: boolean, nowPlayingData: MediaItem | null | undefined, defaultImage: string): string {
   if (showLoader) return '';
   const image = nowPlayingData?.image;
@@ -52,8 +54,10 @@ export interface CarouselInputs {
   coverArt: readonly BannerSlide[];
 }
 
-// While something from the list plays the item's picture leads the page's banners;
-// otherwise (welcome, live) the landing banners show.
+/**
+ * While something from the list plays the item's picture leads the page's banners;
+ * otherwise (welcome, live) the landing banners show.
+ */
 export function carouselSlides(inputs: CarouselInputs): BannerSlide[] {
   if (inputs.isDataAvailable && !inputs.isLiveMusicSelected) {
     if (inputs.isLoading) return [];
@@ -62,7 +66,7 @@ export function carouselSlides(inputs: CarouselInputs): BannerSlide[] {
   return [...inputs.coverArt];
 }
 
-// The picture at the start of the small bar.
+/** The picture at the start of the small bar. */
 export function smallPlayerImage(
   isDataAvailable: boolean,
   isLiveMusicSelected: boolean,

@@ -1,8 +1,10 @@
 import type { MediaItem } from '../content';
 import type { Progress } from '../platform';
 
-// Items played from the queue end two seconds early and are wound back, so the
-// controller moves on before the service runs off the end.
+/**
+ * Items played from the queue end two seconds early and are wound back, so the
+ * controller moves on before the service runs off the end.
+ */
 export const QUEUE_GENRE = 'Queue';
 
 function seconds(value: unknown): number {
@@ -13,7 +15,7 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-// mm:ss with no hour field: 62 minutes read as 62:05.
+/** mm:ss with no hour field: 62 minutes read as 62:05. */
 export function formatTime(t: number): string {
   const value = seconds(t);
   const minutes = Math.floor(value / 60);
@@ -21,8 +23,10 @@ export function formatTime(t: number): string {
   return `${twoDigits(minutes)}:${twoDigits(rest)}`;
 }
 
-// Where a skip lands, or null when it does not happen. Forward needs more than
-// 40 s left so it never lands on the last seconds.
+/**
+ * Where a skip lands, or null when it does not happen. Forward needs more than
+ * 40 s left so it never lands on the last seconds.
+ */
 export function skipTarget(forward: boolean, position: number, duration: number): number | null {
   const p = seconds(position);
   if (forward) return seconds(duration) - 40 > p ? p + 30 : null;
@@ -48,7 +52,7 @@ export function progressChanged(held: Progress, next: Progress): boolean {
 }
 
 export interface ReleasePlan {
-  // A queue item dragged to its very end is handled as finished.
+  /** A queue item dragged to its very end is handled as finished. */
   endsItem: boolean;
   seekTo: number;
 }
@@ -58,7 +62,7 @@ export function releasePlan(item: MediaItem | null | undefined, value: number, d
   return { endsItem: false, seekTo: seconds(value) };
 }
 
-// How long the released thumb stays put while the service catches up.
+/** How long the released thumb stays put while the service catches up. */
 export function seekHoldMs(isIOS: boolean): number {
   return isIOS ? 1500 : 1000;
 }

@@ -11,7 +11,7 @@ export { renderWithEnvironment };
 export const mixA: MediaItem = { _id: 'm1', name: 'Warehouse Set', artist: 'Mara', type: 'mixes', link: 'http://127.0.0.1/a.mp3', track_decription: '1. Intro' };
 export const mixB: MediaItem = { _id: 'm2', name: 'Sunrise Set', artist: null, type: 'mixes', link: 'http://127.0.0.1/b.mp3' };
 
-// Loads one record into the test audio player so its progress feed reports values.
+/** Loads one record into the test audio player so its progress feed reports values. */
 export async function loadTrack(env: TestEnvironment, duration: number, position = 0) {
   const player = env.services.audioPlayer;
   await act(async () => {
@@ -22,7 +22,7 @@ export async function loadTrack(env: TestEnvironment, duration: number, position
   player.setPosition(position);
 }
 
-// Lets the progress feed report once.
+/** Lets the progress feed report once. */
 export async function refresh(env: TestEnvironment, position?: number) {
   if (position !== undefined) env.services.audioPlayer.setPosition(position);
   await act(async () => {

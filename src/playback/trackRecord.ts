@@ -5,8 +5,10 @@ export const DEFAULT_ARTIST = 'DJ Kestrova';
 export const LIVE_TRACK_ID = '1234';
 export const LIVE_TRACK_TITLE = 'DJ Kestrova Radio';
 
-// Where a record comes from decides its fallbacks: a pending order goes to the service
-// with the images as they are, the play list falls back to the default image.
+/**
+ * Where a record comes from decides its fallbacks: a pending order goes to the service
+ * with the images as they are, the play list falls back to the default image.
+ */
 export type TrackSource = 'playList' | 'pending' | 'live';
 
 export interface TrackArt {
@@ -19,7 +21,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-// Ids may come from the server as numbers; the service and the matching use text.
+/** Ids may come from the server as numbers; the service and the matching use text. */
 export function entryId(entry: MediaItem | null | undefined): string {
   const id = entry?._id as unknown;
   if (typeof id === 'number') return String(id);

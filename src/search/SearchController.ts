@@ -12,9 +12,9 @@ export interface SearchViewState {
   searchInputHint: string;
   searchedData: SearchResult[];
   showLoader: boolean;
-  // The latest search got no readable answer.
+  /** The latest search got no readable answer. */
   searchFailed: boolean;
-  // The field holds non-blank text: results show instead of the recent searches.
+  /** The field holds non-blank text: results show instead of the recent searches. */
   isSearch: boolean;
   searchedHistoryList: string[];
   showLyricsModal: boolean;
@@ -24,7 +24,7 @@ export interface SearchViewState {
 
 export type SearchEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'bus' | 'db' | 'storedKeys'>;
 
-// The lists that take their marks by the search rules.
+/** The lists that take their marks by the search rules. */
 export type SearchListKind = 'searchScreen' | 'playerSearchPanel';
 
 interface SearchDeps {

@@ -7,7 +7,7 @@ import { useAppEnvironment } from '../environment';
 export interface SearchHeaderProps {
   searchInputValue: string;
   searchInputHint: string;
-  // The player's panel: its end button only clears, and only shows over text.
+  /** The player's panel: its end button only clears, and only shows over text. */
   isPlayerScreen: boolean;
   tapOnBackCallBack: () => void;
   onTextChangeCallBack: (text: string) => void;

@@ -3,10 +3,10 @@ import { panelSearchCounter, type SearchCounter } from './counters';
 import { SearchController, type SearchEnvironment } from './SearchController';
 import { isBlank, playedList } from './searchTexts';
 
-// Sheets hand over to each other after this long: the panel closes, then the item plays.
+/** Sheets hand over to each other after this long: the panel closes, then the item plays. */
 export const PLAY_AFTER_CLOSE_MS = 200;
 
-// The player screen hosts the panel with these inputs.
+/** The player screen hosts the panel with these inputs. */
 export type SearchPanelProps = SearchPanelInputs;
 
 export class SearchPanelController extends SearchController {

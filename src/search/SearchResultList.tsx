@@ -8,12 +8,12 @@ export interface SearchResultListProps {
   searchedData: SearchResult[];
   showLoader: boolean;
   searchFailed?: boolean;
-  // Only the player's panel gives it; then an empty field shows the welcome text.
+  /** Only the player's panel gives it; then an empty field shows the welcome text. */
   searchInputValue?: string;
   tapOnItemCallBack: (item: SearchResult, index: number) => void;
   tapOnPlayCallBack: (index: number) => void;
   tapOnTracklistCallBack: (item: SearchResult, index: number) => void;
-  // Space kept free under the last row.
+  /** Space kept free under the last row. */
   bottomSpace?: number;
 }
 
@@ -109,7 +109,7 @@ function ResultRow({
   );
 }
 
-// The large grey search picture over one centred text.
+/** The large grey search picture over one centred text. */
 export function SearchEmptyText({ text }: { text: string }) {
   const styles = useStyles();
   return (

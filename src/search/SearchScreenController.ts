@@ -3,7 +3,7 @@ import { immediateSearchCounter, type SearchCounter } from './counters';
 import { SearchController, type SearchEnvironment } from './SearchController';
 import { SEARCH_HINT, SPEAK_HINT, VOICE_LANGUAGE, isBlank, playedList } from './searchTexts';
 
-// Android (and the browser, which takes the Android branch) waits this long before it asks.
+/** Android (and the browser, which takes the Android branch) waits this long before it asks. */
 export const REQUEST_DELAY_MS = 500;
 
 export interface SearchScreenInputs {

@@ -10,7 +10,7 @@ import { headerInputs, resultInputs, textSheetInputs, useSearchController } from
 
 export type SearchSongsModalProps = SearchPanelProps;
 
-// The player's search: an opaque window over the player, made afresh each time it opens.
+/** The player's search: an opaque window over the player, made afresh each time it opens. */
 export function SearchSongsModal(props: SearchSongsModalProps) {
   const env = useAppEnvironment();
   const inputs = useRef(props);

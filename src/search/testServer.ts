@@ -1,7 +1,7 @@
 import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, MediaItem } from '../content';
 
-// A content server whose search answers the test gives one by one, in any order.
+/** A content server whose search answers the test gives one by one, in any order. */
 export function createSearchServer() {
   const pending: ((result: FetchResult) => void)[] = [];
   const env = createTestEnvironment(() => new Promise<FetchResult>((resolve) => pending.push(resolve)));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// Screens fade in from transparent when they open.
+/** Screens fade in from transparent when they open. */
 export interface FadeInProps {
   duration: number;
   style?: StyleProp<ViewStyle>;

@@ -27,8 +27,10 @@ export interface FooterTab {
   active: boolean;
 }
 
-// Left to right. The Queue tab stays marked while the queue screen shows, even when
-// the More tab opened it.
+/**
+ * Left to right. The Queue tab stays marked while the queue screen shows, even when
+ * the More tab opened it.
+ */
 export function footerTabs(flags: Omit<FooterTabBarProps, 'changeTabCallBack'>): FooterTab[] {
   return [
     { label: AppTexts.MIXES, icon: Images.IC_MIXES, active: flags.mixesTab },

@@ -1,5 +1,7 @@
-// Pictures that ship with the app; screens name pictures only by these keys.
-// The files are drawn by scripts/make-images.ts.
+/**
+ * Pictures that ship with the app; screens name pictures only by these keys.
+ * The files are drawn by scripts/make-images.ts.
+ */
 export const Images = {
   SPLASH_IMAGE: require('../../assets/images/splash.png'),
   IC_DOWN_ARROW: require('../../assets/images/ic_down_arrow.png'),

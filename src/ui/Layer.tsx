@@ -4,17 +4,19 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppEnvironment } from '../environment';
 
 export interface LayerProps {
-  // Another layer is drawn over this one: no one can reach into it.
+  /** Another layer is drawn over this one: no one can reach into it. */
   covered: boolean;
-  // The layer is in front: it takes focus as it comes and gives it back as it goes.
+  /** The layer is in front: it takes focus as it comes and gives it back as it goes. */
   front?: boolean;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'box-none' | 'auto';
   children: ReactNode;
 }
 
-// One of the home screen's stacked screens. Keyboard and screen-reader users reach
-// only what is on screen: a covered layer keeps its state but is out of their way.
+/**
+ * One of the home screen's stacked screens. Keyboard and screen-reader users reach
+ * only what is on screen: a covered layer keeps its state but is out of their way.
+ */
 export function Layer({ covered, front = false, style, pointerEvents, children }: LayerProps) {
   const { focus } = useAppEnvironment().services;
   const ref = useRef<React.ComponentRef<typeof View>>(null);

@@ -10,7 +10,7 @@ interface LoaderProps {
 // Does nothing on purpose: the back button must not drop the guard while playback changes.
 function ignoreCloseRequest(): void {}
 
-// Full-screen guard shown while playback changes are in flight; it swallows every tap.
+/** Full-screen guard shown while playback changes are in flight; it swallows every tap. */
 export function Loader({ isShowLoader }: LoaderProps) {
   return (
     <ColumnModal

@@ -10,11 +10,13 @@ export interface ModalBackgroundProps {
   children?: ReactNode;
 }
 
-// The frame every sheet is drawn in: the sheet ground at the bottom of the screen
-// with its round down-arrow close button at the top centre. The arrow keeps a row of
-// its own; the content below it clips and scrolls by itself, so content taller than the
-// frame (a short window, a focused control low in the sheet) never moves the arrow out
-// of sight or draws the heading over it.
+/**
+ * The frame every sheet is drawn in: the sheet ground at the bottom of the screen
+ * with its round down-arrow close button at the top centre. The arrow keeps a row of
+ * its own; the content below it clips and scrolls by itself, so content taller than the
+ * frame (a short window, a focused control low in the sheet) never moves the arrow out
+ * of sight or draws the heading over it.
+ */
 export function ModalBackground({ hideModalCallBack, children }: ModalBackgroundProps) {
   const styles = useStyles();
   return (

@@ -16,9 +16,9 @@ import { makeStyles } from './layout';
 export interface OptionMenuRowProps {
   title: string;
   image: ImageSourcePropType;
-  // Reports the row's own label: handlers pick the action by comparing it with AppTexts.
+  /** Reports the row's own label: handlers pick the action by comparing it with AppTexts. */
   tapOnItemCallBack: (title: string) => void;
-  // Overrides of the icon's size and of the row's margins, for the few menus that need them.
+  /** Overrides of the icon's size and of the row's margins, for the few menus that need them. */
   iconStyle?: StyleProp<ImageStyle>;
   rowStyle?: StyleProp<ViewStyle>;
 }

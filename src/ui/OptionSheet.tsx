@@ -10,7 +10,7 @@ import { createBusConsumer , LibraryKeys , alreadyQueuedAlert , queueArgs } from
 import { ModalBackground } from './ModalBackground';
 import { SheetLayer } from './SheetLayer';
 
-// Sheets hand over to each other: the first closes, the next step follows this much later.
+/** Sheets hand over to each other: the first closes, the next step follows this much later. */
 export const SHEET_HAND_OVER_MS = 200;
 
 interface QueueAddOptions {
@@ -21,8 +21,10 @@ interface QueueAddOptions {
   refreshQueueListCallBack?: () => void;
 }
 
-// "Add to Queue" of the options sheets: a copy of the queue kept while the sheet shows,
-// the already-queued alert by name, or the store, the close and the queue reload.
+/**
+ * "Add to Queue" of the options sheets: a copy of the queue kept while the sheet shows,
+ * the already-queued alert by name, or the store, the close and the queue reload.
+ */
 export function useQueueAdd({ item, enabled, close, refreshQueueListCallBack }: QueueAddOptions): () => void {
   const { services, bus, db } = useAppEnvironment();
   const [queueData, setQueueData] = useState<readonly unknown[]>([]);
@@ -51,11 +53,11 @@ export function useQueueAdd({ item, enabled, close, refreshQueueListCallBack }: 
 
 export interface OptionSheetFrameProps {
   hideModalCallBack: (show: false) => void;
-  // The sheet's option rows.
+  /** The sheet's option rows. */
   children?: ReactNode;
 }
 
-// The options sheets' look: their rows on the sheet frame, then a round "Close" button.
+/** The options sheets' look: their rows on the sheet frame, then a round "Close" button. */
 export function OptionSheetFrame({ hideModalCallBack, children }: OptionSheetFrameProps) {
   const styles = useStyles();
   const close = () => hideModalCallBack(false);

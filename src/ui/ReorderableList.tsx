@@ -10,13 +10,13 @@ import { useBottomOverlay } from './layout';
 export interface ReorderableListProps<T> {
   data: readonly T[];
   title: (entry: T) => string;
-  // Share of the list's height, at each edge, in which a dragged row scrolls the list.
+  /** Share of the list's height, at each edge, in which a dragged row scrolls the list. */
   scrollZone: number;
   showRowNumber?: boolean;
   tapOnItemCallBack: (index: number) => void;
   tapOnOptionCallBack: (title: string, index: number) => void;
   tapOnFavoriteCallBack?: (index: number) => void;
-  // The whole list in its new order, once a dragged row is dropped.
+  /** The whole list in its new order, once a dragged row is dropped. */
   onReorder: (data: T[]) => void;
 }
 
@@ -24,7 +24,7 @@ function asItem(entry: unknown): MediaItem {
   return entry && typeof entry === 'object' ? (entry as MediaItem) : {};
 }
 
-// The library's drag-to-reorder list of rows, keyed by position.
+/** The library's drag-to-reorder list of rows, keyed by position. */
 export function ReorderableList<T>({
   data,
   title,

@@ -7,16 +7,18 @@ import { useSwipeDown } from './swipeDown';
 
 export interface SheetLayerProps {
   visible: boolean;
-  // The platform's close request (Android back) and a downward swipe.
+  /** The platform's close request (Android back) and a downward swipe. */
   onClose: () => void;
   swipeEnabled?: boolean;
-  // Moves the content up to stay above the keyboard.
+  /** Moves the content up to stay above the keyboard. */
   avoidKeyboard?: boolean;
   children?: ReactNode;
 }
 
-// The transparent layer a sheet slides up in: the screen behind dimmed, a swipe down
-// anywhere closing it. The sheet's own frame (ModalBackground) goes inside.
+/**
+ * The transparent layer a sheet slides up in: the screen behind dimmed, a swipe down
+ * anywhere closing it. The sheet's own frame (ModalBackground) goes inside.
+ */
 export function SheetLayer({ visible, onClose, swipeEnabled = true, avoidKeyboard = false, children }: SheetLayerProps) {
   const { services } = useAppEnvironment();
   const swipe = useSwipeDown(onClose, swipeEnabled);

@@ -5,15 +5,19 @@ import { makeStyles, type Layout } from './layout';
 
 const sideHandleWidth = (layout: Layout) => layout.widthPart(13);
 
-// The strip at the right edge in which a drag opens the drawer.
+/** The strip at the right edge in which a drag opens the drawer. */
 export const edgeDragZone = (layout: Layout) => layout.width * 0.09;
 
-// A control under the handle's strip would lose its taps to the drawer, and one in the
-// drag zone its drags: controls beside the edge stay at least this far from it.
+/**
+ * A control under the handle's strip would lose its taps to the drawer, and one in the
+ * drag zone its drags: controls beside the edge stay at least this far from it.
+ */
 export const edgeControlInset = (layout: Layout) => Math.max(sideHandleWidth(layout), edgeDragZone(layout));
 
-// The white tab on the right edge that opens the drawer. The home screen and the full
-// player draw it in the same place, so the drawer's own decorative tab meets it.
+/**
+ * The white tab on the right edge that opens the drawer. The home screen and the full
+ * player draw it in the same place, so the drawer's own decorative tab meets it.
+ */
 export function SideHandle({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (

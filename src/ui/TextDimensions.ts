@@ -10,8 +10,10 @@ export interface TextSizes {
   TEXT_XXL: number;
 }
 
-// Font sizes scale with the window width; on an iPad the middle sizes are evened out
-// so titles do not grow too large on the wide screen.
+/**
+ * Font sizes scale with the window width; on an iPad the middle sizes are evened out
+ * so titles do not grow too large on the wide screen.
+ */
 export function computeTextDimensions(width: number, isPad: boolean): TextSizes {
   const w = Number.isFinite(width) && width > 0 ? width : 0;
   return {
@@ -25,14 +27,14 @@ export function computeTextDimensions(width: number, isPad: boolean): TextSizes 
   };
 }
 
-// Windows wider than this many points get the wide layout.
+/** Windows wider than this many points get the wide layout. */
 export const WIDE_WINDOW_LIMIT = 500;
 
 export function isWide(width: number, limit: number = WIDE_WINDOW_LIMIT): boolean {
   return width > limit;
 }
 
-// The widest the app is drawn: wider windows hold a column this wide (see layout.tsx).
+/** The widest the app is drawn: wider windows hold a column this wide (see layout.tsx). */
 export const PHONE_COLUMN_MAX = 480;
 
 export const isPad: boolean = Platform.OS === 'ios' && Platform.isPad;

@@ -9,14 +9,16 @@ import { SheetLayer } from './SheetLayer';
 
 export interface TextSheetProps {
   showHideModal: boolean;
-  // "TRACKLIST" gets the tracklist header; any other text is shown as it is.
+  /** "TRACKLIST" gets the tracklist header; any other text is shown as it is. */
   type: string;
   data: string;
   hideModalCallBack: (show: false) => void;
 }
 
-// Lyrics, a mix's tracklist or the biography, under its header. The opener owns the
-// open flag; every way out asks it once to close.
+/**
+ * Lyrics, a mix's tracklist or the biography, under its header. The opener owns the
+ * open flag; every way out asks it once to close.
+ */
 export function TextSheet({ showHideModal, type, data, hideModalCallBack }: TextSheetProps) {
   const styles = useStyles();
   if (!showHideModal) return null;

@@ -23,9 +23,9 @@ export interface TrackListRowProps {
   showNewText?: boolean | null;
   isPlaying?: boolean;
   isActive?: boolean;
-  // Absent or null: the favorite state is not known here and no star is drawn.
+  /** Absent or null: the favorite state is not known here and no star is drawn. */
   isSelected?: boolean | null;
-  // Lists that cannot be reordered hide the drag handle.
+  /** Lists that cannot be reordered hide the drag handle. */
   isFromSingleScreen?: boolean;
   lines?: number;
   tapOnItemCallBack: (index: number) => void;
@@ -35,8 +35,10 @@ export interface TrackListRowProps {
   onPressOut?: () => void;
 }
 
-// The one row of every item list (and of the playlists list). It holds nothing:
-// every value comes from the host and every touch goes back to it with the index.
+/**
+ * The one row of every item list (and of the playlists list). It holds nothing:
+ * every value comes from the host and every touch goes back to it with the index.
+ */
 export function TrackListRow(props: TrackListRowProps) {
   const {
     title,

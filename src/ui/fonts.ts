@@ -1,4 +1,4 @@
-// Titles and buttons use this family; the root loads it with expo-font before drawing text.
+/** Titles and buttons use this family; the root loads it with expo-font before drawing text. */
 export const FONT_SEMIBOLD = 'OpenSans-Semibold';
 
 export const fonts = {

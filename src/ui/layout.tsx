@@ -4,18 +4,20 @@ import { Dimensions, Modal, StyleSheet, useWindowDimensions, View, type ModalPro
 import { CLIPPED } from '../platform/appWindow';
 import { computeTextDimensions, isWide, PHONE_COLUMN_MAX, type TextSizes } from './TextDimensions';
 
-// The app is drawn for a phone. A wider window (a desktop browser, a tablet, a phone
-// turned sideways) gets a phone-shaped column in its middle, and every size is taken
-// from that column, not from the window.
+/**
+ * The app is drawn for a phone. A wider window (a desktop browser, a tablet, a phone
+ * turned sideways) gets a phone-shaped column in its middle, and every size is taken
+ * from that column, not from the window.
+ */
 export const OUTSIDE_COLUMN_COLOR = '#0A0A0A';
 
 export interface Layout {
-  // The column's size in points.
+  /** The column's size in points. */
   width: number;
   height: number;
   text: TextSizes;
   isWide: boolean;
-  // widthPart(23.4) is 1/23.4 of the column's width.
+  /** widthPart(23.4) is 1/23.4 of the column's width. */
   widthPart(divisor: number): number;
   heightPart(divisor: number): number;
 }
@@ -36,7 +38,7 @@ export function computeLayout(window: { width: number; height: number }, isPad: 
 
 const LayoutContext = createContext<Layout>(computeLayout(Dimensions.get('window'), false));
 
-// Follows the window: a resize gives every screen below a new layout.
+/** Follows the window: a resize gives every screen below a new layout. */
 export function LayoutProvider({ isPad, children }: { isPad: boolean; children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const layout = useMemo(() => computeLayout({ width, height }, isPad), [width, height, isPad]);
@@ -49,8 +51,10 @@ export function useLayout(): Layout {
 
 type NamedStyles = Parameters<typeof StyleSheet.create>[0];
 
-// A component's styles drawn from the current layout: made once per layout, so a
-// resize re-lays them out and an unchanged window reuses them.
+/**
+ * A component's styles drawn from the current layout: made once per layout, so a
+ * resize re-lays them out and an unchanged window reuses them.
+ */
 export function makeStyles<T extends NamedStyles>(factory: (layout: Layout) => T): () => Readonly<T> {
   const made = new WeakMap<Layout, Readonly<T>>();
   return function useStyles() {
@@ -64,8 +68,10 @@ export function makeStyles<T extends NamedStyles>(factory: (layout: Layout) => T
   };
 }
 
-// The column itself, centred in the window; beside it the app's dark ground, or
-// nothing for a see-through modal window.
+/**
+ * The column itself, centred in the window; beside it the app's dark ground, or
+ * nothing for a see-through modal window.
+ */
 export function PhoneColumn({ clear = false, children }: { clear?: boolean; children: ReactNode }) {
   const { width } = useLayout();
   return (
@@ -91,7 +97,7 @@ export function useBottomOverlay(): number {
 const AppCoverContext = createContext<() => () => void>(() => () => undefined);
 export const AppCoverProvider = AppCoverContext.Provider;
 
-// Several modal windows may show at once: the app is covered until the last one goes.
+/** Several modal windows may show at once: the app is covered until the last one goes. */
 export function createAppCover(setCovered: (covered: boolean) => void): () => () => void {
   let open = 0;
   return () => {
@@ -107,7 +113,7 @@ export function createAppCover(setCovered: (covered: boolean) => void): () => ()
   };
 }
 
-// A modal window is drawn over the whole window: its content stays in the column.
+/** A modal window is drawn over the whole window: its content stays in the column. */
 export function ColumnModal({ children, ...props }: ModalProps & { children?: ReactNode }) {
   const cover = useContext(AppCoverContext);
   const visible = props.visible !== false;

@@ -3,7 +3,7 @@ import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers
 
 import { holdTextSelection } from '../platform/gestures';
 
-// How far a finger must travel down, mostly vertically, for a sheet to close.
+/** How far a finger must travel down, mostly vertically, for a sheet to close. */
 export const SWIPE_DOWN_DISTANCE = 50;
 const CLAIM_DISTANCE = 10;
 
@@ -16,10 +16,12 @@ function claimsMove(dx: number, dy: number): boolean {
   return dy > CLAIM_DISTANCE && dy > Math.abs(dx);
 }
 
-// Touch handlers for a layer that calls `onSwipe` on a downward swipe while `enabled`.
-// Distances are measured from where this touch began, recorded as it starts: the
-// browser's touch history keeps a touch that ended with no one claiming it (a sideways
-// drag), and PanResponder's own distances then mix that old touch into the next swipe.
+/**
+ * Touch handlers for a layer that calls `onSwipe` on a downward swipe while `enabled`.
+ * Distances are measured from where this touch began, recorded as it starts: the
+ * browser's touch history keeps a touch that ended with no one claiming it (a sideways
+ * drag), and PanResponder's own distances then mix that old touch into the next swipe.
+ */
 export function useSwipeDown(onSwipe: () => void, enabled = true): GestureResponderHandlers {
   const [swipe] = useState(createSwipeDown);
   useLayoutEffect(() => swipe.follow(onSwipe, enabled), [swipe, onSwipe, enabled]);

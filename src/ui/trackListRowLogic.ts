@@ -1,12 +1,12 @@
 // Pure rules of the list row, kept apart so every host numbers and sizes rows alike.
 
-// Hosts hand over the list index; anything that is not a whole number from 0 counts as 0.
+/** Hosts hand over the list index; anything that is not a whole number from 0 counts as 0. */
 export function rowIndex(index: unknown): number {
   const value = typeof index === 'number' ? index : Number(index);
   return Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
 }
 
-// The position shown in the number column: "01" ... "09", then the plain number.
+/** The position shown in the number column: "01" ... "09", then the plain number. */
 export function rowNumberText(index: unknown): string {
   const position = rowIndex(index) + 1;
   return position < 10 ? `0${position}` : String(position);
@@ -16,19 +16,19 @@ export function hasArtistLine(artistName: string | null | undefined): boolean {
   return typeof artistName === 'string' && artistName !== '';
 }
 
-// Share of the row's height the divider after the number takes.
+/** Share of the row's height the divider after the number takes. */
 export function dividerShare(artistName: string | null | undefined): number {
   return hasArtistLine(artistName) ? 0.7 : 0.5;
 }
 
-// The divider is centred: the rest of the height is split above and below it.
+/** The divider is centred: the rest of the height is split above and below it. */
 export function dividerInset(artistName: string | null | undefined): `${number}%` {
   return `${Math.round((1 - dividerShare(artistName)) * 50)}%`;
 }
 
 export const DEFAULT_TITLE_LINES = 2;
 
-// A host that sets the line count gets its count in the smaller title size.
+/** A host that sets the line count gets its count in the smaller title size. */
 export function titleLines(lines: number | null | undefined): number {
   return typeof lines === 'number' && Number.isInteger(lines) && lines > 0 ? lines : DEFAULT_TITLE_LINES;
 }
@@ -37,7 +37,7 @@ export function usesSmallTitle(lines: number | null | undefined): boolean {
   return titleLines(lines) === lines;
 }
 
-// The star is drawn only for items whose favorite state is known.
+/** The star is drawn only for items whose favorite state is known. */
 export function showsStar(isSelected: boolean | null | undefined): isSelected is boolean {
   return typeof isSelected === 'boolean';
 }

@@ -8,8 +8,10 @@ function parts(version: unknown): string[] {
   return typeof version === 'string' ? version.split('.') : [];
 }
 
-// Whether the server's version is ahead of the installed one. Only the server's parts
-// are walked, so extra parts of the installed version ("1.2.0.5" against "1.2.0") never count.
+/**
+ * Whether the server's version is ahead of the installed one. Only the server's parts
+ * are walked, so extra parts of the installed version ("1.2.0.5" against "1.2.0") never count.
+ */
 export function isNewerVersion(current: string, server: string): boolean {
   const installed = parts(current);
   const served = parts(server);

@@ -3,9 +3,9 @@ import { AppTexts } from '../../content';
 import type { AppServices } from '../../platform';
 import { storePage } from './storePage';
 
-// Time between leaving the start-up screen and deciding on the rating prompt.
+/** Time between leaving the start-up screen and deciding on the rating prompt. */
 export const RATING_DELAY_MS = 1000;
-// The passed start at which the prompt shows (and keeps showing until answered).
+/** The passed start at which the prompt shows (and keeps showing until answered). */
 export const RATING_PROMPT_COUNT = '10';
 
 export const RATE_BUTTON = 'Rate DJ Kestrova';
@@ -16,14 +16,16 @@ export interface RatingPromptEnv {
   services: Pick<AppServices, 'keyValueStore' | 'alert' | 'linking' | 'device' | 'log'>;
 }
 
-// A count the store holds in an unexpected form starts again from 0.
+/** A count the store holds in an unexpected form starts again from 0. */
 export function countOf(text: string | null): number {
   const trimmed = typeof text === 'string' ? text.trim() : '';
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-// The rating decision of a start that passed the version check. Resolves once the
-// count was written or the prompt is on screen; a broken store never stops the app.
+/**
+ * The rating decision of a start that passed the version check. Resolves once the
+ * count was written or the prompt is on screen; a broken store never stops the app.
+ */
 export async function runRatingPrompt(env: RatingPromptEnv): Promise<void> {
   const { keyValueStore: store, alert, linking, device, log } = env.services;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerProps } from './types';
 
-// Stands where a banner would be, at the banner's size, for builds without an ad network.
+/** Stands where a banner would be, at the banner's size, for builds without an ad network. */
 export function PlaceholderBanner({ onLoaded }: BannerProps) {
   const onLoadedRef = useRef(onLoaded);
   useLayoutEffect(() => {

@@ -2,8 +2,10 @@ import type { Log } from '../log';
 import { PlaceholderBanner } from './PlaceholderBanner';
 import type { AdsService } from './types';
 
-// The ad network has no browser build: banners are placeholders and interstitials
-// only write what they would have done.
+/**
+ * The ad network has no browser build: banners are placeholders and interstitials
+ * only write what they would have done.
+ */
 export function createAdsService(log: Log): AdsService {
   return {
     async configureChildSafeRequests() {

@@ -7,13 +7,13 @@ export interface TestInterstitial extends Interstitial {
   loads: number;
   shows: number;
   readonly listenerCount: number;
-  // Reports an event to the subscribers, as the ad network would.
+  /** Reports an event to the subscribers, as the ad network would. */
   emit(event: InterstitialEvent): void;
 }
 
 export interface MountedBanner {
   unitId: string;
-  // Reports the banner's load result to the screen that shows it.
+  /** Reports the banner's load result to the screen that shows it. */
   loaded(): void;
   failed(error?: unknown): void;
 }
@@ -21,7 +21,7 @@ export interface MountedBanner {
 export interface TestAdsService extends AdsService {
   configureCount: number;
   readonly interstitials: TestInterstitial[];
-  // The banners on screen now, in mounting order.
+  /** The banners on screen now, in mounting order. */
   readonly banners: MountedBanner[];
 }
 

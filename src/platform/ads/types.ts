@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-// A standard 320 x 50 banner.
+/** A standard 320 x 50 banner. */
 export interface BannerProps {
   unitId: string;
   onLoaded?: () => void;
@@ -14,19 +14,21 @@ export type InterstitialEvent =
   | { type: 'closed' }
   | { type: 'error'; error: unknown };
 
-// One full-screen ad: load it, and show it once it reports 'loaded'.
+/** One full-screen ad: load it, and show it once it reports 'loaded'. */
 export interface Interstitial {
   readonly unitId: string;
-  // Returns the unsubscribe.
+  /** Returns the unsubscribe. */
   subscribe(listener: (event: InterstitialEvent) => void): () => void;
   load(): void;
-  // Showing an ad that has not loaded is logged, never thrown.
+  /** Showing an ad that has not loaded is logged, never thrown. */
   show(): void;
 }
 
 export interface AdsService {
-  // Every ad request from then on: content rated at most PG, tagged as child-directed
-  // and as under the age of consent. Never rejects.
+  /**
+   * Every ad request from then on: content rated at most PG, tagged as child-directed
+   * and as under the age of consent. Never rejects.
+   */
   configureChildSafeRequests(): Promise<void>;
   createInterstitial(unitId: string): Interstitial;
   Banner: ComponentType<BannerProps>;

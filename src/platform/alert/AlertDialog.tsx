@@ -3,10 +3,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './alertQueue';
 
-// Draws the queue's current alert as a modal dialog. Outside taps and the platform's
-// close request (Escape, the back button) dismiss it only when it is cancelable.
-// While an alert shows, `cover` keeps the app under it out of the keyboard's and the
-// readers' reach; it gives back the call that undoes that.
+/**
+ * Draws the queue's current alert as a modal dialog. Outside taps and the platform's
+ * close request (Escape, the back button) dismiss it only when it is cancelable.
+ * While an alert shows, `cover` keeps the app under it out of the keyboard's and the
+ * readers' reach; it gives back the call that undoes that.
+ */
 export function AlertDialog({ queue, cover }: { queue: AlertQueue; cover?: () => () => void }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const showing = alert !== null;

@@ -7,13 +7,13 @@ export interface QueuedAlert {
   cancelable: boolean;
 }
 
-// The alerts waiting to be drawn, one at a time in the order asked for.
+/** The alerts waiting to be drawn, one at a time in the order asked for. */
 export interface AlertQueue extends AlertService {
   current(): QueuedAlert | null;
   subscribe(listener: () => void): () => void;
-  // Closes the current alert, then runs the button's action.
+  /** Closes the current alert, then runs the button's action. */
   press(index: number): void;
-  // Closes the current alert without an answer; false when it may not be dismissed.
+  /** Closes the current alert without an answer; false when it may not be dismissed. */
   dismiss(): boolean;
 }
 

@@ -13,7 +13,7 @@ export function createAlertService(): AlertService {
   };
 }
 
-// The platform draws its own alerts.
+/** The platform draws its own alerts. */
 export function AlertHost(_props: { cover?: () => () => void }): ReactElement | null {
   return null;
 }

@@ -2,13 +2,13 @@ import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { AlertService } from './types';
 
 export interface TestAlertService extends AlertService {
-  // Every alert asked for, in order, answered or not.
+  /** Every alert asked for, in order, answered or not. */
   readonly shown: QueuedAlert[];
-  // The alert on screen: the oldest one not yet answered.
+  /** The alert on screen: the oldest one not yet answered. */
   readonly current: QueuedAlert | null;
-  // Presses the current alert's button with this text; throws when there is none.
+  /** Presses the current alert's button with this text; throws when there is none. */
   press(text: string): void;
-  // Taps outside the current alert; false when it may not be dismissed.
+  /** Taps outside the current alert; false when it may not be dismissed. */
   dismiss(): boolean;
 }
 

@@ -7,11 +7,11 @@ export interface AlertButton {
 }
 
 export interface AlertOptions {
-  // When false the dialog closes only through one of its buttons.
+  /** When false the dialog closes only through one of its buttons. */
   cancelable?: boolean;
 }
 
-// A modal dialog with a title, a message and one or more buttons (an "OK" when none is given).
+/** A modal dialog with a title, a message and one or more buttons (an "OK" when none is given). */
 export interface AlertService {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }

@@ -2,7 +2,7 @@
 // record, so it hands the session back through this one place when it is done.
 import { setAudioModeAsync } from 'expo-audio';
 
-// Lock-screen controls need the audio focus to themselves.
+/** Lock-screen controls need the audio focus to themselves. */
 export const PLAYBACK_AUDIO_MODE = {
   playsInSilentMode: true,
   shouldPlayInBackground: true,

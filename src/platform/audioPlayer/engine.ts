@@ -4,25 +4,27 @@
 // has the next track at hand; the queue still says which one is current.
 import type { AudioPlayerEvents, Capability, Progress } from './types';
 
-// What the lock screen and notification show for the loaded track.
+/** What the lock screen and notification show for the loaded track. */
 export interface EngineMetadata {
   title: string;
   artist: string;
   artwork: string;
 }
 
-// One track the engine holds.
+/** One track the engine holds. */
 export interface EngineTrack {
   url: string;
   metadata: EngineMetadata;
 }
 
-// The states an engine reports; the queue passes them on as its own.
+/** The states an engine reports; the queue passes them on as its own. */
 export type EngineState = 'connecting' | 'buffering' | 'ready' | 'playing' | 'paused' | 'stopped';
 
-// Controls pressed outside the app (lock screen, notification, headset, media keys). A
-// next or previous the platform has already carried out among the held tracks is reported
-// the same way: the listener's skip that answers it then loads the track already playing.
+/**
+ * Controls pressed outside the app (lock screen, notification, headset, media keys). A
+ * next or previous the platform has already carried out among the held tracks is reported
+ * the same way: the listener's skip that answers it then loads the track already playing.
+ */
 export type RemoteEventName = 'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-next' | 'remote-previous' | 'remote-seek';
 
 export type RemoteEngineEvent = {
@@ -42,29 +44,31 @@ export type EngineEvent =
 export type EngineListener = (event: EngineEvent) => void;
 
 export interface AudioEngine {
-  // Platform set-up (audio mode, remote commands); the queue calls it once.
+  /** Platform set-up (audio mode, remote commands); the queue calls it once. */
   setup(): Promise<void>;
-  // Appends tracks after those held; what is current stays.
+  /** Appends tracks after those held; what is current stays. */
   add(tracks: EngineTrack[]): void;
-  // Makes the held track at index current, replacing whatever was loaded, and does not start
-  // playback. Every call takes effect at once (the promise only reports completion), so a
-  // play() right after acts on the new track.
+  /**
+   * Makes the held track at index current, replacing whatever was loaded, and does not start
+   * playback. Every call takes effect at once (the promise only reports completion), so a
+   * play() right after acts on the new track.
+   */
   load(index: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
-  // Pauses and goes back to the start of the loaded track.
+  /** Pauses and goes back to the start of the loaded track. */
   stop(): Promise<void>;
-  // Drops every held track and closes the stream.
+  /** Drops every held track and closes the stream. */
   unload(): Promise<void>;
   seek(seconds: number): Promise<void>;
-  // Seconds; duration is 0 while unknown and Infinity for an endless stream.
+  /** Seconds; duration is 0 while unknown and Infinity for an endless stream. */
   getProgress(): Progress;
-  // The buttons the lock screen, notification and media keys offer.
+  /** The buttons the lock screen, notification and media keys offer. */
   setCapabilities(capabilities: Capability[]): void;
   subscribe(listener: EngineListener): () => void;
 }
 
-// One listener list shared by the engines.
+/** One listener list shared by the engines. */
 export function createEngineEmitter(): { emit: EngineListener; subscribe(listener: EngineListener): () => void } {
   const listeners = new Set<EngineListener>();
   return {

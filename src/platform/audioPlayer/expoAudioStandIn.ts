@@ -1,17 +1,19 @@
-// A stand-in for expo-audio's native side in Jest, for jest.mock('expo-audio'). It refuses
-// what the phone refuses and sends the events the phone sends, in the same order, as read
-// from expo-audio 58.0.12 in node_modules:
-// - arguments: ios/AudioModule.swift and android/.../audio/AudioModule.kt (the Function and
-//   Constructor signatures), ios/AudioRecords.swift, ios/AudioSource.swift and
-//   android/.../audio/AudioRecords.kt (the records: AudioSource, Metadata, lock-screen options);
-// - the playlist: ios/AudioPlaylist.swift, android/.../audio/AudioPlaylist.kt (moves on by
-//   itself, trackChanged before the status report, didJustFinish only after the last track);
-// - lock screen: ios/MediaController.swift, android/.../service/AudioControlsService.kt and
-//   LockScreenPlayable.kt (next and previous only for a player that supports them);
-// - the iOS audio session and interruptions: ios/AudioModule.swift (a playlist keeps the
-//   session across its tracks; a call pauses the playing players and resumes them when it
-//   ends, on Android unless JS paused them).
-// One assumption is ours: with the phone locked, JavaScript hears native events late.
+/**
+ * A stand-in for expo-audio's native side in Jest, for jest.mock('expo-audio'). It refuses
+ * what the phone refuses and sends the events the phone sends, in the same order, as read
+ * from expo-audio 58.0.12 in node_modules:
+ * - arguments: ios/AudioModule.swift and android/.../audio/AudioModule.kt (the Function and
+ *   Constructor signatures), ios/AudioRecords.swift, ios/AudioSource.swift and
+ *   android/.../audio/AudioRecords.kt (the records: AudioSource, Metadata, lock-screen options);
+ * - the playlist: ios/AudioPlaylist.swift, android/.../audio/AudioPlaylist.kt (moves on by
+ *   itself, trackChanged before the status report, didJustFinish only after the last track);
+ * - lock screen: ios/MediaController.swift, android/.../service/AudioControlsService.kt and
+ *   LockScreenPlayable.kt (next and previous only for a player that supports them);
+ * - the iOS audio session and interruptions: ios/AudioModule.swift (a playlist keeps the
+ *   session across its tracks; a call pauses the playing players and resumes them when it
+ *   ends, on Android unless JS paused them).
+ * One assumption is ours: with the phone locked, JavaScript hears native events late.
+ */
 export type StandInPlatform = 'ios' | 'android';
 
 type Listener = (payload: never) => void;
@@ -25,7 +27,7 @@ export class RefusedCall extends Error {}
 
 export interface StandInOptions {
   platform: StandInPlatform;
-  // Seconds per address; Infinity for an endless stream. Unlisted tracks last 180 s.
+  /** Seconds per address; Infinity for an endless stream. Unlisted tracks last 180 s. */
   lengths?: Record<string, number>;
 }
 

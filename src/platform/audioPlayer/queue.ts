@@ -45,13 +45,15 @@ function messageOf(error: unknown): string {
 }
 
 export interface QueuePlayer extends AudioPlayerService {
-  // The records and the current id as they stand, without waiting.
+  /** The records and the current id as they stand, without waiting. */
   peek(): { queue: TrackRecord[]; currentId: string | null };
 }
 
 export interface QueueOptions {
-  // Next and previous start playback even when paused, as the phone's own players do on
-  // iOS: the app pauses before it skips there and leaves the playing to the service.
+  /**
+   * Next and previous start playback even when paused, as the phone's own players do on
+   * iOS: the app pauses before it skips there and leaves the playing to the service.
+   */
   playOnSkip?: boolean;
 }
 

@@ -10,7 +10,7 @@ type TestRemoteEventName = RemoteEventName | 'remote-duck';
 // Methods that only read or subscribe; `commands` leaves them out.
 const QUERIES = new Set(['getCurrentTrack', 'getQueue', 'getProgress', 'getState', 'addListener', 'onProgress']);
 
-// A track record of the demo server's shape, for tests that drive the queue.
+/** A track record of the demo server's shape, for tests that drive the queue. */
 export const testRecord = (id: string): TrackRecord => ({
   id,
   url: `http://127.0.0.1:8100/media/audio/${id}.wav`,
@@ -20,22 +20,22 @@ export const testRecord = (id: string): TrackRecord => ({
 });
 
 export interface TestAudioPlayer extends AudioPlayerService {
-  // Every service method called, in order, as [name, ...arguments].
+  /** Every service method called, in order, as [name, ...arguments]. */
   readonly calls: unknown[][];
-  // The calls that change something (no getters, no subscriptions).
+  /** The calls that change something (no getters, no subscriptions). */
   readonly commands: unknown[][];
   readonly queue: TrackRecord[];
   readonly currentId: string | null;
-  // What the engine holds: the loaded url and metadata, whether it plays, the buttons offered.
+  /** What the engine holds: the loaded url and metadata, whether it plays, the buttons offered. */
   readonly loaded: { url: string; metadata: EngineMetadata } | null;
   readonly capabilities: Capability[];
-  // The current record plays to its end.
+  /** The current record plays to its end. */
   finishCurrent(): void;
   setPosition(seconds: number): void;
   setDuration(seconds: number): void;
-  // The engine reports an error (the track cannot be played).
+  /** The engine reports an error (the track cannot be played). */
   fail(message?: string): void;
-  // A lock-screen, notification or headset control; 'remote-duck' is an audio interruption.
+  /** A lock-screen, notification or headset control; 'remote-duck' is an audio interruption. */
   remote<E extends TestRemoteEventName>(name: E, ...payload: AudioPlayerEvents[E] extends Record<string, never> ? [] : [AudioPlayerEvents[E]]): void;
 }
 

@@ -1,4 +1,4 @@
-// One entry of the audio service's queue.
+/** One entry of the audio service's queue. */
 export interface TrackRecord {
   id: string;
   url: string;
@@ -9,7 +9,7 @@ export interface TrackRecord {
 
 export type PlaybackState = 'none' | 'ready' | 'connecting' | 'buffering' | 'playing' | 'paused' | 'stopped';
 
-// Seconds. duration is 0 while unknown and Infinity for an endless stream.
+/** Seconds. duration is 0 while unknown and Infinity for an endless stream. */
 export interface Progress {
   position: number;
   duration: number;
@@ -19,16 +19,18 @@ export interface Progress {
 export type Capability = 'play' | 'pause' | 'stop' | 'previous' | 'next' | 'seek';
 
 export interface PlayerOptions {
-  // Playback ends when the app is closed.
+  /** Playback ends when the app is closed. */
   stopWithApp: boolean;
-  // What the lock screen, notification and media keys offer.
+  /** What the lock screen, notification and media keys offer. */
   capabilities: Capability[];
-  // The notification's small form.
+  /** The notification's small form. */
   compactCapabilities: Capability[];
 }
 
-// What the service reports. Remote events come from the lock screen, the
-// notification, headset and media keys (the Media Session in the browser).
+/**
+ * What the service reports. Remote events come from the lock screen, the
+ * notification, headset and media keys (the Media Session in the browser).
+ */
 export interface AudioPlayerEvents {
   'remote-play': Record<string, never>;
   'remote-pause': Record<string, never>;
@@ -48,16 +50,16 @@ export interface AudioPlayerEvents {
 
 export type AudioPlayerEventName = keyof AudioPlayerEvents;
 
-// A skip the queue cannot make is refused, never left hanging.
+/** A skip the queue cannot make is refused, never left hanging. */
 export type SkipResult = { ok: true } | { ok: false; reason: 'empty-queue' | 'no-such-track' | 'no-next' | 'no-previous' };
 
 export interface AudioPlayerService {
-  // Once per run of the app; later calls do nothing.
+  /** Once per run of the app; later calls do nothing. */
   setup(): Promise<void>;
   setOptions(options: PlayerOptions): Promise<void>;
-  // Appends one record or a list, in order.
+  /** Appends one record or a list, in order. */
   add(tracks: TrackRecord | TrackRecord[]): Promise<void>;
-  // Stops and empties the queue.
+  /** Stops and empties the queue. */
   reset(): Promise<void>;
   skip(trackId: string): Promise<SkipResult>;
   skipToNext(): Promise<SkipResult>;
@@ -66,13 +68,13 @@ export interface AudioPlayerService {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
-  // The current record's id, null when there is none.
+  /** The current record's id, null when there is none. */
   getCurrentTrack(): Promise<string | null>;
   getQueue(): Promise<TrackRecord[]>;
   getProgress(): Promise<Progress>;
   getState(): PlaybackState;
-  // Returns the unsubscribe.
+  /** Returns the unsubscribe. */
   addListener<E extends AudioPlayerEventName>(event: E, listener: (payload: AudioPlayerEvents[E]) => void): () => void;
-  // The progress feed: the listener hears the progress every intervalMs while subscribed.
+  /** The progress feed: the listener hears the progress every intervalMs while subscribed. */
   onProgress(listener: (progress: Progress) => void, intervalMs?: number): () => void;
 }

@@ -4,7 +4,7 @@ import type { Log } from '../log';
 import { createEngineEmitter, type AudioEngine, type EngineState, type EngineTrack, type RemoteEventName } from './engine';
 import type { Capability, Progress } from './types';
 
-// The parts of HTMLAudioElement and MediaSession used here, so tests can hand in fakes.
+/** The parts of HTMLAudioElement and MediaSession used here, so tests can hand in fakes. */
 export interface AudioElementLike {
   src: string;
   preload: string;
@@ -32,7 +32,7 @@ export interface MediaSessionLike {
 
 export interface WebEngineEnvironment {
   audio: AudioElementLike;
-  // null where the browser has no Media Session.
+  /** null where the browser has no Media Session. */
   mediaSession: MediaSessionLike | null;
   makeMetadata(init: { title: string; artist: string; artwork: { src: string }[] }): unknown;
   log: Log;

@@ -1,9 +1,9 @@
 import type { BackHandler, BackHandlerSubscription } from './types';
 
-// Handlers run like Android's: latest first, stopping at the first that answers true.
+/** Handlers run like Android's: latest first, stopping at the first that answers true. */
 export interface BackHandlerStack {
   add(handler: BackHandler): BackHandlerSubscription;
-  // True when some handler dealt with the press.
+  /** True when some handler dealt with the press. */
   press(): boolean;
   readonly size: number;
 }

@@ -12,7 +12,7 @@ const EVENT_NAMES = ['hardwareBackPress', 'backPress'];
 export interface BackHandlerStandIn {
   addEventListener(eventName: string, handler: Listener): { remove(): void };
   exitApp(): void;
-  // The hardware button: true when a listener took the press.
+  /** The hardware button: true when a listener took the press. */
   press(): boolean;
   readonly listenerCount: number;
   readonly exitCount: number;
@@ -54,7 +54,7 @@ export function createBackHandlerStandIn(): BackHandlerStandIn {
   };
 }
 
-// The module shape react-native's index reads (`.default`).
+/** The module shape react-native's index reads (`.default`). */
 export function backHandlerModule(): { __esModule: true; default: BackHandlerStandIn } {
   return { __esModule: true, default: createBackHandlerStandIn() };
 }

@@ -11,9 +11,11 @@ export interface EscapeKeyTarget {
   removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
 }
 
-// Escape stands in for the hardware back button. As on a phone, an open modal layer
-// takes the key for itself (react-native-web closes it on keyup), so the app's
-// handlers only hear Escape while no dialog is shown.
+/**
+ * Escape stands in for the hardware back button. As on a phone, an open modal layer
+ * takes the key for itself (react-native-web closes it on keyup), so the app's
+ * handlers only hear Escape while no dialog is shown.
+ */
 export function listenToEscapeKey(
   target: EscapeKeyTarget,
   stack: BackHandlerStack,

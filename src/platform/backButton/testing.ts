@@ -2,7 +2,7 @@ import { createBackHandlerStack } from './backHandlerStack';
 import type { BackButtonService } from './types';
 
 export interface TestBackButtonService extends BackButtonService {
-  // Presses the back button: true when a handler dealt with it.
+  /** Presses the back button: true when a handler dealt with it. */
   press(): boolean;
   readonly handlerCount: number;
   readonly exitCount: number;

@@ -10,7 +10,7 @@ function size(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-// The first usable version name among the candidates, best first.
+/** The first usable version name among the candidates, best first. */
 export function deviceInfo(
   os: DeviceOs,
   versions: unknown[],

@@ -5,9 +5,9 @@ export interface WindowSize {
   height: number;
 }
 
-// Facts about the device, read once when the app starts.
+/** Facts about the device, read once when the app starts. */
 export interface DeviceService {
-  // The app's own version name, e.g. "2.1.0"; "0.0.0" when the platform gives none.
+  /** The app's own version name, e.g. "2.1.0"; "0.0.0" when the platform gives none. */
   readonly versionName: string;
   readonly os: DeviceOs;
   readonly isIOS: boolean;

@@ -13,13 +13,13 @@ export interface BoxLike {
 export interface ControlLike {
   focus(options?: { preventScroll?: boolean }): void;
   getBoundingClientRect(): BoxLike;
-  // The nearest element (itself included) matching the selector, or null.
+  /** The nearest element (itself included) matching the selector, or null. */
   closest(selector: string): unknown;
 }
 
 export interface RegionLike {
   contains(node: unknown): boolean;
-  // The first control inside that takes keyboard focus, or null.
+  /** The first control inside that takes keyboard focus, or null. */
   querySelector(selector: string): ControlLike | null;
   setAttribute(name: string, value: string): void;
   removeAttribute(name: string): void;
@@ -27,10 +27,10 @@ export interface RegionLike {
 
 export interface PageLike {
   readonly activeElement: unknown;
-  // The window's size.
+  /** The window's size. */
   readonly width: number;
   readonly height: number;
-  // Every element whose accessible name (aria-label) is `name`, in page order.
+  /** Every element whose accessible name (aria-label) is `name`, in page order. */
   controlsNamed(name: string): ControlLike[];
 }
 
@@ -40,7 +40,7 @@ const FOCUSABLE = '[tabindex="0"], button, a[href], input, textarea';
 // Inside one of these a control can be neither reached nor read.
 const UNREACHABLE = '[inert], [aria-hidden="true"]';
 
-// The first control named `name` that lies inside the window and can be reached.
+/** The first control named `name` that lies inside the window and can be reached. */
 export function visibleControl(page: PageLike, name: string): ControlLike | null {
   for (const control of page.controlsNamed(name)) {
     const box = control.getBoundingClientRect();
@@ -52,7 +52,7 @@ export function visibleControl(page: PageLike, name: string): ControlLike | null
   return null;
 }
 
-// A covered region keeps its place and its state, but no one can reach into it.
+/** A covered region keeps its place and its state, but no one can reach into it. */
 export function setRegionCovered(region: RegionLike, covered: boolean): void {
   if (covered) {
     region.setAttribute('inert', '');
@@ -68,8 +68,10 @@ export function enterRegion(page: PageLike, region: RegionLike): void {
   region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
 }
 
-// The control a layer was opened from, once the layer has gone: only while it is still
-// on the page and reachable (its own layer uncovered again).
+/**
+ * The control a layer was opened from, once the layer has gone: only while it is still
+ * on the page and reachable (its own layer uncovered again).
+ */
 export function restoreFocus(target: unknown): void {
   if (!isControl(target) || target.isConnected === false || target.closest(UNREACHABLE) !== null) return;
   target.focus({ preventScroll: true });
@@ -84,8 +86,10 @@ function isControl(target: unknown): target is ControlLike & { isConnected?: boo
   );
 }
 
-// `inert` keeps keyboard focus and clicks out; aria-hidden says the same to screen
-// readers of browsers that do not know `inert` yet.
+/**
+ * `inert` keeps keyboard focus and clicks out; aria-hidden says the same to screen
+ * readers of browsers that do not know `inert` yet.
+ */
 export function setRegionAway(page: PageLike, region: RegionLike, away: boolean, landing: string): void {
   if (!away) {
     region.removeAttribute('inert');

@@ -1,11 +1,11 @@
 import type { FocusRegion, FocusService } from './types';
 
 export interface TestFocusService extends FocusService {
-  // Every call, in order.
+  /** Every call, in order. */
   readonly changes: { region: FocusRegion; away: boolean; landing: string }[];
-  // Regions last reported covered.
+  /** Regions last reported covered. */
   readonly covered: Set<FocusRegion>;
-  // Whether the region's last change left it away.
+  /** Whether the region's last change left it away. */
   isAway(region: FocusRegion): boolean;
 }
 

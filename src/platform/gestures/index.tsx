@@ -5,17 +5,17 @@ import type { GestureKit } from './types';
 
 export type { GestureKit } from './types';
 
-// On the phone the kit ships inside the app and is there from the first draw.
+/** On the phone the kit ships inside the app and is there from the first draw. */
 export function useGestureKit(): GestureKit | null {
   return gestureKit;
 }
 
-// The root every gesture on the phone is recognised under.
+/** The root every gesture on the phone is recognised under. */
 export function GestureRoot(props: ViewProps) {
   return <gestureKit.GestureHandlerRootView {...props} />;
 }
 
-// A finger's drag selects no text on a phone: nothing to hold.
+/** A finger's drag selects no text on a phone: nothing to hold. */
 export function holdTextSelection(): () => void {
   return () => undefined;
 }

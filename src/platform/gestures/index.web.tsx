@@ -21,7 +21,7 @@ function loadGestureKit(): Promise<GestureKit | null> {
   return loading;
 }
 
-// Null until the kit has loaded; screens draw a plain stand-in meanwhile.
+/** Null until the kit has loaded; screens draw a plain stand-in meanwhile. */
 export function useGestureKit(): GestureKit | null {
   const [loaded, setLoaded] = useState(kit);
   useEffect(() => {
@@ -37,7 +37,7 @@ export function useGestureKit(): GestureKit | null {
   return loaded;
 }
 
-// Browsers recognise gestures without a root view.
+/** Browsers recognise gestures without a root view. */
 export function GestureRoot({ style, children }: ViewProps) {
   return <View style={style}>{children}</View>;
 }

@@ -2,7 +2,7 @@ import type { KeyValueStore } from './types';
 
 export interface TestKeyValueStore extends KeyValueStore {
   readonly values: Map<string, string>;
-  // While set, every read and write rejects, as a broken store would.
+  /** While set, every read and write rejects, as a broken store would. */
   failing: boolean;
 }
 

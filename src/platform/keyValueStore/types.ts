@@ -1,5 +1,7 @@
-// Text values that survive restarts. Failures are reported by rejection; callers
-// that must not fail wrap their calls.
+/**
+ * Text values that survive restarts. Failures are reported by rejection; callers
+ * that must not fail wrap their calls.
+ */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -1,2 +1,2 @@
-// The browser animates layout changes without being asked.
+/** The browser animates layout changes without being asked. */
 export function enableLayoutAnimations(): void {}

@@ -3,10 +3,12 @@ import type { LinkingService } from './types';
 import { openableScheme } from './urlScheme';
 
 export interface BrowserWindow {
-  // window.open; null when a blocker stopped the new tab.
+  /** window.open; null when a blocker stopped the new tab. */
   openTab(url: string): unknown;
-  // Hands the address to the browser, which passes sms:, mailto: and tel: to the
-  // app registered for them without leaving the page.
+  /**
+   * Hands the address to the browser, which passes sms:, mailto: and tel: to the
+   * app registered for them without leaving the page.
+   */
   follow(url: string): void;
 }
 

@@ -2,7 +2,7 @@ import type { LinkingService } from './types';
 import { openableScheme } from './urlScheme';
 
 export interface TestLinkingService extends LinkingService {
-  // Every address opened, in order; refused ones are not in it.
+  /** Every address opened, in order; refused ones are not in it. */
   readonly opened: string[];
   readonly refused: string[];
 }

@@ -2,8 +2,10 @@ export type OpenableScheme = 'http' | 'https' | 'sms' | 'mailto' | 'tel';
 
 const OPENABLE: readonly string[] = ['http', 'https', 'sms', 'mailto', 'tel'];
 
-// The scheme of an address the app may open, or null. Addresses come from the
-// content server too, so anything else (javascript:, data:, file:, intent:) is refused.
+/**
+ * The scheme of an address the app may open, or null. Addresses come from the
+ * content server too, so anything else (javascript:, data:, file:, intent:) is refused.
+ */
 export function openableScheme(url: unknown): OpenableScheme | null {
   if (typeof url !== 'string') return null;
   const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url);

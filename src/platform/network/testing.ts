@@ -1,7 +1,7 @@
 import type { ConnectionListener, NetworkService } from './types';
 
 export interface TestNetworkService extends NetworkService {
-  // Changes the state and tells every subscriber, as a real network change would.
+  /** Changes the state and tells every subscriber, as a real network change would. */
   setConnected(isConnected: boolean): void;
   readonly listenerCount: number;
 }

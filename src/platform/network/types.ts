@@ -1,9 +1,11 @@
 export type ConnectionListener = (isConnected: boolean) => void;
 
-// Whether the phone can reach a network.
+/** Whether the phone can reach a network. */
 export interface NetworkService {
-  // The listener hears every change; a device may also report the current state
-  // right after subscribing.
+  /**
+   * The listener hears every change; a device may also report the current state
+   * right after subscribing.
+   */
   subscribe(listener: ConnectionListener): () => void;
   isConnected(): Promise<boolean>;
 }

@@ -2,7 +2,7 @@ import type { Log } from '../log';
 import { registerForPush } from './register';
 import type { PushService } from './types';
 
-// The browser build has no push messaging: permission is always refused and there is no token.
+/** The browser build has no push messaging: permission is always refused and there is no token. */
 export function createPushService(log: Log): PushService {
   const refuse = (what: string) => log(`push ${what}: not available in the browser`);
   const service: PushService = {

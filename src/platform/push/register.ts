@@ -1,6 +1,6 @@
 import type { PushRegistration, PushService } from './types';
 
-// The token is only asked for once permission was granted.
+/** The token is only asked for once permission was granted. */
 export async function registerForPush(
   push: Pick<PushService, 'requestPermission' | 'getToken'>,
 ): Promise<PushRegistration> {

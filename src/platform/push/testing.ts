@@ -2,11 +2,11 @@ import { registerForPush } from './register';
 import type { PushService } from './types';
 
 export interface TestPushService extends PushService {
-  // The answers the next calls give; change them at any time.
+  /** The answers the next calls give; change them at any time. */
   permission: boolean;
   token: string | null;
   badgeCount: number | null;
-  // Every call made, by name, in order.
+  /** Every call made, by name, in order. */
   readonly calls: string[];
 }
 

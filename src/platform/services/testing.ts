@@ -29,7 +29,7 @@ export interface TestAppServices extends AppServices {
   audioPlayer: TestAudioPlayer;
   voice: TestVoiceService;
   focus: TestFocusService;
-  // Every line written, as the arguments given.
+  /** Every line written, as the arguments given. */
   logs: unknown[][];
 }
 

@@ -13,7 +13,7 @@ import type { SqliteService } from '../sqlite/types';
 import type { ToastService } from '../toast/types';
 import type { VoiceService } from '../voice/types';
 
-// Everything the app asks of the phone, made once at the root and handed down.
+/** Everything the app asks of the phone, made once at the root and handed down. */
 export interface AppServices {
   keyValueStore: KeyValueStore;
   sqlite: SqliteService;
@@ -28,6 +28,6 @@ export interface AppServices {
   audioPlayer: AudioPlayerService;
   voice: VoiceService;
   focus: FocusService;
-  // Free-form debug lines.
+  /** Free-form debug lines. */
   log: Log;
 }

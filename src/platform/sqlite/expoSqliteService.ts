@@ -3,9 +3,11 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { createSerialDatabase } from './serialDatabase';
 import type { SqlDatabase, SqlRow, SqliteService } from './types';
 
-// expo-sqlite's async API only: withTransactionAsync lets unrelated statements slip into
-// a transaction and withExclusiveTransactionAsync is missing on web, so transactions are
-// explicit BEGIN/COMMIT on one connection per file, behind a lock.
+/**
+ * expo-sqlite's async API only: withTransactionAsync lets unrelated statements slip into
+ * a transaction and withExclusiveTransactionAsync is missing on web, so transactions are
+ * explicit BEGIN/COMMIT on one connection per file, behind a lock.
+ */
 export function createExpoSqliteService(): SqliteService {
   const connections = new Map<string, Promise<SqlDatabase>>();
   return {

@@ -1,13 +1,15 @@
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from './types';
 
-// The raw statement calls of one connection, with no ordering of their own.
+/** The raw statement calls of one connection, with no ordering of their own. */
 export interface SqlEngine {
   run(sql: string, params: SqlValue[]): Promise<void>;
   getAll(sql: string, params: SqlValue[]): Promise<SqlRow[]>;
 }
 
-// Runs tasks one at a time in the order they were handed in; a failed task does
-// not hold up the ones behind it.
+/**
+ * Runs tasks one at a time in the order they were handed in; a failed task does
+ * not hold up the ones behind it.
+ */
 export interface SerialLock {
   run<T>(task: () => Promise<T>): Promise<T>;
 }
@@ -29,8 +31,10 @@ interface SerialDatabaseOptions {
   onClose?: () => Promise<void>;
 }
 
-// BEGIN/COMMIT on one connection only isolate a transaction if nothing else reaches
-// that connection in between, so every statement passes through the lock.
+/**
+ * BEGIN/COMMIT on one connection only isolate a transaction if nothing else reaches
+ * that connection in between, so every statement passes through the lock.
+ */
 export function createSerialDatabase(engine: SqlEngine, options: SerialDatabaseOptions = {}): SqlDatabase {
   const lock = options.lock ?? createSerialLock();
   let closed = false;

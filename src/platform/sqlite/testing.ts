@@ -4,17 +4,17 @@ import { createSerialDatabase, createSerialLock, type SerialLock } from './seria
 import type { SqlRow, SqlValue, SqliteService } from './types';
 
 export interface TestSqliteService extends SqliteService {
-  // Every statement run on any database of this service, oldest first.
+  /** Every statement run on any database of this service, oldest first. */
   readonly statements: string[];
-  // While set, a statement it accepts fails as the engine would on a broken insert.
+  /** While set, a statement it accepts fails as the engine would on a broken insert. */
   failOn: ((sql: string, params: SqlValue[]) => boolean) | null;
-  // File names in the order they were opened.
+  /** File names in the order they were opened. */
   readonly opened: string[];
 }
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-// sql.js reads its wasm from the package folder, under Jest and plain Node alike.
+/** sql.js reads its wasm from the package folder, under Jest and plain Node alike. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!engine) {
     const folder = require.resolve('sql.js/dist/sql-wasm.wasm').replace(/[\\/][^\\/]+$/, '');
@@ -31,8 +31,10 @@ interface SharedFile {
   lock: SerialLock;
 }
 
-// In-memory SQLite with one database per file name: two opens of the same name see
-// the same data, as two connections to one file would.
+/**
+ * In-memory SQLite with one database per file name: two opens of the same name see
+ * the same data, as two connections to one file would.
+ */
 export function createTestSqliteService(): TestSqliteService {
   const files = new Map<string, SharedFile>();
   const service: TestSqliteService = {

@@ -34,8 +34,10 @@ function toastConfig(fontSize: number): ToastConfig {
   };
 }
 
-// Mounted once, last in the app root, so notices draw above every screen, standing
-// `bottomOffset` points above the window's bottom, clear of what the app keeps there.
+/**
+ * Mounted once, last in the app root, so notices draw above every screen, standing
+ * `bottomOffset` points above the window's bottom, clear of what the app keeps there.
+ */
 export function ToastHost({ fontSize, bottomOffset }: { fontSize: number; bottomOffset: number }) {
   const size = Number.isFinite(fontSize) && fontSize > 0 ? fontSize : 14;
   const offset = Number.isFinite(bottomOffset) && bottomOffset > 0 ? bottomOffset : 60;

@@ -1,7 +1,7 @@
 import type { ToastService } from './types';
 
 export interface TestToastService extends ToastService {
-  // Every text shown, oldest first.
+  /** Every text shown, oldest first. */
   readonly shown: string[];
 }
 

@@ -1,4 +1,4 @@
-// A short passing notice near the bottom of the screen.
+/** A short passing notice near the bottom of the screen. */
 export interface ToastService {
   show(text: string): void;
 }

@@ -1,8 +1,10 @@
 import type { Log } from '../log';
 import type { VoiceListeners } from './types';
 
-// Every implementation hands its events to the current listeners through this, so a
-// listener that throws cannot break the recogniser's own callback.
+/**
+ * Every implementation hands its events to the current listeners through this, so a
+ * listener that throws cannot break the recogniser's own callback.
+ */
 export function createListenerSet(log: Log) {
   const all = new Set<VoiceListeners>();
   function each(what: string, call: (listeners: VoiceListeners) => void) {
@@ -35,7 +37,7 @@ export function createListenerSet(log: Log) {
   };
 }
 
-// Recogniser calls that may throw; a failure is only logged.
+/** Recogniser calls that may throw; a failure is only logged. */
 export function guard(log: Log) {
   return (what: string, run: () => void) => {
     try {

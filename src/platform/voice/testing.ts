@@ -2,9 +2,9 @@ import { createListenerSet } from './listeners';
 import type { VoiceService } from './types';
 
 export interface TestVoiceService extends VoiceService {
-  // When true the next starts reject, as on a device without a recogniser.
+  /** When true the next starts reject, as on a device without a recogniser. */
   failStart: boolean;
-  // Every call made, in order: "start en-US", "stop", "destroy".
+  /** Every call made, in order: "start en-US", "stop", "destroy". */
   readonly calls: string[];
   readonly listenerCount: number;
   emitResults(texts: string[]): void;

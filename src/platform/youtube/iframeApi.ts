@@ -33,10 +33,10 @@ export interface YtNamespace {
   Player: new (element: HTMLElement, options: YtPlayerOptions) => YtPlayer;
 }
 
-// What the loader needs of the page, so it can be driven without a browser.
+/** What the loader needs of the page, so it can be driven without a browser. */
 export interface ApiPage {
   loaded(): YtNamespace | undefined;
-  // The API calls this global once it is usable.
+  /** The API calls this global once it is usable. */
   onApiReady(callback: () => void): void;
   addScript(src: string, onError: () => void): void;
 }

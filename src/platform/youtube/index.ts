@@ -18,8 +18,10 @@ function playerLibrary(): PlayerLibrary {
   return library;
 }
 
-// On phones the player runs in a WebView. The key and the origin are for the browser
-// build's API; the WebView page sets its own origin.
+/**
+ * On phones the player runs in a WebView. The key and the origin are for the browser
+ * build's API; the WebView page sets its own origin.
+ */
 export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement {
   const { videoId, play, loop, controls, width, height } = props;
   const player = useRef<YoutubeIframeRef | null>(null);

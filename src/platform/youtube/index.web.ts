@@ -8,9 +8,11 @@ import type { YoutubePlayerProps } from './types';
 
 export type { YoutubePlayerComponent, YoutubePlayerProps, YoutubePlayerState, YoutubeProgress } from './types';
 
-// In the browser the player is YouTube's IFrame Player API in an iframe inside the
-// view. When the API cannot load the view stays empty and reports an error; the
-// screen around it keeps working. The API takes no key.
+/**
+ * In the browser the player is YouTube's IFrame Player API in an iframe inside the
+ * view. When the API cannot load the view stays empty and reports an error; the
+ * screen around it keeps working. The API takes no key.
+ */
 export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement {
   const { videoId, play, fullscreen, width, height } = props;
   const host = useRef<HostInstance>(null);

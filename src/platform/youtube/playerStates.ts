@@ -12,7 +12,7 @@ const CODES: Record<number, YoutubePlayerState> = {
   5: 'video cued',
 };
 
-// A state the player reported, by name or by code; null for anything else.
+/** A state the player reported, by name or by code; null for anything else. */
 export function toPlayerState(value: unknown): YoutubePlayerState | null {
   if (typeof value === 'number') return CODES[value] ?? null;
   if (typeof value === 'string') return (NAMES as readonly string[]).includes(value) ? (value as YoutubePlayerState) : null;

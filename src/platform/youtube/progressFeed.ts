@@ -1,7 +1,9 @@
 import { PROGRESS_INTERVAL_MS, type YoutubeProgress } from './types';
 
-// Asks the player for its position once a second while the video plays; the player
-// libraries only answer when asked. Returns the stop.
+/**
+ * Asks the player for its position once a second while the video plays; the player
+ * libraries only answer when asked. Returns the stop.
+ */
 export function startProgressFeed(
   read: () => Promise<YoutubeProgress | null>,
   report: (progress: YoutubeProgress) => void,

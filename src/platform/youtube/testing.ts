@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import type { YoutubePlayerComponent, YoutubePlayerProps, YoutubePlayerState, YoutubeProgress } from './types';
 
 export interface MountedYoutubePlayer {
-  // The props the player was last drawn with.
+  /** The props the player was last drawn with. */
   readonly props: YoutubePlayerProps;
-  // Reports to the screen, as the real player would.
+  /** Reports to the screen, as the real player would. */
   ready(): void;
   state(name: YoutubePlayerState): void;
   quality(quality: string): void;
@@ -17,7 +17,7 @@ export interface MountedYoutubePlayer {
 
 export interface TestYoutubePlayer {
   View: YoutubePlayerComponent;
-  // The players on screen now, in mounting order.
+  /** The players on screen now, in mounting order. */
   readonly mounted: MountedYoutubePlayer[];
 }
 

@@ -1,26 +1,28 @@
 import type { ComponentType } from 'react';
 
-// State names the player reports. "loading" comes first, while the player itself and
-// the video are still on their way; the others are the player's own states.
+/**
+ * State names the player reports. "loading" comes first, while the player itself and
+ * the video are still on their way; the others are the player's own states.
+ */
 export type YoutubePlayerState = 'loading' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'video cued';
 
 export interface YoutubeProgress {
-  // Seconds.
+  /** Seconds. */
   position: number;
   duration: number;
 }
 
 export interface YoutubePlayerProps {
-  // Key for the player service; never shown.
+  /** Key for the player service; never shown. */
   apiKey: string;
-  // Must already be a well-formed YouTube id.
+  /** Must already be a well-formed YouTube id. */
   videoId: string;
   play: boolean;
   loop: boolean;
   fullscreen: boolean;
-  // 1: the player's own controls show.
+  /** 1: the player's own controls show. */
   controls: 0 | 1;
-  // Web origin the player is told it is embedded under.
+  /** Web origin the player is told it is embedded under. */
   origin: string;
   width: number;
   height: number;
@@ -32,8 +34,8 @@ export interface YoutubePlayerProps {
   onError?: (error: string) => void;
 }
 
-// The embedded player is a view: screens draw it, nothing else calls it.
+/** The embedded player is a view: screens draw it, nothing else calls it. */
 export type YoutubePlayerComponent = ComponentType<YoutubePlayerProps>;
 
-// How often a playing video reports its position.
+/** How often a playing video reports its position. */
 export const PROGRESS_INTERVAL_MS = 1000;
