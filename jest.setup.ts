@@ -17,6 +17,7 @@ jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
 // and the drag works either way, so that one report is dropped here and nothing else.
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('[Reanimated] Dependencies should only be used on the web')) return;
+  if (typeof args[0] === 'string' && args[0].includes('[Reanimated] Dependencies should only be used on the web'))
+    return;
   warn(...args);
 });

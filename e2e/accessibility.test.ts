@@ -59,12 +59,17 @@ async function controlsOnScreen(page: Page): Promise<{ reachable: Control[]; cov
 async function unnamedTabStops(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'))) {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'),
+    )) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const name = (el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent || '').trim();
-      if (!name) found.push(`${el.tagName.toLowerCase()} ${el.getAttribute("data-testid") ?? el.getAttribute("role") ?? ""}`.trim());
+      if (!name)
+        found.push(
+          `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? el.getAttribute('role') ?? ''}`.trim(),
+        );
     }
     return found;
   });
@@ -93,7 +98,8 @@ async function audit(screen: string, expected: string[]) {
     controls = (await controlsOnScreen(app.page)).reachable;
   }
   for (const control of controls) if (!control.name) unnamed.push(`${screen}: a ${control.role} without a name`);
-  for (const control of (await controlsOnScreen(app.page)).covered) covered.push(`${screen}: ${control} is covered but read out`);
+  for (const control of (await controlsOnScreen(app.page)).covered)
+    covered.push(`${screen}: ${control} is covered but read out`);
   for (const stop of await unnamedTabStops(app.page)) nameless.push(`${screen}: a tab stop ${stop} without a name`);
   for (const name of absent()) missing.push(`${screen}: no control named "${name}"`);
 }
@@ -109,19 +115,23 @@ test.each([
   [1280, 800],
   [420, 860],
   [360, 640],
-])('at %i x %i every control on the journeys\' screens has a name, and the icon-only ones the agreed names', async (width, height) => {
-  for (const found of [covered, nameless, unnamed, missing]) found.length = 0;
-  app = await openApp();
-  await app.page.setViewportSize({ width, height });
-  await app.page.reload();
-  await walk().catch(async (error: Error) => {
-    throw new Error(`after the ${lastScreen}: ${error.message}`);
-  });
-  expect(unnamed).toEqual([]);
-  expect(missing).toEqual([]);
-  expect({ covered, nameless }).toEqual({ covered: [], nameless: [] });
-  expect(unexpected(app.errors)).toEqual([]);
-}, 120_000);
+])(
+  "at %i x %i every control on the journeys' screens has a name, and the icon-only ones the agreed names",
+  async (width, height) => {
+    for (const found of [covered, nameless, unnamed, missing]) found.length = 0;
+    app = await openApp();
+    await app.page.setViewportSize({ width, height });
+    await app.page.reload();
+    await walk().catch(async (error: Error) => {
+      throw new Error(`after the ${lastScreen}: ${error.message}`);
+    });
+    expect(unnamed).toEqual([]);
+    expect(missing).toEqual([]);
+    expect({ covered, nameless }).toEqual({ covered: [], nameless: [] });
+    expect(unexpected(app.errors)).toEqual([]);
+  },
+  120_000,
+);
 
 async function walk() {
   const { page } = app;
@@ -130,7 +140,10 @@ async function walk() {
 
   await press(page, 'Open menu');
   await reach(page.getByText('CATEGORIES', { exact: true }));
-  await audit('drawer', genres.map((g) => g.name));
+  await audit(
+    'drawer',
+    genres.map((g) => g.name),
+  );
   await press(page, genres[0].name);
   await drawerClosed(page, 'CATEGORIES');
 
@@ -141,7 +154,14 @@ async function walk() {
   await page.getByText('Mix added to Favorites', { exact: true }).first().waitFor({ timeout: 5_000 });
   await pressInRow(page, sessions[0].name, 'Options');
   await reach(button(page, 'Add to Queue'));
-  await audit('item options sheet', ['Close sheet', 'Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Close']);
+  await audit('item options sheet', [
+    'Close sheet',
+    'Tracklist',
+    'Add to Queue',
+    'Add to Playlist',
+    'Share Mix',
+    'Close',
+  ]);
   await press(page, 'Add to Playlist');
   await reach(button(page, 'Add New Playlist'));
   await audit('add-to-playlist sheet', ['Close sheet', 'Select Playlist', 'Add New Playlist', 'Cancel', 'Save']);
@@ -150,7 +170,16 @@ async function walk() {
   await press(page, sessions[0].name);
   await waitForTitle(page, sessions[0].name);
   await reach(button(page, 'Pause'));
-  await audit('full player', [...PLAYER, 'Pause', 'Back', 'Search', 'Tracklist', 'Back 15 seconds', 'Forward 30 seconds', 'Options']);
+  await audit('full player', [
+    ...PLAYER,
+    'Pause',
+    'Back',
+    'Search',
+    'Tracklist',
+    'Back 15 seconds',
+    'Forward 30 seconds',
+    'Options',
+  ]);
   await press(page, 'Open menu');
   await reach(page.getByText(genres[0].name, { exact: true }));
   await audit('drawer now playing', ['Favorite', 'Options', sessions[0].name]);
@@ -175,7 +204,12 @@ async function walk() {
 
   await reach(button(page, 'Open player'));
   // a small window shows the first tiles; the others scroll into sight
-  await audit('Mixes tab with the small player', ['Search', 'Open player', 'Pause', ...genres.slice(0, 3).map((g) => g.name)]);
+  await audit('Mixes tab with the small player', [
+    'Search',
+    'Open player',
+    'Pause',
+    ...genres.slice(0, 3).map((g) => g.name),
+  ]);
   await press(page, 'Search');
   await reach(page.getByLabel('Search field', { exact: true }));
   await audit('search screen, empty', ['Back', 'Voice search']);

@@ -60,7 +60,9 @@ test('the More tab: biography, social links and the contact page', async () => {
   }
   await pressOnScreen(app, 'Bookings (Phone)');
   await page.waitForFunction(() => (window as unknown as { __followed: string[] }).__followed.length > 0);
-  expect(await page.evaluate(() => (window as unknown as { __followed: string[] }).__followed)).toEqual([`tel:${CONTACT.phone}`]);
+  expect(await page.evaluate(() => (window as unknown as { __followed: string[] }).__followed)).toEqual([
+    `tel:${CONTACT.phone}`,
+  ]);
   await pressOnScreen(app, 'Back');
   await waitOnScreen(page.getByRole('tab', { name: 'More' }));
   expect(app.errors).toEqual([]);
@@ -112,7 +114,8 @@ test('a video pauses the playing audio, and the player screen returns with it st
 
   await pressOnScreen(app, 'Videos');
   const good = VIDEOS.filter((v) => /^[A-Za-z0-9_-]{11}$/.test(v.videoId));
-  for (const video of good) await page.getByRole('button', { name: video.caption, exact: true }).waitFor({ state: 'attached' });
+  for (const video of good)
+    await page.getByRole('button', { name: video.caption, exact: true }).waitFor({ state: 'attached' });
   expect(await page.getByRole('button', { name: 'Broken video entry', exact: true }).count()).toBe(0);
 
   await pressOnScreen(app, good[0].caption);

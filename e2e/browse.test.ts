@@ -134,7 +134,12 @@ async function focusSpot(page: Page, drawer: Locator) {
     if (!(el instanceof HTMLElement) || el === document.body) return { name: null, inWindow: false, reachable: false };
     const box = el.getBoundingClientRect();
     const inWindow =
-      box.width > 0 && box.height > 0 && box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= window.innerWidth &&
+      box.bottom <= window.innerHeight;
     return { name: el.getAttribute('aria-label'), inWindow, reachable: !el.closest('[inert], [aria-hidden="true"]') };
   });
   return { ...spot, inDrawer };
@@ -160,7 +165,9 @@ async function expectHeadingBelowArrow(page: Page, heading: string) {
   await waitOnScreen(page.getByText(heading, { exact: true }));
   const { arrowBottom, headingTop } = await page.evaluate((text) => {
     const arrow = document.querySelector('[aria-label="Close sheet"]')!.getBoundingClientRect();
-    const title = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === text && el.children.length === 0)!;
+    const title = Array.from(document.querySelectorAll('div')).find(
+      (el) => el.textContent === text && el.children.length === 0,
+    )!;
     return { arrowBottom: arrow.bottom, headingTop: title.getBoundingClientRect().top };
   }, heading);
   expect(headingTop).toBeGreaterThanOrEqual(arrowBottom);

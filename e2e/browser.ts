@@ -10,7 +10,9 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 export function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || null;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || null
+    );
   } catch {
     return null;
   }
@@ -128,9 +130,13 @@ export interface ServedItem {
  */
 export async function firstPage(genre: string): Promise<ServedItem[]> {
   const api = new URL('api/', APP_URL);
-  const genres = (await (await fetch(new URL('genres', api))).json()) as { genres: { data: { _id: string; name: string }[] } };
+  const genres = (await (await fetch(new URL('genres', api))).json()) as {
+    genres: { data: { _id: string; name: string }[] };
+  };
   const found = genres.genres.data.find((entry) => entry.name === genre);
   if (!found) throw new Error(`no genre ${genre}`);
-  const answer = await fetch(new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api));
+  const answer = await fetch(
+    new URL(`main/search?page=1&options=songs,mixes&genre=${encodeURIComponent(found._id)}`, api),
+  );
   return ((await answer.json()) as { data: { data: ServedItem[] } }).data.data;
 }

@@ -67,7 +67,13 @@ async function toast(text: string) {
 async function backToTabs() {
   const { page } = app;
   for (let i = 0; i < 4; i += 1) {
-    if (await reach(page.getByRole('tab', { name: 'Mixes', exact: true }), 1_000).then(() => true, () => false)) return;
+    if (
+      await reach(page.getByRole('tab', { name: 'Mixes', exact: true }), 1_000).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
     await press(page, 'Back');
   }
   throw new Error('the tabs did not come back');
@@ -109,7 +115,11 @@ test('live radio on and off', async () => {
   expect(await live.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(grey);
   await live.click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused !== false, undefined, { timeout: 10_000 });
-  await until(async () => (await live.evaluate((el) => getComputedStyle(el).backgroundColor)) === grey, 10_000, 'grey badge');
+  await until(
+    async () => (await live.evaluate((el) => getComputedStyle(el).backgroundColor)) === grey,
+    10_000,
+    'grey badge',
+  );
 });
 
 test('a genre from the drawer: skips of 30 and 15 seconds, next, previous and shuffle', async () => {
@@ -309,7 +319,10 @@ test('a reload keeps the whole library', async () => {
   await press(page, 'Techno');
   await pressInRow(page, techno[0].name, 'Options');
   await press(page, 'Add to Queue');
-  await page.getByText(/(Mix|Single) added to Queue/).first().waitFor();
+  await page
+    .getByText(/(Mix|Single) added to Queue/)
+    .first()
+    .waitFor();
   await backToTabs();
 
   const library = async () => ({
@@ -331,7 +344,12 @@ test('the rating prompt comes on the eleventh start', async () => {
     await started();
   }
   await page.reload();
-  await reach(page.getByText('If you enjoy our App, please take a moment to give it a rating. Thank you for your support!', { exact: true }), 20_000);
+  await reach(
+    page.getByText('If you enjoy our App, please take a moment to give it a rating. Thank you for your support!', {
+      exact: true,
+    }),
+    20_000,
+  );
   expect(await stored(page, 'loginCount')).toBe('10');
   await press(page, 'No Thanks');
   await until(async () => (await stored(page, 'isRatingDone')) === 'false', 5_000, 'isRatingDone');

@@ -34,7 +34,9 @@ async function chooseTab(page: Page, name: string) {
 async function rowTitles(page: Page): Promise<string[]> {
   const titles: string[] = [];
   for (const row of await page.locator('[data-testid="track-list-row"]').all()) {
-    const names = await row.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const names = await row
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     const title = names.find((n) => !['Reorder', 'Options', 'Favorite'].includes(n));
     if (title) titles.push(title);
   }
@@ -49,9 +51,13 @@ async function starTwo(page: Page): Promise<string[]> {
   await waitOnScreen(stars.first());
   const titles = (await rowTitles(page)).slice(0, 2);
   await stars.nth(0).click();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Favorite"][aria-checked="true"]').length >= 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Favorite"][aria-checked="true"]').length >= 1,
+  );
   await stars.nth(1).click();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Favorite"][aria-checked="true"]').length >= 2);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Favorite"][aria-checked="true"]').length >= 2,
+  );
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   return titles;
 }
@@ -126,7 +132,7 @@ describe('mid-session, after two favorites', () => {
     expect(pageErrors(app)).toEqual([]);
   });
 
-  test('status 500: the Mixes tab and the contact page show the server\'s message', async () => {
+  test("status 500: the Mixes tab and the contact page show the server's message", async () => {
     app = await openApp();
     const { page } = app;
     const titles = await starTwo(page);

@@ -69,7 +69,10 @@ async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / steps),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -140,7 +143,6 @@ test('a sheet closes on a swipe down, and stays on a short or sideways one', asy
   await waitOnScreen(heading);
   const layer = page.locator('[data-testid="sheet-layer"]');
   const start = await centreOf(heading);
-
 
   await swipe(cdp, start, 0, 30);
   await swipe(cdp, start, 160, 60);

@@ -137,7 +137,7 @@ async function openGenre(page: Page, genre: string) {
   await waitOnScreen(page.getByRole('checkbox', { name: 'Favorite' }).first());
 }
 
-test('favorites, playlists and the queue over the browser\'s own library', async () => {
+test("favorites, playlists and the queue over the browser's own library", async () => {
   app = await openApp();
   const { page } = app;
 
@@ -168,7 +168,10 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByText('Are you sure you want to remove this item from Favorites?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByText(/(Mix|Single) removed from Favorites/).first().waitFor();
+  await page
+    .getByText(/(Mix|Single) removed from Favorites/)
+    .first()
+    .waitFor();
   await untilRowTitles(page, [genreTitles[0]]);
   await expectRows(page, [genreTitles[0]]);
 
@@ -195,7 +198,10 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await picker.click();
   await page.getByRole('menuitem', { name: 'Night Drive List' }).click();
   await sheetWith(page, picker).getByRole('button', { name: 'Save' }).click();
-  await page.getByText(/(Mix|Single) added to Playlist/).first().waitFor();
+  await page
+    .getByText(/(Mix|Single) added to Playlist/)
+    .first()
+    .waitFor();
   await (await onScreenButton(page, 'Back')).click();
 
   await chooseTab(page, 'Playlist');
@@ -226,7 +232,10 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   for (const title of queued) {
     await (await rowControl(page, title, 'Options')).click();
     await page.getByRole('button', { name: 'Add to Queue' }).click();
-    await page.getByText(/(Mix|Single) added to Queue/).first().waitFor();
+    await page
+      .getByText(/(Mix|Single) added to Queue/)
+      .first()
+      .waitFor();
   }
   await (await onScreenButton(page, 'Back')).click();
   await chooseTab(page, 'Queue');
@@ -236,7 +245,11 @@ test('favorites, playlists and the queue over the browser\'s own library', async
   await (await onScreenButton(page, queued[0])).click();
   await onScreenButton(page, 'Pause', 15_000);
   // the first ends and leaves the queue while the second plays; after it the player is gone
-  await until(async () => JSON.stringify(await rowTitles(page)) === JSON.stringify([queued[1]]), 30_000, 'the first to leave the queue');
+  await until(
+    async () => JSON.stringify(await rowTitles(page)) === JSON.stringify([queued[1]]),
+    30_000,
+    'the first to leave the queue',
+  );
   await waitOnScreen(nowPlaying(page, queued[1]));
   await onScreenButton(page, 'Pause');
   await until(async () => (await rowTitles(page)).length === 0, 30_000, 'the queue to empty');

@@ -28,7 +28,10 @@ test('a search result shows Pause while it plays and Play while paused, and is m
   await chooseTab(page, 'Mixes');
   await press(page, 'Search');
   await (await waitOnScreen(page.getByLabel('Search field', { exact: true }))).fill('mix 12');
-  const resultRow = page.locator('[data-testid="search-result-row"]').filter({ has: button(page, name) }).first();
+  const resultRow = page
+    .locator('[data-testid="search-result-row"]')
+    .filter({ has: button(page, name) })
+    .first();
   const result = resultRow.getByRole('button', { name, exact: true });
   await (await reach(button(page, name))).click();
   await waitForPlaying(page);
@@ -81,7 +84,11 @@ test('while the favorites play, the drawer stars them, and a star tap removes th
   const titles = (await rowTitles(page)).slice(0, 2);
   for (const title of titles) {
     await pressInRow(page, title, 'Favorite');
-    await until(async () => (await row(page, title).getByRole('checkbox').getAttribute('aria-checked')) === 'true', 10_000, `${title} starred`);
+    await until(
+      async () => (await row(page, title).getByRole('checkbox').getAttribute('aria-checked')) === 'true',
+      10_000,
+      `${title} starred`,
+    );
   }
   await press(page, 'Back');
 
@@ -105,13 +112,21 @@ test('while the favorites play, the drawer stars them, and a star tap removes th
   await press(page, 'Open menu');
   const drawerStar = (title: string) => row(page, title).getByRole('checkbox', { name: 'Favorite' });
   for (const title of titles) {
-    await until(async () => (await drawerStar(title).getAttribute('aria-checked')) === 'true', 10_000, `${title} starred in the drawer`);
+    await until(
+      async () => (await drawerStar(title).getAttribute('aria-checked')) === 'true',
+      10_000,
+      `${title} starred in the drawer`,
+    );
   }
   await (await reach(drawerStar(titles[1]))).click();
   await waitOnScreen(page.getByText('Mix removed from Favorites', { exact: true }));
   const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
   expect(seen.filter((text) => text.includes('added to Favorites'))).toEqual([]);
-  await until(async () => (await row(page, titles[1]).count()) === 0, 10_000, 'the removed favorite to leave the playing list');
+  await until(
+    async () => (await row(page, titles[1]).count()) === 0,
+    10_000,
+    'the removed favorite to leave the playing list',
+  );
   expect(await drawerStar(titles[0]).getAttribute('aria-checked')).toBe('true');
   expect(app.errors).toEqual([]);
 });
@@ -139,10 +154,14 @@ test('a tap on the far end of the seek bar seeks there, beside the side handle, 
   const duration = await page.evaluate(() => document.querySelector('audio')!.duration);
   await page.mouse.click(x, y);
   // at the end, or already past it and on to the next item
-  await until(async () => {
-    const now = await audioState(page);
-    return now.time > duration * 0.9 || now.src !== before.src;
-  }, 10_000, 'the seek to the end');
+  await until(
+    async () => {
+      const now = await audioState(page);
+      return now.time > duration * 0.9 || now.src !== before.src;
+    },
+    10_000,
+    'the seek to the end',
+  );
   expect(await page.getByText('CATEGORIES', { exact: true }).count()).toBe(0);
   expect(await button(page, 'Close menu').count()).toBe(0);
 

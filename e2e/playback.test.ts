@@ -37,10 +37,14 @@ test('the welcome player, its drawer taps and the live radio on and off', async 
   const before = await badgeColour();
   await live.click();
   await waitOnScreen(page.getByText('DJ Kestrova Radio', { exact: false }), 15_000);
-  await page.waitForFunction(() => {
-    const audio = document.querySelector('audio');
-    return !!audio && !audio.paused && audio.currentTime > 0.5;
-  }, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const audio = document.querySelector('audio');
+      return !!audio && !audio.paused && audio.currentTime > 0.5;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
   expect(await badgeColour()).not.toBe(before);
   expect(await badgeColour()).toMatch(/rgb\(2[0-9][0-9], [0-9]{1,2}, [0-9]{1,2}\)/);
   expect((await audioState()).title).toBe('DJ Kestrova Radio');
@@ -52,17 +56,25 @@ test('the welcome player, its drawer taps and the live radio on and off', async 
   expect((await audioState()).time).toBeCloseTo(pausedAt, 1);
 
   await (await waitOnScreen(page.getByRole('button', { name: 'Play' }))).click();
-  await page.waitForFunction((t) => {
-    const audio = document.querySelector('audio');
-    return !!audio && !audio.paused && audio.currentTime > t + 0.3;
-  }, pausedAt, { timeout: 10_000 });
+  await page.waitForFunction(
+    (t) => {
+      const audio = document.querySelector('audio');
+      return !!audio && !audio.paused && audio.currentTime > t + 0.3;
+    },
+    pausedAt,
+    { timeout: 10_000 },
+  );
 
   // leaving live returns to the (empty) list: stopped and paused, badge back to grey
   await live.click();
-  await page.waitForFunction(() => {
-    const audio = document.querySelector('audio');
-    return !audio || audio.paused;
-  }, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => {
+      const audio = document.querySelector('audio');
+      return !audio || audio.paused;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
   await until(async () => (await badgeColour()) === before, 10_000, 'the grey badge');
   expect(app.errors).toEqual([]);
 });

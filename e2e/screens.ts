@@ -11,7 +11,8 @@ async function reachable(match: Locator): Promise<boolean> {
       if (box.width === 0 || box.height === 0) return false;
       const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight)
+        return false;
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
     })
@@ -26,7 +27,10 @@ async function coveredBy(locator: Locator): Promise<string> {
     .evaluate((el) => {
       const box = el.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      const name = (e: Element | null) => (e ? `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${e.getAttribute('aria-label') ?? ''} ${(e.textContent ?? '').slice(0, 40)}` : 'nothing');
+      const name = (e: Element | null) =>
+        e
+          ? `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${e.getAttribute('aria-label') ?? ''} ${(e.textContent ?? '').slice(0, 40)}`
+          : 'nothing';
       return ` (at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}, covered by ${name(hit)})`;
     })
     .catch(() => '');
@@ -40,7 +44,8 @@ export async function reach(locator: Locator, timeout = 10_000): Promise<Locator
     for (const match of await locator.all()) {
       if (await reachable(match)) return match;
     }
-    if (Date.now() > deadline) throw new Error(`nothing reachable for ${locator.toString()}${await coveredBy(locator)}`);
+    if (Date.now() > deadline)
+      throw new Error(`nothing reachable for ${locator.toString()}${await coveredBy(locator)}`);
     await page.waitForTimeout(100);
   }
 }
@@ -85,8 +90,12 @@ export function row(page: Page, title: string): Locator {
  */
 export async function pressInRow(page: Page, title: string, control: 'Options' | 'Favorite'): Promise<void> {
   const rows = row(page, title);
-  if (control === 'Favorite') await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
-  const target = control === 'Favorite' ? rows.getByRole('checkbox', { name: 'Favorite' }) : rows.getByRole('button', { name: 'Options', exact: true });
+  if (control === 'Favorite')
+    await page.locator('[data-testid="list-footer-loading"]').first().waitFor({ state: 'detached', timeout: 15_000 });
+  const target =
+    control === 'Favorite'
+      ? rows.getByRole('checkbox', { name: 'Favorite' })
+      : rows.getByRole('button', { name: 'Options', exact: true });
   await (await reach(target)).click();
 }
 
@@ -94,7 +103,9 @@ export async function pressInRow(page: Page, title: string, control: 'Options' |
 export async function rowTitles(page: Page): Promise<string[]> {
   const titles: string[] = [];
   for (const one of await page.locator('[data-testid="track-list-row"]').all()) {
-    const names = await one.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const names = await one
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     const title = names.find((n) => !['Reorder', 'Options', 'Favorite'].includes(n));
     if (title && (await reachable(one.getByRole('button', { name: title, exact: true }).first()))) titles.push(title);
   }

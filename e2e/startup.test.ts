@@ -12,7 +12,11 @@ test('the app opens on the start-up picture on black, without errors', async () 
   // the first picture is drawn before the rest of the app loads and hands over to the
   // start-up screen's own, so read the ground of whichever is there
   await until(
-    async () => (await screen.first().evaluate((el) => getComputedStyle(el).backgroundColor).catch(() => '')) === 'rgb(0, 0, 0)',
+    async () =>
+      (await screen
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor)
+        .catch(() => '')) === 'rgb(0, 0, 0)',
     10_000,
     'the black start-up ground',
   );

@@ -98,16 +98,19 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     await page.setViewportSize({ width, height });
     await page.reload();
     await chooseTab(page, 'More', 20_000);
-    for (const name of ['Bio', 'Videos', 'Photos', 'Social', 'Privacy Policy', 'Terms & Conditions', 'Contact Us']) await reach(button(page, name));
+    for (const name of ['Bio', 'Videos', 'Photos', 'Social', 'Privacy Policy', 'Terms & Conditions', 'Contact Us'])
+      await reach(button(page, name));
 
     await press(page, 'Bio');
     await reach(page.getByText('Biography', { exact: true }));
     await press(page, 'Close');
     await press(page, 'Social');
-    for (const name of ['Back', 'Website', 'Instagram', 'Facebook', 'Twitter', 'SoundCloud']) await reach(button(page, name));
+    for (const name of ['Back', 'Website', 'Instagram', 'Facebook', 'Twitter', 'SoundCloud'])
+      await reach(button(page, name));
     await press(page, 'Back');
     await press(page, 'Contact Us');
-    for (const name of ['Back', 'Bookings (Email)', 'Bookings (Phone)', 'Support (Email)']) await reach(button(page, name));
+    for (const name of ['Back', 'Bookings (Email)', 'Bookings (Phone)', 'Support (Email)'])
+      await reach(button(page, name));
     await press(page, 'Back');
     await press(page, 'Photos');
     await reach(button(page, 'Photo 1'));
@@ -149,7 +152,9 @@ describe('with the keyboard alone', () => {
     await seek.focus();
     const before = await page.evaluate(() => document.querySelector('audio')!.currentTime);
     await page.keyboard.press('ArrowRight');
-    await page.waitForFunction((t) => document.querySelector('audio')!.currentTime >= t + 8, before, { timeout: 5_000 });
+    await page.waitForFunction((t) => document.querySelector('audio')!.currentTime >= t + 8, before, {
+      timeout: 5_000,
+    });
 
     const options = await reach(button(page, 'Options'));
     await options.focus();

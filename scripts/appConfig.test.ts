@@ -9,7 +9,14 @@ const WEB_EXPORT = ['node', 'expo', 'export', '--platform', 'web'];
 
 function configFor(change: Partial<BuildContext> = {}) {
   const log = jest.fn();
-  const config = createAppConfig({ env: {}, projectRoot: ROOT, argv: PREBUILD, baseUrl: 'https://content.example.test/api/', log, ...change });
+  const config = createAppConfig({
+    env: {},
+    projectRoot: ROOT,
+    argv: PREBUILD,
+    baseUrl: 'https://content.example.test/api/',
+    log,
+    ...change,
+  });
   return { config, log };
 }
 
@@ -29,7 +36,10 @@ describe('app config', () => {
 
   it('takes the ads app ids from the build variables', () => {
     const { config } = configFor({ env: { ADS_APP_ID_ANDROID: 'ca-app-pub-1~2', ADS_APP_ID_IOS: 'ca-app-pub-1~3' } });
-    expect(pluginOptions(config.plugins, 'react-native-google-mobile-ads')).toEqual({ androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-1~3' });
+    expect(pluginOptions(config.plugins, 'react-native-google-mobile-ads')).toEqual({
+      androidAppId: 'ca-app-pub-1~2',
+      iosAppId: 'ca-app-pub-1~3',
+    });
   });
 
   it.each([
@@ -43,7 +53,9 @@ describe('app config', () => {
   });
 
   it('refuses a Firebase file that does not exist, naming the setting', () => {
-    expect(() => configFor({ env: { [GOOGLE_SERVICES_FILE_VARIABLE]: 'no-such.json' } })).toThrow(GOOGLE_SERVICES_FILE_VARIABLE);
+    expect(() => configFor({ env: { [GOOGLE_SERVICES_FILE_VARIABLE]: 'no-such.json' } })).toThrow(
+      GOOGLE_SERVICES_FILE_VARIABLE,
+    );
   });
 
   it.each([
@@ -58,11 +70,21 @@ describe('app config', () => {
 
   it.each([
     ['HTTPS', 'https://content.example.test/api/', false, undefined],
-    ['plain HTTP', 'http://content.example.test:8090/api/', true, { 'content.example.test': { NSExceptionAllowsInsecureHTTPLoads: true } }],
-  ])('a content server on %s: plain HTTP is let through for its host only, if at all', (_case, baseUrl, cleartext, exceptions) => {
-    const { config } = configFor({ baseUrl });
-    expect(pluginOptions(config.plugins, 'expo-build-properties')).toEqual({ android: { usesCleartextTraffic: cleartext } });
-    const ats = config.ios?.infoPlist?.NSAppTransportSecurity as { NSExceptionDomains?: unknown } | undefined;
-    expect(ats?.NSExceptionDomains).toEqual(exceptions);
-  });
+    [
+      'plain HTTP',
+      'http://content.example.test:8090/api/',
+      true,
+      { 'content.example.test': { NSExceptionAllowsInsecureHTTPLoads: true } },
+    ],
+  ])(
+    'a content server on %s: plain HTTP is let through for its host only, if at all',
+    (_case, baseUrl, cleartext, exceptions) => {
+      const { config } = configFor({ baseUrl });
+      expect(pluginOptions(config.plugins, 'expo-build-properties')).toEqual({
+        android: { usesCleartextTraffic: cleartext },
+      });
+      const ats = config.ios?.infoPlist?.NSAppTransportSecurity as { NSExceptionDomains?: unknown } | undefined;
+      expect(ats?.NSExceptionDomains).toEqual(exceptions);
+    },
+  );
 });

@@ -33,7 +33,9 @@ const items: MediaItem[] = Array.from({ length: COUNT }, (_, i) => ({
 }));
 const orders = [items, [...items].reverse()];
 const params: SqlValue[][][] = orders.map((order) =>
-  order.map((item) => favoriteArgs(item).map((value) => (typeof value === 'boolean' ? JSON.stringify(value) : (value ?? null)))),
+  order.map((item) =>
+    favoriteArgs(item).map((value) => (typeof value === 'boolean' ? JSON.stringify(value) : (value ?? null))),
+  ),
 );
 
 async function median(measure: (run: number) => Promise<void> | void): Promise<number> {

@@ -174,7 +174,11 @@ interface Helpers {
 
 // Calls one of the page's helpers; the function handed to the page refers to nothing
 // of this module.
-function call<K extends keyof Helpers>(page: Page, name: K, ...args: Parameters<Helpers[K]>): Promise<Awaited<ReturnType<Helpers[K]>>> {
+function call<K extends keyof Helpers>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Helpers[K]>
+): Promise<Awaited<ReturnType<Helpers[K]>>> {
   return page.evaluate(
     ([helper, values]) => {
       const helpers = (window as unknown as { __list: Record<string, (...a: unknown[]) => unknown> }).__list;
@@ -189,7 +193,10 @@ async function openLongGenre(page: Page): Promise<void> {
   await mixes.waitFor({ state: 'visible', timeout: 30_000 });
   await mixes.click();
   await (await waitOnScreen(page.getByRole('button', { name: LONG_GENRE_NAME, exact: true }), 15_000)).click();
-  await page.locator('[data-testid="media-item-list"] [data-testid="track-list-row"]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid="media-item-list"] [data-testid="track-list-row"]')
+    .first()
+    .waitFor({ timeout: 15_000 });
   await call(page, 'settle');
 }
 
@@ -288,10 +295,16 @@ export async function benchList(): Promise<AimResult[]> {
     const thousand = (i: number) => load.thousands[i] - (i > 0 ? load.thousands[i - 1] : 0);
     const line = (what: string, pick: (m: Medians) => number) =>
       `    ${what.padEnd(48)}${ms(pick(small)).padStart(11)}${ms(pick(large)).padStart(12)}  ${(pick(large) / pick(small)).toFixed(2)}x`;
-    console.log(`Genre list in headless chromium, ${LONG_GENRE_SIZE} items in ${loadedPages} pages from the long-genre switch`);
+    console.log(
+      `Genre list in headless chromium, ${LONG_GENRE_SIZE} items in ${loadedPages} pages from the long-genre switch`,
+    );
     console.log(`  loaded page by page to row ${LONG_GENRE_SIZE}:    ${ms(load.total)}`);
-    console.log(`    first 1000 items / last 1000 items:  ${ms(thousand(0))} / ${ms(thousand(load.thousands.length - 1))}`);
-    console.log(`  most rows in the page at once:        ${maxRendered} (aim: at most ${MAX_RENDERED_ROWS}) ${maxRendered <= MAX_RENDERED_ROWS ? 'OK' : 'OVER'}`);
+    console.log(
+      `    first 1000 items / last 1000 items:  ${ms(thousand(0))} / ${ms(thousand(load.thousands.length - 1))}`,
+    );
+    console.log(
+      `  most rows in the page at once:        ${maxRendered} (aim: at most ${MAX_RENDERED_ROWS}) ${maxRendered <= MAX_RENDERED_ROWS ? 'OK' : 'OVER'}`,
+    );
     console.log(`  one screenful scrolled, mean of the medians of ${RUNS} down and ${RUNS} up`);
     console.log(`    ${''.padEnd(48)}${`at ${SMALL_SIZE}`.padStart(11)}${`at ${LONG_GENRE_SIZE}`.padStart(12)}`);
     console.log(line('revealed rows drawn (aim)', (m) => m.drawn));

@@ -30,7 +30,8 @@ const CREATE_APP = 'create-expo-app@4.0.0';
 const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 
 function expoVersion(): string {
-  return (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;
+  return (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string })
+    .version;
 }
 
 // The template's app on this checkout's node_modules, exported once and kept in the cache.
@@ -51,7 +52,8 @@ function buildBlankApp(): string {
     ['--yes', CREATE_APP, app, '--template', TEMPLATE, '--no-install', '--no-agents-md'],
     { cwd: BLANK_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
-  if (created.status !== 0 || !fs.existsSync(path.join(app, 'App.tsx'))) throw new Error('could not create the blank app');
+  if (created.status !== 0 || !fs.existsSync(path.join(app, 'App.tsx')))
+    throw new Error('could not create the blank app');
   fs.rmSync(path.join(app, '.git'), { recursive: true, force: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(app, 'node_modules'));
   const exported = spawnSync(
@@ -100,7 +102,8 @@ async function loadOnce(executablePath: string, url: string, states: string[]): 
     const fetched: string[] = [];
     context.on('request', (request) => {
       const address = new URL(request.url());
-      if (address.origin === new URL(url).origin && !address.pathname.startsWith('/api/')) fetched.push(address.pathname);
+      if (address.origin === new URL(url).origin && !address.pathname.startsWith('/api/'))
+        fetched.push(address.pathname);
     });
     await page.addInitScript(WATCHER);
     await page.goto(url, { waitUntil: 'commit' });
@@ -119,13 +122,20 @@ async function loadOnce(executablePath: string, url: string, states: string[]): 
 const gzipped = (file: string) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 const kindOf = (file: string) =>
-  /\.js$/.test(file) ? 'js' : /\.(ttf|otf|woff2?)$/.test(file) ? 'font' : /\.(png|jpe?g|gif|webp|svg|ico)$/.test(file) ? 'picture' : 'other';
+  /\.js$/.test(file)
+    ? 'js'
+    : /\.(ttf|otf|woff2?)$/.test(file)
+      ? 'font'
+      : /\.(png|jpe?g|gif|webp|svg|ico)$/.test(file)
+        ? 'picture'
+        : 'other';
 
 interface Sizes {
   jsAtStart: number;
@@ -198,11 +208,19 @@ export async function benchWeb(): Promise<AimResult[]> {
   console.log(`Web build in headless chromium, fresh profile per run, median of ${RUNS} runs after one warm-up`);
   console.log(`  blank Expo app (${TEMPLATE}), first render: ${ms(blankFirst)}`);
   console.log(`  start-up picture shown:                ${ms(picture)}  ${verdict(startup)}`);
-  console.log(`  welcome state ("Mixes" tab shown):     ${ms(welcome)}  ${(welcome / blankFirst).toFixed(2)}x the blank app's first render`);
+  console.log(
+    `  welcome state ("Mixes" tab shown):     ${ms(welcome)}  ${(welcome / blankFirst).toFixed(2)}x the blank app's first render`,
+  );
   console.log('Web build size, gzip -9');
-  console.log(`  JavaScript loaded at start:            ${kb(appSizes.jsAtStart)} (blank app ${kb(blankSizes.jsAtStart)})  ${verdict(js)}`);
-  console.log(`  JavaScript of the whole build:         ${kb(appSizes.jsAll)} (${(appSizes.jsAll / blankSizes.jsAll).toFixed(2)}x; the rest loads when first needed)`);
-  console.log(`  fonts and pictures:                    ${kb(appSizes.fontsAndPictures)} (blank app ${kb(blankSizes.fontsAndPictures)})`);
+  console.log(
+    `  JavaScript loaded at start:            ${kb(appSizes.jsAtStart)} (blank app ${kb(blankSizes.jsAtStart)})  ${verdict(js)}`,
+  );
+  console.log(
+    `  JavaScript of the whole build:         ${kb(appSizes.jsAll)} (${(appSizes.jsAll / blankSizes.jsAll).toFixed(2)}x; the rest loads when first needed)`,
+  );
+  console.log(
+    `  fonts and pictures:                    ${kb(appSizes.fontsAndPictures)} (blank app ${kb(blankSizes.fontsAndPictures)})`,
+  );
   console.log(`  other files (the SQLite engine):       ${kb(appSizes.other)}`);
   return [startup, js];
 }

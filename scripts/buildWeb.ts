@@ -6,7 +6,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'scripts/appConfig.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'scripts/appConfig.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 const STAMP = '.build-stamp';
 
 function hashInputs(hash: ReturnType<typeof createHash>, target: string): void {
@@ -53,7 +62,11 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
   // Metro keeps its cache under the temp folder, and EXPO_PUBLIC_* values baked into
   // a cached module can leak into a build for another server: each output folder
   // gets a temp folder of its own.
-  const tmp = path.join(ROOT, 'node_modules/.cache/web-build', createHash('sha256').update(outDir).digest('hex').slice(0, 16));
+  const tmp = path.join(
+    ROOT,
+    'node_modules/.cache/web-build',
+    createHash('sha256').update(outDir).digest('hex').slice(0, 16),
+  );
   fs.mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     path.join(ROOT, 'node_modules/.bin/expo'),

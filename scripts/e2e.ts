@@ -10,7 +10,9 @@ import { buildWeb, ROOT } from './buildWeb';
 async function main(): Promise<number> {
   if (!findChromium()) {
     const banner = '!'.repeat(72);
-    console.error(`\n${banner}\n  chromium is not on PATH: the browser journeys were NOT run.\n  Install it with: apt-get install -y chromium\n${banner}\n`);
+    console.error(
+      `\n${banner}\n  chromium is not on PATH: the browser journeys were NOT run.\n  Install it with: apt-get install -y chromium\n${banner}\n`,
+    );
     return process.env.CI === 'true' ? 1 : 0;
   }
   const port = Number(process.env.E2E_PORT ?? 8097);
@@ -21,11 +23,15 @@ async function main(): Promise<number> {
   const server = await startDemoServer({ port, host, staticDir });
   try {
     // Not spawnSync: the demo server answers from this process's event loop.
-    const jest = spawn(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: `${server.url}/` },
-    });
+    const jest = spawn(
+      path.join(ROOT, 'node_modules/.bin/jest'),
+      ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: `${server.url}/` },
+      },
+    );
     return await new Promise<number>((resolve) => jest.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();

@@ -49,7 +49,12 @@ describe('committed pictures', () => {
     expect(gif.includes(Buffer.from('NETSCAPE2.0', 'latin1'))).toBe(true);
     // Each frame starts with a graphic control extension.
     let frames = 0;
-    for (let i = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04])); i >= 0; i = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04]), i + 1)) frames += 1;
+    for (
+      let i = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04]));
+      i >= 0;
+      i = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04]), i + 1)
+    )
+      frames += 1;
     expect(frames).toBeGreaterThan(4);
   });
 });

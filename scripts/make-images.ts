@@ -182,7 +182,13 @@ const WAVE_FRAMES = 12;
 function mix(a: string, b: string, t: number): string {
   const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
   const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
-  return `#${pa.map((v, i) => Math.round(v + (pb[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${pa
+    .map((v, i) =>
+      Math.round(v + (pb[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 // Bar heights move on a few slow waves so that the last frame leads back into the first.
@@ -196,7 +202,15 @@ function barLevel(bar: number, frame: number): number {
   return Math.min(1, Math.max(0.12, v));
 }
 
-function equaliserBars(x: number, y: number, width: number, height: number, bars: number, frame: number, opacity = 1): string {
+function equaliserBars(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  bars: number,
+  frame: number,
+  opacity = 1,
+): string {
   const step = width / bars;
   const barW = Math.floor(step * 0.64);
   let out = `<g shape-rendering="crispEdges" fill-opacity="${opacity}">`;
@@ -313,9 +327,21 @@ export const APP_ICONS: Record<string, Picture> = {
   'icon.png': { file: 'icon.png', svg: () => appIcon(1024, true), width: 1024 },
   'splash-icon.png': { file: 'splash-icon.png', svg: () => appIcon(1024, false), width: 1024 },
   'favicon.png': { file: 'favicon.png', svg: favicon, width: 48 },
-  'android-icon-foreground.png': { file: 'android-icon-foreground.png', svg: () => adaptiveForeground(512, false), width: 512 },
-  'android-icon-background.png': { file: 'android-icon-background.png', svg: () => adaptiveBackground(512), width: 512 },
-  'android-icon-monochrome.png': { file: 'android-icon-monochrome.png', svg: () => adaptiveForeground(432, true), width: 432 },
+  'android-icon-foreground.png': {
+    file: 'android-icon-foreground.png',
+    svg: () => adaptiveForeground(512, false),
+    width: 512,
+  },
+  'android-icon-background.png': {
+    file: 'android-icon-background.png',
+    svg: () => adaptiveBackground(512),
+    width: 512,
+  },
+  'android-icon-monochrome.png': {
+    file: 'android-icon-monochrome.png',
+    svg: () => adaptiveForeground(432, true),
+    width: 432,
+  },
 };
 
 // ---------------------------------------------------------------- rendering
@@ -359,7 +385,13 @@ export function renderEqualiserGif(): Uint8Array {
   }
   while (palette.length < 32) palette.push([0, 0, 0]);
   for (const f of frames) {
-    gif.writeFrame(f.index, f.width, f.height, { palette, delay: 90, transparent: true, transparentIndex: 0, repeat: 0 });
+    gif.writeFrame(f.index, f.width, f.height, {
+      palette,
+      delay: 90,
+      transparent: true,
+      transparentIndex: 0,
+      repeat: 0,
+    });
   }
   gif.finish();
   return gif.bytes();

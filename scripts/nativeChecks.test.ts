@@ -17,8 +17,18 @@ describe('judgeDoctor', () => {
   it.each([
     ['a clean run', 0, '20/20 checks passed.', true],
     ['only the two checks that need a network, failed for want of one', 1, offline, true],
-    ['a real failure beside the network ones', 1, `${offline}\n✖ Check that packages match versions required by installed Expo SDK`, false],
-    ['a network check that failed for another reason', 1, '✖ Validate packages against React Native Directory package metadata\nunmaintained: foo', false],
+    [
+      'a real failure beside the network ones',
+      1,
+      `${offline}\n✖ Check that packages match versions required by installed Expo SDK`,
+      false,
+    ],
+    [
+      'a network check that failed for another reason',
+      1,
+      '✖ Validate packages against React Native Directory package metadata\nunmaintained: foo',
+      false,
+    ],
     ['a failed run that names no check', 1, 'crashed', false],
   ])('%s', (_case, status, output, ok) => {
     expect(judgeDoctor(status, output).ok).toBe(ok);

@@ -22,7 +22,8 @@ const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
@@ -40,7 +41,8 @@ export function exportBundle(platform: 'android' | 'ios'): CheckResult {
       // A phone build is refused a loopback content server.
       env: { ...process.env, CI: '1', [BASE_URL_VARIABLE]: PHONE_BASE_URL },
     });
-    if (result.status !== 0) return { name, ok: false, detail: `${result.stdout}\n${result.stderr}`.trim().slice(-4000) };
+    if (result.status !== 0)
+      return { name, ok: false, detail: `${result.stdout}\n${result.stderr}`.trim().slice(-4000) };
     const bundles = filesUnder(path.join(outDir, '_expo/static/js', platform)).filter((file) => file.endsWith('.hbc'));
     if (bundles.length === 0) return { name, ok: false, detail: 'the export wrote no .hbc bundle' };
     const notHermes = bundles.filter((file) => !fs.readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC));
@@ -56,7 +58,8 @@ export function exportBundle(platform: 'android' | 'ios'): CheckResult {
 // route to them, so their failure for want of a network is reported, not counted.
 const NETWORK_CHECKS: Record<string, RegExp> = {
   'Check Expo config (app.json/ app.config.js) schema': /requires a connection|ENOTFOUND|fetch failed/,
-  'Validate packages against React Native Directory package metadata': /unexpected server response|ENOTFOUND|fetch failed/,
+  'Validate packages against React Native Directory package metadata':
+    /unexpected server response|ENOTFOUND|fetch failed/,
 };
 
 function failedDoctorChecks(output: string): string[] {
@@ -82,14 +85,22 @@ export function judgeDoctor(status: number | null, output: string): CheckResult 
 }
 
 function doctor(): CheckResult {
-  const result = spawnSync(bin('expo-doctor'), ['--verbose'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const result = spawnSync(bin('expo-doctor'), ['--verbose'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
   return judgeDoctor(result.status, `${result.stdout}\n${result.stderr}`);
 }
 
 // Every Expo module and the packages Expo pins at the versions this SDK names.
 function installCheck(): CheckResult {
   const name = 'npx expo install --check finds every package at its SDK version';
-  const result = spawnSync(bin('expo'), ['install', '--check'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const result = spawnSync(bin('expo'), ['install', '--check'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
   const output = `${result.stdout}\n${result.stderr}`.trim();
   return { name, ok: result.status === 0, detail: output.split('\n').slice(-12).join('\n') };
 }
@@ -106,7 +117,9 @@ export function runNativeChecks(): CheckResult[] {
   return checks.map((check) => {
     const started = Date.now();
     const result = check();
-    console.log(`${result.ok ? 'PASS' : 'FAIL'} ${result.name} (${((Date.now() - started) / 1000).toFixed(1)} s): ${result.detail}`);
+    console.log(
+      `${result.ok ? 'PASS' : 'FAIL'} ${result.name} (${((Date.now() - started) / 1000).toFixed(1)} s): ${result.detail}`,
+    );
     return result;
   });
 }

@@ -37,7 +37,9 @@ describe('the loopback rule', () => {
   });
 
   it('names the setting and the address in its refusal, and refuses what is no address', () => {
-    expect(contentServerProblem('http://localhost:8090/api/')).toMatch(/^EXPO_PUBLIC_BASE_URL is http:\/\/localhost:8090\/api\/, a loopback address/);
+    expect(contentServerProblem('http://localhost:8090/api/')).toMatch(
+      /^EXPO_PUBLIC_BASE_URL is http:\/\/localhost:8090\/api\/, a loopback address/,
+    );
     expect(contentServerProblem('content server')).toMatch(/^EXPO_PUBLIC_BASE_URL is not an address/);
   });
 });

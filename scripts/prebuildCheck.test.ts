@@ -14,7 +14,9 @@ function manifest({ appId = true, serviceType = 'mediaPlayback', permissions = P
 
 function infoPlist(entries: Record<string, string>): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
-<plist version="1.0"><dict>${Object.entries(entries).map(([key, value]) => `<key>${key}</key>${value}`).join('')}</dict></plist>`;
+<plist version="1.0"><dict>${Object.entries(entries)
+    .map(([key, value]) => `<key>${key}</key>${value}`)
+    .join('')}</dict></plist>`;
 }
 
 const FULL_PLIST = {
@@ -28,7 +30,11 @@ describe('androidManifestProblems', () => {
   it.each([
     ['a complete manifest', manifest(), []],
     ['no ads app id', manifest({ appId: false }), ['no com.google.android.gms.ads.APPLICATION_ID']],
-    ['a playback service of another type', manifest({ serviceType: 'microphone' }), [expect.stringContaining('AudioControlsService')]],
+    [
+      'a playback service of another type',
+      manifest({ serviceType: 'microphone' }),
+      [expect.stringContaining('AudioControlsService')],
+    ],
     ['no permissions', manifest({ permissions: [] }), PERMISSIONS.map((name) => `no android.permission.${name}`)],
   ])('%s', (_case, xml, problems) => {
     expect(androidManifestProblems(xml)).toEqual(problems);
@@ -38,9 +44,24 @@ describe('androidManifestProblems', () => {
 describe('infoPlistProblems', () => {
   it.each([
     ['a complete Info.plist', FULL_PLIST, []],
-    ['no ads app id', { ...FULL_PLIST, GADApplicationIdentifier: '<string></string>' }, ['no GADApplicationIdentifier']],
-    ['background modes without audio', { ...FULL_PLIST, UIBackgroundModes: '<array><string>fetch</string></array>' }, ['no audio in UIBackgroundModes']],
-    ['no usage texts', { GADApplicationIdentifier: FULL_PLIST.GADApplicationIdentifier, UIBackgroundModes: FULL_PLIST.UIBackgroundModes }, ['no NSMicrophoneUsageDescription', 'no NSSpeechRecognitionUsageDescription']],
+    [
+      'no ads app id',
+      { ...FULL_PLIST, GADApplicationIdentifier: '<string></string>' },
+      ['no GADApplicationIdentifier'],
+    ],
+    [
+      'background modes without audio',
+      { ...FULL_PLIST, UIBackgroundModes: '<array><string>fetch</string></array>' },
+      ['no audio in UIBackgroundModes'],
+    ],
+    [
+      'no usage texts',
+      {
+        GADApplicationIdentifier: FULL_PLIST.GADApplicationIdentifier,
+        UIBackgroundModes: FULL_PLIST.UIBackgroundModes,
+      },
+      ['no NSMicrophoneUsageDescription', 'no NSSpeechRecognitionUsageDescription'],
+    ],
   ])('%s', (_case, entries, problems) => {
     expect(infoPlistProblems(infoPlist(entries))).toEqual(problems);
   });

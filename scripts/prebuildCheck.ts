@@ -16,7 +16,14 @@ import { BASE_URL_VARIABLE } from './phoneBuild';
 export const PHONE_BASE_URL = 'https://content.example.test/api/';
 
 // What prebuild reads: the app config and what it loads, the package list and the icons.
-const PREBUILD_INPUTS = ['app.config.ts', 'scripts/appConfig.ts', 'scripts/phoneBuild.ts', 'src/common/config.ts', 'package.json', 'assets'];
+const PREBUILD_INPUTS = [
+  'app.config.ts',
+  'scripts/appConfig.ts',
+  'scripts/phoneBuild.ts',
+  'src/common/config.ts',
+  'package.json',
+  'assets',
+];
 
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
@@ -104,12 +111,17 @@ export function prebuildCheck(): CheckResult {
     if (run.status !== 0) return { name, ok: false, detail: run.output.slice(-4000) };
     const manifest = path.join(dir, 'android/app/src/main/AndroidManifest.xml');
     const infoPlist = findInfoPlist(path.join(dir, 'ios'));
-    if (!fs.existsSync(manifest) || infoPlist === undefined) return { name, ok: false, detail: 'prebuild wrote no manifest or Info.plist' };
+    if (!fs.existsSync(manifest) || infoPlist === undefined)
+      return { name, ok: false, detail: 'prebuild wrote no manifest or Info.plist' };
     const problems = [
       ...androidManifestProblems(fs.readFileSync(manifest, 'utf8')).map((problem) => `Android: ${problem}`),
       ...infoPlistProblems(fs.readFileSync(infoPlist, 'utf8')).map((problem) => `iOS: ${problem}`),
     ];
-    return { name, ok: problems.length === 0, detail: problems.length === 0 ? 'every entry present' : problems.join('; ') };
+    return {
+      name,
+      ok: problems.length === 0,
+      detail: problems.length === 0 ? 'every entry present' : problems.join('; '),
+    };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -123,7 +135,11 @@ export function loopbackRefusalCheck(): CheckResult {
     const run = expo(ROOT, ['export', '--platform', 'android', '--output-dir', outDir]);
     const named = new RegExp(`${BASE_URL_VARIABLE} is http://\\S+, a loopback address`).test(run.output);
     const ok = run.status !== 0 && named;
-    return { name, ok, detail: ok ? 'refused with the setting named' : `exit ${run.status}: ${run.output.slice(-2000)}` };
+    return {
+      name,
+      ok,
+      detail: ok ? 'refused with the setting named' : `exit ${run.status}: ${run.output.slice(-2000)}`,
+    };
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }

@@ -27,7 +27,15 @@ describe('documents', () => {
   const ITEM_KEYS = ['_id', 'name', 'link', 'image', 'type', 'artist', 'track_decription'];
 
   it.each([
-    ['genres', (body: any) => expect(body.genres.data[0]).toEqual({ _id: expect.any(String), name: expect.any(String), image: expect.any(String) })],
+    [
+      'genres',
+      (body: any) =>
+        expect(body.genres.data[0]).toEqual({
+          _id: expect.any(String),
+          name: expect.any(String),
+          image: expect.any(String),
+        }),
+    ],
     ['banners?type=Default%20Image', (body: any) => expect(body.banners.data).toEqual([{ image: expect.any(String) }])],
     ['banners?type=Landing%20Page%20Slider', (body: any) => expect(body.banners.data.length).toBeGreaterThan(1)],
     ['banners?type=Music%20Page%20Slider', (body: any) => expect(body.banners.data[0].link).toMatch(/^http/)],
@@ -37,12 +45,35 @@ describe('documents', () => {
     [
       'profile/web',
       (body: any) =>
-        expect(Object.keys(body.profile).sort()).toEqual(
-          ['bio', 'brenlo', 'facebook', 'instagram', 'privacyUrl', 'soundcloud', 'termsUrl', 'twiter', 'website'],
-        ),
+        expect(Object.keys(body.profile).sort()).toEqual([
+          'bio',
+          'brenlo',
+          'facebook',
+          'instagram',
+          'privacyUrl',
+          'soundcloud',
+          'termsUrl',
+          'twiter',
+          'website',
+        ]),
     ],
-    ['profile/web/contact-us', (body: any) => expect(body.data).toEqual({ email: expect.any(String), phone: expect.any(String), supportEmail: expect.any(String) })],
-    ['photos', (body: any) => expect(body.photos.data[0]).toEqual({ thumb: expect.stringMatching(/200x200/), image: expect.stringMatching(/1000x750/) })],
+    [
+      'profile/web/contact-us',
+      (body: any) =>
+        expect(body.data).toEqual({
+          email: expect.any(String),
+          phone: expect.any(String),
+          supportEmail: expect.any(String),
+        }),
+    ],
+    [
+      'photos',
+      (body: any) =>
+        expect(body.photos.data[0]).toEqual({
+          thumb: expect.stringMatching(/200x200/),
+          image: expect.stringMatching(/1000x750/),
+        }),
+    ],
     [
       'videos',
       (body: any) => {
@@ -86,7 +117,9 @@ describe('documents', () => {
   });
 
   it('finds text case-insensitively in names and artists, with an encoded ampersand kept whole', async () => {
-    const shared = await getJson(api(`main/search?options=songs,mixes&q=${encodeURIComponent(SHARED_NAME.toUpperCase())}`));
+    const shared = await getJson(
+      api(`main/search?options=songs,mixes&q=${encodeURIComponent(SHARED_NAME.toUpperCase())}`),
+    );
     const sharers = shared.body.data.data;
     expect(sharers.map((item: any) => item.name)).toEqual([SHARED_NAME, SHARED_NAME]);
     expect(new Set(sharers.map((item: any) => item._id)).size).toBe(2);
@@ -141,7 +174,9 @@ describe('catalogue', () => {
     const singles = items.filter((item) => item.type === 'songs');
     expect(singles.some((item) => item.lyrics === '')).toBe(true);
     expect(singles.some((item) => item.lyrics?.includes('\n'))).toBe(true);
-    expect(items.filter((item) => item.type === 'mixes').every((item) => item.track_decription.includes('\n'))).toBe(true);
+    expect(items.filter((item) => item.type === 'mixes').every((item) => item.track_decription.includes('\n'))).toBe(
+      true,
+    );
     expect(items.filter((item) => item.link === null)).toHaveLength(1);
     const sharers = items.filter((item) => item.name === SHARED_NAME);
     expect(new Set(sharers.map((item) => item.genreId)).size).toBe(2);

@@ -94,13 +94,20 @@ const ROUTES: Record<string, Handler> = {
     if (!request.faults.badDocuments) return ok({ genres: { data: genres } });
     return ok({
       genres: {
-        data: [{ ...genres[0], name: 12345, image: null }, { name: 'No id', image: '' }, { ...genres[1], image: 42 }, 'oops', ...genres.slice(2)],
+        data: [
+          { ...genres[0], name: 12345, image: null },
+          { name: 'No id', image: '' },
+          { ...genres[1], image: 42 },
+          'oops',
+          ...genres.slice(2),
+        ],
       },
     });
   },
   'GET banners': (request) => {
     const kind = request.query.get('type') ?? '';
-    if (request.faults.badDocuments) return ok({ banners: { data: { image: banners(kind, request.origin)[0]?.image ?? null } } });
+    if (request.faults.badDocuments)
+      return ok({ banners: { data: { image: banners(kind, request.origin)[0]?.image ?? null } } });
     if (!(BANNER_KINDS as readonly string[]).includes(kind)) return ok({ banners: { data: [] } });
     return ok({ banners: { data: banners(kind, request.origin) } });
   },

@@ -98,8 +98,34 @@ export const LONG_GENRE_NAME = 'Afro House';
 /** The title two different items in different genres share. */
 export const SHARED_NAME = 'Midnight Drive';
 
-const WORDS_A = ['Velvet', 'Neon', 'Solar', 'Hidden', 'Golden', 'Lunar', 'Electric', 'Silent', 'Crystal', 'Wild', 'Deep', 'Amber'];
-const WORDS_B = ['Horizon', 'Pulse', 'Garden', 'Echoes', 'Tide', 'Skyline', 'Rhythm', 'Waves', 'Fever', 'Motion', 'Signal', 'Bloom'];
+const WORDS_A = [
+  'Velvet',
+  'Neon',
+  'Solar',
+  'Hidden',
+  'Golden',
+  'Lunar',
+  'Electric',
+  'Silent',
+  'Crystal',
+  'Wild',
+  'Deep',
+  'Amber',
+];
+const WORDS_B = [
+  'Horizon',
+  'Pulse',
+  'Garden',
+  'Echoes',
+  'Tide',
+  'Skyline',
+  'Rhythm',
+  'Waves',
+  'Fever',
+  'Motion',
+  'Signal',
+  'Bloom',
+];
 const ARTISTS = ['DJ Kestrova', 'Kestrova & Mira Lune', 'Tomas Veld', 'Ayo Nkemi', 'Lia Sorren', 'The Night Shift'];
 
 function titleFor(random: () => number): string {
@@ -118,7 +144,12 @@ function tracklistFor(random: () => number, length: number): string {
 }
 
 function lyricsFor(random: () => number, name: string): string {
-  const verse = [`Under the ${name.toLowerCase()}`, 'we keep on moving', 'hands up to the light', 'never stop the groove'];
+  const verse = [
+    `Under the ${name.toLowerCase()}`,
+    'we keep on moving',
+    'hands up to the light',
+    'never stop the groove',
+  ];
   const chorus = ['Oh-oh, hear the beat', 'Feel it in your feet'];
   const lines = [...verse, '', ...chorus, '', ...verse.slice(0, 2 + Math.floor(random() * 2))];
   return lines.join('\n');

@@ -43,7 +43,11 @@ const LIVE_TICK_MS = 100;
 const LIVE_MAX_PIECE_SAMPLES = SAMPLE_RATE * 2;
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.writeHead(status, {
+    ...CORS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   response.end(JSON.stringify(body));
 }
 
@@ -168,7 +172,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   function streamLive(request: IncomingMessage, response: ServerResponse): void {
-    response.writeHead(200, { ...CORS, 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store', 'Accept-Ranges': 'none' });
+    response.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'audio/wav',
+      'Cache-Control': 'no-store',
+      'Accept-Ranges': 'none',
+    });
     if (request.method === 'HEAD') {
       response.end();
       return;
@@ -200,8 +209,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const item = audio && findItem(audio[1]);
     if (item) {
       const file = wavFile(item._id, item.duration);
-      sendRanged(request, response, file.size, { ...CORS, 'Content-Type': 'audio/wav', 'Cache-Control': 'no-cache' }, (range) =>
-        fromPieces(file.pieces(range.start, range.end)),
+      sendRanged(
+        request,
+        response,
+        file.size,
+        { ...CORS, 'Content-Type': 'audio/wav', 'Cache-Control': 'no-cache' },
+        (range) => fromPieces(file.pieces(range.start, range.end)),
       );
       return true;
     }
@@ -216,8 +229,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         images.set(path, png);
       }
       const bytes = png;
-      sendRanged(request, response, bytes.length, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' }, (range) =>
-        fromPieces([bytes.subarray(range.start, range.end + 1)]),
+      sendRanged(
+        request,
+        response,
+        bytes.length,
+        { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' },
+        (range) => fromPieces([bytes.subarray(range.start, range.end + 1)]),
       );
       return true;
     }

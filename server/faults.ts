@@ -70,7 +70,10 @@ function flag(text: string): boolean {
 function prefixes(text: string): boolean | string[] {
   if (flag(text)) return true;
   if (/^(0|false|no|off|)$/i.test(text.trim())) return false;
-  return text.split(',').map((part) => part.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 /** Switches from DEMO_* environment variables (see server/README.md). */

@@ -29,11 +29,19 @@ describe('generated audio', () => {
     expect((await rawGet(audioUrl(), {}, 'HEAD')).headers['content-type']).toBe('audio/wav');
     expect(wav.toString('latin1', 0, 4)).toBe('RIFF');
     expect(wav.toString('latin1', 8, 16)).toBe('WAVEfmt ');
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, SAMPLE_RATE, 16]);
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([
+      1,
+      1,
+      SAMPLE_RATE,
+      16,
+    ]);
     expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
     expect(wav.readUInt32LE(40)).toBe(wav.length - 44);
     expect(wav.length - 44).toBe(item.duration * SAMPLE_RATE * 2);
-    const other = await rawGet(`${server().url}/media/audio/${catalogue().items.find((other) => other._id !== item._id)!._id}.wav`, { Range: 'bytes=0-44099' });
+    const other = await rawGet(
+      `${server().url}/media/audio/${catalogue().items.find((other) => other._id !== item._id)!._id}.wav`,
+      { Range: 'bytes=0-44099' },
+    );
     expect(other.body.equals(wav.subarray(0, 44100))).toBe(false);
   });
 
@@ -99,9 +107,12 @@ describe('pictures and pages', () => {
     expect([png.body.readUInt32BE(16), png.body.readUInt32BE(20)]).toEqual([300, 200]);
   });
 
-  it.each(['/media/image/huge-5000x5000.png', '/media/audio/unknown.wav', '/pages/elsewhere.html'])('%s is 404', async (url) => {
-    expect((await rawGet(server().url + url)).status).toBe(404);
-  });
+  it.each(['/media/image/huge-5000x5000.png', '/media/audio/unknown.wav', '/pages/elsewhere.html'])(
+    '%s is 404',
+    async (url) => {
+      expect((await rawGet(server().url + url)).status).toBe(404);
+    },
+  );
 });
 
 describe('web build and cross-origin use', () => {
@@ -127,11 +138,15 @@ describe('web build and cross-origin use', () => {
   });
 
   it('allows other origins on the API and media, preflight included', async () => {
-    const preflight = await rawGet(`${server().apiBase}main/verify-songs`, {
-      Origin: 'http://127.0.0.1:8081',
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'content-type',
-    }, 'OPTIONS');
+    const preflight = await rawGet(
+      `${server().apiBase}main/verify-songs`,
+      {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+      'OPTIONS',
+    );
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
     expect(preflight.headers['access-control-allow-headers']).toMatch(/Content-Type/);
@@ -144,9 +159,18 @@ describe('web build and cross-origin use', () => {
 describe('switches from the environment', () => {
   it.each([
     [{}, {}],
-    [{ DEMO_DOWN: '1', DEMO_LONG_GENRE: 'true', DEMO_BAD_DOCUMENTS: '0' }, { down: true, longGenre: true, badDocuments: false }],
-    [{ DEMO_STATUS500: 'profile/web/contact-us, genres', DEMO_NOT_JSON: 'yes' }, { status500: ['profile/web/contact-us', 'genres'], notJson: true }],
-    [{ DEMO_DELAY_MS: '800', DEMO_VERSION_NAME: '9.1.0' }, { delayMs: 800, versionName: '9.1.0' }],
+    [
+      { DEMO_DOWN: '1', DEMO_LONG_GENRE: 'true', DEMO_BAD_DOCUMENTS: '0' },
+      { down: true, longGenre: true, badDocuments: false },
+    ],
+    [
+      { DEMO_STATUS500: 'profile/web/contact-us, genres', DEMO_NOT_JSON: 'yes' },
+      { status500: ['profile/web/contact-us', 'genres'], notJson: true },
+    ],
+    [
+      { DEMO_DELAY_MS: '800', DEMO_VERSION_NAME: '9.1.0' },
+      { delayMs: 800, versionName: '9.1.0' },
+    ],
     [{ DEMO_DELAY_MS: 'soon' }, {}],
   ])('%j', (env, faults) => {
     expect(faultsFromEnv(env)).toEqual(faults);

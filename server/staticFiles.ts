@@ -66,7 +66,12 @@ function sendFile(request: IncomingMessage, response: ServerResponse, filePath: 
   );
 }
 
-export function serveStatic(request: IncomingMessage, response: ServerResponse, staticDir: string, urlPath: string): void {
+export function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  staticDir: string,
+  urlPath: string,
+): void {
   const root = path.resolve(staticDir);
   const found = fileIn(root, urlPath) ?? fileIn(root, path.posix.join(urlPath, 'index.html'));
   const target = found ?? fileIn(root, '/index.html');

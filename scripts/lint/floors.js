@@ -59,20 +59,32 @@ module.exports = {
           const from = floorOf.get(fromTop);
           const to = floorOf.get(toTop);
           if (from === undefined || to === undefined) {
-            context.report({ node: source, message: `src/${from === undefined ? fromTop : toTop} has no floor: add it to scripts/lint/floors.js` });
+            context.report({
+              node: source,
+              message: `src/${from === undefined ? fromTop : toTop} has no floor: add it to scripts/lint/floors.js`,
+            });
             return;
           }
           if (to > from) {
-            context.report({ node: source, message: `src/${fromTop} may not import src/${toTop}: it is on a higher floor` });
+            context.report({
+              node: source,
+              message: `src/${fromTop} may not import src/${toTop}: it is on a higher floor`,
+            });
             return;
           }
           if (to === from && !(HOSTS[fromTop] ?? []).includes(toTop)) {
-            context.report({ node: source, message: `src/${fromTop} may not import src/${toTop}: features on one floor stay apart, unless one hosts the other's sheet` });
+            context.report({
+              node: source,
+              message: `src/${fromTop} may not import src/${toTop}: features on one floor stay apart, unless one hosts the other's sheet`,
+            });
             return;
           }
           const door = doorKind(target);
           if (door === null) {
-            context.report({ node: source, message: `"${source.value}" reaches past a folder's door: import from its index` });
+            context.report({
+              node: source,
+              message: `"${source.value}" reaches past a folder's door: import from its index`,
+            });
           } else if (door === 'testing' && !isTestFile(file)) {
             context.report({ node: source, message: `"${source.value}" is for tests only` });
           }

@@ -20,12 +20,19 @@ const backHandler = (): BackHandlerStandIn =>
   jest.requireMock('react-native/Libraries/Utilities/BackHandler').default as BackHandlerStandIn;
 
 // The start-up check passes; every other request fails, which shows toasts only.
-const versionPassed = { ok: true as const, status: 200, body: { data: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } } };
+const versionPassed = {
+  ok: true as const,
+  status: 200,
+  body: { data: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } },
+};
 const answer = (url: string) => (url.endsWith('main/app/version') ? versionPassed : { ok: false as const });
 
 async function renderApp() {
   const services = createTestServices();
-  const env = createTestEnvironment(answer, Object.assign(services, { backButton: createBackButtonService(services.log) }));
+  const env = createTestEnvironment(
+    answer,
+    Object.assign(services, { backButton: createBackButtonService(services.log) }),
+  );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <AppEnvironmentProvider value={env}>

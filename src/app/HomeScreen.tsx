@@ -5,12 +5,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomOverlayProvider, FooterTabBar, Layer, Loader, SideHandle } from '../ui';
 import { useAppEnvironment } from '../environment';
-import { MixesTab, SideMenu, SingleScreen, SingleScreenOptionModal, type SideMenuHandle, type SingleScreenHandle } from '../browse';
+import {
+  MixesTab,
+  SideMenu,
+  SingleScreen,
+  SingleScreenOptionModal,
+  type SideMenuHandle,
+  type SingleScreenHandle,
+} from '../browse';
 import { SearchScreen, SearchSongsModal } from '../search';
 import { MoreTab, PhotoScreen, VideoScreen } from '../artist';
 import { AddNewPlaylistModal, FavoriteTab, PlaylistTab, PlaylistTracklistScreen } from '../library';
 import { PlayerScreen } from '../playback';
-import type { ChildHandles, FavoriteListCalls, HomeState, PlayerSheets, PlayingMarkCalls, QueueScreenCalls } from '../home';
+import type {
+  ChildHandles,
+  FavoriteListCalls,
+  HomeState,
+  PlayerSheets,
+  PlayingMarkCalls,
+  QueueScreenCalls,
+} from '../home';
 import { childInputs } from './childInputs';
 import { createHome } from './createHome';
 import { SideDrawer } from './SideDrawer';
@@ -60,7 +74,16 @@ function useHome() {
  * sub-screen, sheet and player form.
  */
 export function HomeScreen() {
-  const { state: s, ops, playback, sideMenuRef, searchScreenRef, favoriteTabRef, queueScreenRef, singleScreenRef } = useHome();
+  const {
+    state: s,
+    ops,
+    playback,
+    sideMenuRef,
+    searchScreenRef,
+    favoriteTabRef,
+    queueScreenRef,
+    singleScreenRef,
+  } = useHome();
   const navigation = useNavigation();
   const inputs = childInputs(s, ops, playback);
   const covers = coveredLayers(s);
@@ -88,11 +111,31 @@ export function HomeScreen() {
                   {s.playlistTab && <PlaylistTab {...inputs.playlistTab} />}
                   {s.moreTab && <MoreTab {...inputs.moreTab} />}
                 </Layer>
-                {s.showPhotoScreen && <Screen over={covers('photos')}><PhotoScreen {...inputs.photoScreen} /></Screen>}
-                {s.showVideoScreen && <Screen over={covers('videos')}><VideoScreen {...inputs.videoScreen} navigation={navigation} /></Screen>}
-                {s.showSingleScreen && <Screen over={covers('genre')}><SingleScreen ref={singleScreenRef} {...inputs.singleScreen} /></Screen>}
-                {s.showPlaylistTracklistScreen && <Screen over={covers('queue')}><PlaylistTracklistScreen ref={queueScreenRef} {...inputs.queueScreen} /></Screen>}
-                {s.showSearchScreen && <Screen over={covers('search')}><SearchScreen ref={searchScreenRef} {...inputs.searchScreen} /></Screen>}
+                {s.showPhotoScreen && (
+                  <Screen over={covers('photos')}>
+                    <PhotoScreen {...inputs.photoScreen} />
+                  </Screen>
+                )}
+                {s.showVideoScreen && (
+                  <Screen over={covers('videos')}>
+                    <VideoScreen {...inputs.videoScreen} navigation={navigation} />
+                  </Screen>
+                )}
+                {s.showSingleScreen && (
+                  <Screen over={covers('genre')}>
+                    <SingleScreen ref={singleScreenRef} {...inputs.singleScreen} />
+                  </Screen>
+                )}
+                {s.showPlaylistTracklistScreen && (
+                  <Screen over={covers('queue')}>
+                    <PlaylistTracklistScreen ref={queueScreenRef} {...inputs.queueScreen} />
+                  </Screen>
+                )}
+                {s.showSearchScreen && (
+                  <Screen over={covers('search')}>
+                    <SearchScreen ref={searchScreenRef} {...inputs.searchScreen} />
+                  </Screen>
+                )}
                 {s.showMusicPlayer && (
                   <Layer covered={false} front={s.showFullMusicPlayer} style={styles.layer} pointerEvents="box-none">
                     <PlayerScreen {...inputs.playerScreen} sheets={PLAYER_SHEETS} onBottomHeight={setPlayerBottom} />

@@ -35,7 +35,10 @@ function build(env: TestEnvironment, state: Partial<HomeState>) {
   };
 }
 
-function setup(state: Partial<HomeState> = {}, answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false })) {
+function setup(
+  state: Partial<HomeState> = {},
+  answer: (url: string) => FetchResult | Promise<FetchResult> = () => ({ ok: false }),
+) {
   return build(createTestEnvironment(answer), state);
 }
 
@@ -63,7 +66,14 @@ describe('view operations: state before, operation, state after', () => {
       'a tab from the welcome state with nothing loaded removes the player',
       welcome,
       (o) => o._changeTabCallBack('Favorites'),
-      { showMusicPlayer: false, isWelcomeScreen: false, favoritesTab: true, mixesTab: false, showFullMusicPlayer: false, showSideMenuButton: false },
+      {
+        showMusicPlayer: false,
+        isWelcomeScreen: false,
+        favoritesTab: true,
+        mixesTab: false,
+        showFullMusicPlayer: false,
+        showSideMenuButton: false,
+      },
     ],
     [
       'a tab while the live radio is on keeps the bar',
@@ -85,13 +95,32 @@ describe('view operations: state before, operation, state after', () => {
     ],
     [
       'closing a genre list with no tab chosen brings back the full player and handle',
-      { showSingleScreen: true, showMusicPlayer: false, showFullMusicPlayer: false, showSideMenuButton: false, showFooter: false },
+      {
+        showSingleScreen: true,
+        showMusicPlayer: false,
+        showFullMusicPlayer: false,
+        showSideMenuButton: false,
+        showFooter: false,
+      },
       (o) => o._tapOnBackSingleScreen(),
-      { showSingleScreen: false, showMusicPlayer: true, showFullMusicPlayer: true, showSideMenuButton: true, showFooter: true },
+      {
+        showSingleScreen: false,
+        showMusicPlayer: true,
+        showFullMusicPlayer: true,
+        showSideMenuButton: true,
+        showFooter: true,
+      },
     ],
     [
       'closing a genre list over the photo gallery of the More tab keeps the footer hidden',
-      { isWelcomeScreen: false, moreTab: true, showPhotoScreen: true, showSingleScreen: true, showSideMenuButton: false, showFooter: false },
+      {
+        isWelcomeScreen: false,
+        moreTab: true,
+        showPhotoScreen: true,
+        showSingleScreen: true,
+        showSideMenuButton: false,
+        showFooter: false,
+      },
       (o) => o._tapOnBackSingleScreen(),
       { showSingleScreen: false, showSideMenuButton: true, showFooter: false },
     ],
@@ -142,9 +171,27 @@ describe('view operations: state before, operation, state after', () => {
     ],
     [
       'the Mixes button closes every sub-screen, collapses a playing list and chooses Mixes',
-      { ...playing, isWelcomeScreen: false, favoritesTab: true, showSingleScreen: true, showSearchScreen: true, showPhotoScreen: true, showFullMusicPlayer: true, showFooter: false },
+      {
+        ...playing,
+        isWelcomeScreen: false,
+        favoritesTab: true,
+        showSingleScreen: true,
+        showSearchScreen: true,
+        showPhotoScreen: true,
+        showFullMusicPlayer: true,
+        showFooter: false,
+      },
       (o) => o._onPressMixesPlayerScreen(),
-      { showSingleScreen: false, showSearchScreen: false, showPhotoScreen: false, mixesTab: true, favoritesTab: false, showFooter: true, showFullMusicPlayer: false, showMusicPlayer: true },
+      {
+        showSingleScreen: false,
+        showSearchScreen: false,
+        showPhotoScreen: false,
+        mixesTab: true,
+        favoritesTab: false,
+        showFooter: true,
+        showFullMusicPlayer: false,
+        showMusicPlayer: true,
+      },
     ],
     [
       'the Mixes button with nothing loaded removes the player',
@@ -156,7 +203,16 @@ describe('view operations: state before, operation, state after', () => {
       'a genre row of the drawer opens the genre over the Mixes tab and closes the drawer',
       { isDrawerOpen: true },
       (o) => o._sideMenuItemCallBack(true, genre, 2),
-      { isDrawerOpen: false, selectedGenre: genre, showSingleScreen: true, showFooter: false, mixesTab: true, isWelcomeScreen: true, showMusicPlayer: false, showSideMenuButton: false },
+      {
+        isDrawerOpen: false,
+        selectedGenre: genre,
+        showSingleScreen: true,
+        showFooter: false,
+        mixesTab: true,
+        isWelcomeScreen: true,
+        showMusicPlayer: false,
+        showSideMenuButton: false,
+      },
     ],
     [
       // the flag stays for the genre list's first play; the Mixes tab is what shows
@@ -238,7 +294,12 @@ describe('operations with timers and services', () => {
   });
 
   test('a list from search opens the full player over a tab, without the footer', () => {
-    const { ops, state } = setup({ ...mixesTabShown, showSearchScreen: true, showMusicPlayer: false, showFooter: true });
+    const { ops, state } = setup({
+      ...mixesTabShown,
+      showSearchScreen: true,
+      showMusicPlayer: false,
+      showFooter: true,
+    });
     ops._tapOnItemSearchScreen([item], 0);
     expect(state()).toMatchObject({
       playerData: [item],
@@ -282,7 +343,10 @@ describe('operations with timers and services', () => {
     const { ops, env } = setup();
     ops.start();
     expect(env.services.backButton.press()).toBe(true);
-    expect(env.services.alert.current).toMatchObject({ title: 'Alert', message: 'Are you sure you want to close this app?' });
+    expect(env.services.alert.current).toMatchObject({
+      title: 'Alert',
+      message: 'Are you sure you want to close this app?',
+    });
     env.services.alert.press('No');
     expect(env.services.backButton.exitCount).toBe(0);
     env.services.backButton.press();
@@ -304,7 +368,11 @@ describe('the player follows what the playback half reports', () => {
 
   test.each<[string, Partial<HomeState>, Partial<HomeState>]>([
     ['in the welcome state the bar stays', {}, { showMusicPlayer: true, showSideMenuButton: false, showFooter: true }],
-    ['over a tab the player goes', { isWelcomeScreen: false, mixesTab: true }, { showMusicPlayer: false, showSideMenuButton: false, showFooter: true }],
+    [
+      'over a tab the player goes',
+      { isWelcomeScreen: false, mixesTab: true },
+      { showMusicPlayer: false, showSideMenuButton: false, showFooter: true },
+    ],
     [
       'over the photo gallery the player goes, the handle stays and the footer stays hidden',
       { isWelcomeScreen: false, moreTab: true, showPhotoScreen: true },
@@ -318,7 +386,13 @@ describe('the player follows what the playback half reports', () => {
     t.ops._showCategories();
     t.playback._tapOnNext();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(t.state()).toMatchObject({ playerData: [], paused: true, isDrawerOpen: false, showFullMusicPlayer: false, ...after });
+    expect(t.state()).toMatchObject({
+      playerData: [],
+      paused: true,
+      isDrawerOpen: false,
+      showFullMusicPlayer: false,
+      ...after,
+    });
   });
 });
 
@@ -373,14 +447,24 @@ describe('first show and closing', () => {
     );
     ops.start();
     await flush();
-    expect(state()).toMatchObject({ isLoading: false, sideMenuData: [], coverArt: [{ image: '' }], liveMusicLink: '', profileData: {} });
+    expect(state()).toMatchObject({
+      isLoading: false,
+      sideMenuData: [],
+      coverArt: [{ image: '' }],
+      liveMusicLink: '',
+      profileData: {},
+    });
     expect(env.services.toast.shown).not.toContain(LIVE_NOT_AVAILABLE_TOAST);
   });
 
   test.each<[string, FetchResult | null, boolean]>([
     ['a failed live request shows the live toast', null, true],
     ['a live answer of status 200 without data shows it too', { ok: true, status: 200, body: { message: 'ok' } }, true],
-    ['a live answer of status 200 with its link shows none', { ok: true, status: 200, body: { data: { link: 'http://live' } } }, false],
+    [
+      'a live answer of status 200 with its link shows none',
+      { ok: true, status: 200, body: { data: { link: 'http://live' } } },
+      false,
+    ],
   ])('%s', async (_name, live, toast) => {
     const { ops, env } = setup({}, answers(live ? { 'main/live': live } : {}));
     ops.start();

@@ -13,7 +13,13 @@ import { DRAWER_EDGE_DRAG_TEST_ID, SideDrawer } from './SideDrawer';
 function dragGesture(open: boolean, edgeDrag: boolean) {
   render(
     <GestureRoot style={{ flex: 1 }}>
-      <SideDrawer open={open} onOpen={jest.fn()} onClose={jest.fn()} edgeDrag={edgeDrag} renderContent={() => <Text>menu</Text>}>
+      <SideDrawer
+        open={open}
+        onOpen={jest.fn()}
+        onClose={jest.fn()}
+        edgeDrag={edgeDrag}
+        renderContent={() => <Text>menu</Text>}
+      >
         <Text>screen</Text>
       </SideDrawer>
     </GestureRoot>,
@@ -27,7 +33,13 @@ function dragGesture(open: boolean, edgeDrag: boolean) {
 
 describe('SideDrawer', () => {
   it.each([
-    ['closed, edge drag on: a pan from the right edge strip', false, true, true, { right: 0, width: edgeDragZone(computeLayout(Dimensions.get('window'), false)) }],
+    [
+      'closed, edge drag on: a pan from the right edge strip',
+      false,
+      true,
+      true,
+      { right: 0, width: edgeDragZone(computeLayout(Dimensions.get('window'), false)) },
+    ],
     ['closed, edge drag off: no pan at all', false, false, false, { right: 0, width: 0 }],
     ['open: a pan anywhere closes it', true, false, true, { right: 0, width: undefined }],
   ])('%s', (_case, open, edgeDrag, enabled, hitSlop) => {

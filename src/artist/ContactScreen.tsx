@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HeaderBar , FONT_SEMIBOLD, Images, makeStyles, useLayout } from '../ui';
+import { HeaderBar, FONT_SEMIBOLD, Images, makeStyles, useLayout } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { Documents, type ContactData } from '../content';
@@ -47,7 +47,12 @@ export function ContactScreen({ showMusicPlayer, tapOnBackCallBack, showSearchSc
 
   return (
     <View style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={tapOnBackCallBack} tapOnSearchCallBack={showSearchScreenCallBack} />
+      <HeaderBar
+        showBackIcon
+        showSearch
+        tapOnBackCallBack={tapOnBackCallBack}
+        tapOnSearchCallBack={showSearchScreenCallBack}
+      />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Image source={Images.IC_LOGO} style={styles.logo} resizeMode="contain" />
         <Text style={styles.heading} accessibilityRole="header">

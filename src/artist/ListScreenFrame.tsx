@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { HeaderBar , makeStyles } from '../ui';
+import { HeaderBar, makeStyles } from '../ui';
 import { ArtistBanner } from './ArtistBanner';
 import { LOADING_TEXT, NO_DATA_FOUND } from './artistTexts';
 
@@ -23,7 +23,12 @@ export function ListScreenFrame(props: ListScreenFrameProps) {
   const styles = useStyles();
   return (
     <View style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={() => goBackCallBack(false)} tapOnSearchCallBack={showSearchScreenCallBack} />
+      <HeaderBar
+        showBackIcon
+        showSearch
+        tapOnBackCallBack={() => goBackCallBack(false)}
+        tapOnSearchCallBack={showSearchScreenCallBack}
+      />
       {showHideLoader && <ActivityIndicator size="small" color="white" style={styles.loader} testID="list-loading" />}
       {isEmpty ? (
         <View style={styles.empty}>

@@ -7,9 +7,16 @@ import { PROFILE, answer, renderWithServer } from './testSetup';
 
 const CONTACT = { data: { email: 'book@djk.example', phone: '+15550100', supportEmail: 'help@djk.example' } };
 
-async function renderMore(profileData: Partial<Profile> = PROFILE, props: Partial<MoreTabProps> = {}, contact = answer(CONTACT)) {
+async function renderMore(
+  profileData: Partial<Profile> = PROFILE,
+  props: Partial<MoreTabProps> = {},
+  contact = answer(CONTACT),
+) {
   const calls: unknown[][] = [];
-  const record = (name: string) => (...args: unknown[]) => calls.push([name, ...args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
   const utils = await renderWithServer(
     <MoreTab
       profileData={profileData}
@@ -41,7 +48,15 @@ describe('MoreTab menu', () => {
   it('lists the seven rows in order under a header with search, and home only while nothing is loaded', async () => {
     await renderMore(PROFILE, { isDataAvialable: false });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Home', 'Search', 'Bio', 'Videos', 'Photos', 'Social', 'Privacy Policy', 'Terms & Conditions', 'Contact Us',
+      'Home',
+      'Search',
+      'Bio',
+      'Videos',
+      'Photos',
+      'Social',
+      'Privacy Policy',
+      'Terms & Conditions',
+      'Contact Us',
     ]);
   });
 
@@ -116,13 +131,18 @@ describe('SocialScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens each row\'s profile address, sets the child-safe ads and draws the Android banner', async () => {
+  it("opens each row's profile address, sets the child-safe ads and draws the Android banner", async () => {
     const { services } = await renderMore();
     await press('Social');
     expect(services.ads.configureCount).toBe(1);
     for (const label of ['Website', 'Instagram', 'Facebook', 'Twitter', 'Brenlo', 'SoundCloud']) await press(label);
     expect(services.linking.opened).toEqual([
-      PROFILE.website, PROFILE.instagram, PROFILE.facebook, PROFILE.twiter, PROFILE.brenlo, PROFILE.soundcloud,
+      PROFILE.website,
+      PROFILE.instagram,
+      PROFILE.facebook,
+      PROFILE.twiter,
+      PROFILE.brenlo,
+      PROFILE.soundcloud,
     ]);
     expect(services.ads.banners.map((b) => b.unitId)).toEqual(['ca-app-pub-3940256099942544/6300978111']);
   });
@@ -144,7 +164,11 @@ describe('SocialScreen', () => {
     await press('Social');
     expect(services.ads.banners).toEqual([]);
     await press('Back');
-    expect(calls).toEqual([['footer', false], ['footer', true], ['sideHandle', false]]);
+    expect(calls).toEqual([
+      ['footer', false],
+      ['footer', true],
+      ['sideHandle', false],
+    ]);
     expect(screen.getByRole('button', { name: 'Bio' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar , OptionMenuRow , FadeIn , TextSheet } from '../ui';
+import { HeaderBar, OptionMenuRow, FadeIn, TextSheet } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type Profile } from '../content';
@@ -93,7 +93,13 @@ export function MoreTab(props: MoreTabProps) {
           />
           <ScrollView style={styles.root}>
             {MORE_MENU_ROWS.map((row) => (
-              <OptionMenuRow key={row.title} title={row.title} image={row.image} tapOnItemCallBack={_tapOnItem} rowStyle={styles.row} />
+              <OptionMenuRow
+                key={row.title}
+                title={row.title}
+                image={row.image}
+                tapOnItemCallBack={_tapOnItem}
+                rowStyle={styles.row}
+              />
             ))}
           </ScrollView>
         </View>

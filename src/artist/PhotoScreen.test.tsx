@@ -14,7 +14,10 @@ const PHOTOS = Array.from({ length: 7 }, (_, i) => ({
   image: `http://127.0.0.1/full-${i + 1}.png`,
 }));
 
-async function renderPhotos(photos: FetchResult | Promise<FetchResult> = answer({ photos: { data: PHOTOS } }), showMusicPlayer = false) {
+async function renderPhotos(
+  photos: FetchResult | Promise<FetchResult> = answer({ photos: { data: PHOTOS } }),
+  showMusicPlayer = false,
+) {
   const calls: unknown[][] = [];
   const utils = await renderWithServer(
     <PhotoScreen

@@ -49,16 +49,31 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
   );
 }
 
-function PhotoTile({ photo, index, onPress }: { photo: PhotoRecord; index: number; onPress: (photo: PhotoRecord) => void }) {
+function PhotoTile({
+  photo,
+  index,
+  onPress,
+}: {
+  photo: PhotoRecord;
+  index: number;
+  onPress: (photo: PhotoRecord) => void;
+}) {
   const [isLoading, setIsLoading] = useState(photo.thumb !== '');
   const done = useCallback(() => setIsLoading(false), []);
   const styles = useStyles();
   return (
-    <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={`Photo ${index + 1}`} onPress={() => onPress(photo)}>
+    <Pressable
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={`Photo ${index + 1}`}
+      onPress={() => onPress(photo)}
+    >
       {photo.thumb !== '' && (
         <Image source={{ uri: photo.thumb }} style={styles.thumb} resizeMode="cover" onLoadEnd={done} onError={done} />
       )}
-      {isLoading && <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="photo-tile-loading" />}
+      {isLoading && (
+        <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="photo-tile-loading" />
+      )}
     </Pressable>
   );
 }

@@ -39,7 +39,13 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
               <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="contain" />
             </View>
           ))}
-        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose} hitSlop={10}>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+          onPress={onClose}
+          hitSlop={10}
+        >
           <Image source={Images.IC_CANCEL_RED} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </GestureRoot>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar , OptionMenuRow } from '../ui';
+import { HeaderBar, OptionMenuRow } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { Profile } from '../content';
@@ -18,7 +18,12 @@ export interface SocialScreenProps {
   showSearchScreenCallBack: () => void;
 }
 
-export function SocialScreen({ profileData, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack }: SocialScreenProps) {
+export function SocialScreen({
+  profileData,
+  showMusicPlayer,
+  tapOnBackCallBack,
+  showSearchScreenCallBack,
+}: SocialScreenProps) {
   const { services } = useAppEnvironment();
   useChildSafeAds();
 
@@ -31,7 +36,12 @@ export function SocialScreen({ profileData, showMusicPlayer, tapOnBackCallBack, 
 
   return (
     <View style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={tapOnBackCallBack} tapOnSearchCallBack={showSearchScreenCallBack} />
+      <HeaderBar
+        showBackIcon
+        showSearch
+        tapOnBackCallBack={tapOnBackCallBack}
+        tapOnSearchCallBack={showSearchScreenCallBack}
+      />
       <ScrollView style={styles.list}>
         {SOCIAL_ROWS.map((row) => (
           <OptionMenuRow

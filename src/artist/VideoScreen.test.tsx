@@ -37,7 +37,10 @@ describe('playerHeight', () => {
   });
 });
 
-async function renderVideos(videos: FetchResult | Promise<FetchResult> = answer({ videos: { data: VIDEOS } }), showMusicPlayer = false) {
+async function renderVideos(
+  videos: FetchResult | Promise<FetchResult> = answer({ videos: { data: VIDEOS } }),
+  showMusicPlayer = false,
+) {
   const calls: unknown[][] = [];
   const utils = await renderWithServer(
     <VideoScreen
@@ -58,7 +61,10 @@ describe('VideoScreen', () => {
     expect(env.requests).toEqual(['http://127.0.0.1:8090/api/videos']);
     expect(services.ads.configureCount).toBe(1);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Back', 'Search', 'Live from the Roof', 'Festival highlights',
+      'Back',
+      'Search',
+      'Live from the Roof',
+      'Festival highlights',
     ]);
     expect(screen.getAllByTestId('video-thumbnail').map((i) => i.props.source.uri)).toEqual([
       'https://img.youtube.com/vi/AbCdEfGhIj0/maxresdefault.jpg',
@@ -70,7 +76,10 @@ describe('VideoScreen', () => {
   it('pauses the app audio before opening the player on the tapped video', async () => {
     const { calls } = await renderVideos();
     fireEvent.press(screen.getByRole('button', { name: 'Festival highlights' }));
-    expect(calls).toEqual([['pause', true], ['navigate', 'YoutubePlayer', { selectedSong: 'Zz_9-xYw8Vu' }]]);
+    expect(calls).toEqual([
+      ['pause', true],
+      ['navigate', 'YoutubePlayer', { selectedSong: 'Zz_9-xYw8Vu' }],
+    ]);
   });
 
   it('shows "Loading..." while the request is out, "No data found." after a failure, no banner under the player', async () => {
@@ -87,7 +96,10 @@ describe('VideoScreen', () => {
     ['the server answers an error status', answer({ message: 'Videos are resting' }, 500)],
     ['the body is not JSON data', answer('<html>busy</html>')],
     ['the list is not a list', answer({ videos: { data: 'soon' } })],
-    ['no entry is usable', answer({ videos: { data: [null, 7, 'AbCdEfGhIj0', { videoId: 'short' }, { caption: 'No id' }] } })],
+    [
+      'no entry is usable',
+      answer({ videos: { data: [null, 7, 'AbCdEfGhIj0', { videoId: 'short' }, { caption: 'No id' }] } }),
+    ],
   ])('when %s it says "No data found." and lists nothing; the header still works', async (_case, reply) => {
     const { calls, services } = await renderVideos(reply);
     expect(screen.getByText('No data found.')).toBeTruthy();
@@ -114,7 +126,11 @@ describe('VideoScreen', () => {
       }),
     );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Back', 'Search', 'Video 1', 'Video 2', 'Night set',
+      'Back',
+      'Search',
+      'Video 1',
+      'Video 2',
+      'Night set',
     ]);
     expect(screen.queryByText(/42|undefined|null|No data found/)).toBeNull();
     expect(screen.getAllByTestId('video-thumbnail')).toHaveLength(3);
@@ -126,10 +142,18 @@ describe('YoutubePlayerScreen', () => {
     const player = createTestYoutubePlayer();
     const back: string[] = [];
     const utils = await renderWithServer(
-      <YoutubePlayerScreen route={{ params: { selectedSong } }} navigation={{ goBack: () => back.push('back') }} PlayerView={player.View} />,
+      <YoutubePlayerScreen
+        route={{ params: { selectedSong } }}
+        navigation={{ goBack: () => back.push('back') }}
+        PlayerView={player.View}
+      />,
     );
     const measure = (width: number) =>
-      act(() => fireEvent(screen.getByTestId('video-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } }));
+      act(() =>
+        fireEvent(screen.getByTestId('video-area'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+        }),
+      );
     return { ...utils, player, back, measure };
   }
 
@@ -137,7 +161,15 @@ describe('YoutubePlayerScreen', () => {
     const { player, measure } = await renderPlayer();
     expect(player.mounted).toHaveLength(0);
     await measure(320);
-    expect(player.mounted[0].props).toMatchObject({ videoId: 'AbCdEfGhIj0', width: 320, height: 180, play: true, loop: true, controls: 1, fullscreen: false });
+    expect(player.mounted[0].props).toMatchObject({
+      videoId: 'AbCdEfGhIj0',
+      width: 320,
+      height: 180,
+      play: true,
+      loop: true,
+      controls: 1,
+      fullscreen: false,
+    });
     await measure(480);
     expect(player.mounted[0].props).toMatchObject({ width: 480, height: 270 });
   });

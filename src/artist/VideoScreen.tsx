@@ -23,7 +23,13 @@ export interface VideoScreenProps {
 const requestVideos = (content: ContentClient) => content.videos();
 
 /** The served list has already lost every entry whose id is not a YouTube id. */
-export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCallBack, showSearchScreenCallBack, navigation }: VideoScreenProps) {
+export function VideoScreen({
+  showMusicPlayer,
+  goBackCallBack,
+  playPauseMusicCallBack,
+  showSearchScreenCallBack,
+  navigation,
+}: VideoScreenProps) {
   const bottom = useBottomOverlay();
   const { data, showHideLoader } = useServerList(requestVideos, Documents.videos);
   const styles = useStyles();
@@ -53,12 +59,30 @@ export function VideoScreen({ showMusicPlayer, goBackCallBack, playPauseMusicCal
   );
 }
 
-function VideoEntry({ video, index, onPress }: { video: VideoRecord; index: number; onPress: (video: VideoRecord) => void }) {
+function VideoEntry({
+  video,
+  index,
+  onPress,
+}: {
+  video: VideoRecord;
+  index: number;
+  onPress: (video: VideoRecord) => void;
+}) {
   const styles = useStyles();
   return (
-    <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={videoEntryName(video.caption, index)} onPress={() => onPress(video)}>
+    <Pressable
+      style={styles.entry}
+      accessibilityRole="button"
+      accessibilityLabel={videoEntryName(video.caption, index)}
+      onPress={() => onPress(video)}
+    >
       <View style={styles.thumbnailFrame}>
-        <Image source={{ uri: thumbnailUrl(video.videoId) }} style={styles.thumbnail} resizeMode="cover" testID="video-thumbnail" />
+        <Image
+          source={{ uri: thumbnailUrl(video.videoId) }}
+          style={styles.thumbnail}
+          resizeMode="cover"
+          testID="video-thumbnail"
+        />
         <View style={styles.badge}>
           <Image source={Images.IC_PLAY} style={styles.badgeIcon} resizeMode="contain" />
         </View>
@@ -77,7 +101,14 @@ const useStyles = makeStyles((layout) => {
     entry: { width: entryWidth, alignSelf: 'center', marginTop: 20 },
     thumbnailFrame: { width: entryWidth, height: layout.height / 4, alignItems: 'center', justifyContent: 'center' },
     thumbnail: { ...StyleSheet.absoluteFill, width: entryWidth, height: layout.height / 4 },
-    badge: { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: badge,
+      height: badge,
+      borderRadius: badge / 2,
+      backgroundColor: 'black',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     badgeIcon: { width: badge / 2, height: badge / 2, tintColor: 'white' },
     caption: { color: 'white', fontSize: layout.text.TEXT_S, textAlign: 'left', marginTop: 6 },
   };

@@ -1,8 +1,17 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HeaderBar , Images, makeStyles } from '../ui';
+import { HeaderBar, Images, makeStyles } from '../ui';
 import { YOUTUBE_API_KEY, YOUTUBE_ORIGIN } from '../common';
 import { isYoutubeId } from '../content';
 import { YoutubePlayerView, type YoutubePlayerComponent, type YoutubePlayerState } from '../platform/youtube';
@@ -38,7 +47,12 @@ export function YoutubePlayerScreen({ route, navigation, PlayerView = YoutubePla
   return (
     <SafeAreaView style={styles.outer} edges={['top', 'bottom', 'left', 'right']}>
       <HeaderBar showBackIcon tapOnBackCallBack={() => navigation.goBack()} />
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} onLayout={onLayout} testID="video-area">
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        onLayout={onLayout}
+        testID="video-area"
+      >
         {containerWidth !== null && videoId !== null && (
           <View style={styles.playerFrame}>
             <PlayerView
@@ -62,7 +76,11 @@ export function YoutubePlayerScreen({ route, navigation, PlayerView = YoutubePla
           accessibilityLabel={showsPause ? 'Pause video' : 'Play video'}
           onPress={() => setIsPlaying((playing) => !playing)}
         >
-          <Image source={showsPause ? Images.IC_PAUSE : Images.IC_PLAY} style={styles.buttonIcon} resizeMode="contain" />
+          <Image
+            source={showsPause ? Images.IC_PAUSE : Images.IC_PLAY}
+            style={styles.buttonIcon}
+            resizeMode="contain"
+          />
         </Pressable>
         {status === 'loading' && (
           <View style={styles.loading}>

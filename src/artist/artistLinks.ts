@@ -5,7 +5,8 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^\s*https?:\/\/[^/\s]/i.test(url);
 }
 
-export type ProfileLinkField = 'website' | 'instagram' | 'facebook' | 'twiter' | 'brenlo' | 'soundcloud' | 'privacyUrl' | 'termsUrl';
+export type ProfileLinkField =
+  'website' | 'instagram' | 'facebook' | 'twiter' | 'brenlo' | 'soundcloud' | 'privacyUrl' | 'termsUrl';
 
 /** The profile's address in `field`, or null when there is no web address to open. */
 export function profileLink(profile: Partial<Profile>, field: ProfileLinkField): string | null {

@@ -31,7 +31,11 @@ describe('videos from a damaged document', () => {
       { videos: answer(DAMAGED) },
     );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Back', 'Search', 'Video 1', 'Video 2', 'Festival highlights',
+      'Back',
+      'Search',
+      'Video 1',
+      'Video 2',
+      'Festival highlights',
     ]);
   });
 });

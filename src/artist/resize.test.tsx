@@ -93,9 +93,18 @@ const CASES: [string, Case][] = [
   [
     "the video player's loading text",
     {
-      screen: <YoutubePlayerScreen route={{ params: { selectedSong: 'AbCdEfGhIj0' } }} navigation={{ goBack: none }} PlayerView={player.View} />,
+      screen: (
+        <YoutubePlayerScreen
+          route={{ params: { selectedSong: 'AbCdEfGhIj0' } }}
+          navigation={{ goBack: none }}
+          PlayerView={player.View}
+        />
+      ),
       open: [
-        () => fireEvent(screen.getByTestId('video-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } }),
+        () =>
+          fireEvent(screen.getByTestId('video-area'), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
+          }),
         () => player.mounted[0].state('loading'),
       ],
       node: () => screen.getByText('Loading...'),
@@ -105,17 +114,20 @@ const CASES: [string, Case][] = [
 ];
 
 describe('artist screens follow the window', () => {
-  it.each(CASES)('%s is sized from the column, before and after a resize', async (_name, { screen: element, answers, open = [], node, sizes }) => {
-    resizeWindow(400, 800);
-    await renderWithServer(<LayoutProvider isPad={false}>{element}</LayoutProvider>, answers);
-    for (const step of open) act(step);
-    expect(node()).toHaveStyle(sizes(400, 800));
-    resizeWindow(320, 640);
-    expect(node()).toHaveStyle(sizes(320, 640));
-    // a desktop window: the column stops at 480 wide, the height is the window's
-    resizeWindow(1280, 700);
-    expect(node()).toHaveStyle(sizes(480, 700));
-  });
+  it.each(CASES)(
+    '%s is sized from the column, before and after a resize',
+    async (_name, { screen: element, answers, open = [], node, sizes }) => {
+      resizeWindow(400, 800);
+      await renderWithServer(<LayoutProvider isPad={false}>{element}</LayoutProvider>, answers);
+      for (const step of open) act(step);
+      expect(node()).toHaveStyle(sizes(400, 800));
+      resizeWindow(320, 640);
+      expect(node()).toHaveStyle(sizes(320, 640));
+      // a desktop window: the column stops at 480 wide, the height is the window's
+      resizeWindow(1280, 700);
+      expect(node()).toHaveStyle(sizes(480, 700));
+    },
+  );
 });
 
 describe('the photo viewer on a wide window', () => {

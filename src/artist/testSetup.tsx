@@ -21,7 +21,10 @@ export const PROFILE: Profile = {
  * Renders a screen in a test environment whose server answers by path (the text after
  * the base URL); unknown paths fail as a lost connection would.
  */
-export async function renderWithServer(element: ReactElement, answers: Record<string, FetchResult | Promise<FetchResult>> = {}) {
+export async function renderWithServer(
+  element: ReactElement,
+  answers: Record<string, FetchResult | Promise<FetchResult>> = {},
+) {
   const env = createTestEnvironment((url) => answers[url.replace('http://127.0.0.1:8090/api/', '')] ?? { ok: false });
   const utils = render(<AppEnvironmentProvider value={env}>{element}</AppEnvironmentProvider>);
   await act(async () => {});

@@ -87,10 +87,14 @@ export function MediaItemList({
       onEndReachedThreshold={onEndReachedThreshold}
       contentContainerStyle={{ paddingBottom: bottom }}
       ListFooterComponent={
-        showFooterLoader ? <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" /> : undefined
+        showFooterLoader ? (
+          <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" />
+        ) : undefined
       }
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" />
+        ) : undefined
       }
       {...LIST_WINDOWING}
     />

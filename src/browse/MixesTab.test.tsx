@@ -40,7 +40,11 @@ describe('MixesTab', () => {
 
   it.each<[string, FetchResult, string[]]>([
     ['one genre shows only the banner', genresAnswer([house]), ['Search', 'House']],
-    ['a first genre without picture shows no banner but the grid', genresAnswer([{ ...house, image: null }, techno, disco]), ['Search', 'Techno', 'Disco']],
+    [
+      'a first genre without picture shows no banner but the grid',
+      genresAnswer([{ ...house, image: null }, techno, disco]),
+      ['Search', 'Techno', 'Disco'],
+    ],
     ['an empty list shows only the header', genresAnswer([]), ['Search']],
     ['no answer leaves only the header', { ok: false }, ['Search']],
   ])('%s', async (_name, answer, names) => {
@@ -70,7 +74,10 @@ describe('MixesTab', () => {
     expect(screen.getAllByTestId('tile-loading')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'House' }));
     fireEvent.press(screen.getByRole('button', { name: 'Disco' }));
-    expect(calls).toEqual([['genre', 'House'], ['genre', 'Disco']]);
+    expect(calls).toEqual([
+      ['genre', 'House'],
+      ['genre', 'Disco'],
+    ]);
   });
 
   it('hides the footer before opening search, and offers home only while nothing is loaded', async () => {

@@ -112,7 +112,9 @@ function GenreTile({ genre, onPress }: { genre: GenreRecord; onPress: (genre: Ge
           onError={done}
         />
       )}
-      {isLoadingImage && <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="tile-loading" />}
+      {isLoadingImage && (
+        <ActivityIndicator size="large" color="white" style={styles.tileLoader} testID="tile-loading" />
+      )}
     </Pressable>
   );
 }

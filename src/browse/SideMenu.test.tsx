@@ -54,16 +54,36 @@ describe('SideMenu categories', () => {
     expect(screen.getByText('CATEGORIES')).toBeTruthy();
     expect(screen.queryByTestId('categories-loading') !== null).toBe(spinner);
   });
-
 });
 
 const mixes: MediaItem[] = [
-  { _id: 'm1', name: 'Mix one', type: 'mixes', link: 'http://127.0.0.1/1.wav', genreName: 'Deep House', genreId: 'g2', isFromSingleScreen: true },
-  { _id: 'm2', name: 'Single two', type: 'songs', link: 'http://127.0.0.1/2.wav', artist: 'Kestrova', genreName: 'Deep House', genreId: 'g2', isFromSingleScreen: true },
+  {
+    _id: 'm1',
+    name: 'Mix one',
+    type: 'mixes',
+    link: 'http://127.0.0.1/1.wav',
+    genreName: 'Deep House',
+    genreId: 'g2',
+    isFromSingleScreen: true,
+  },
+  {
+    _id: 'm2',
+    name: 'Single two',
+    type: 'songs',
+    link: 'http://127.0.0.1/2.wav',
+    artist: 'Kestrova',
+    genreName: 'Deep House',
+    genreId: 'g2',
+    isFromSingleScreen: true,
+  },
 ];
 
 function genreAnswer(): FetchResult {
-  return { ok: true, status: 200, body: { data: { data: [...mixes, { _id: 'm3', name: 'Three', type: 'mixes' }], totalPages: 1 } } };
+  return {
+    ok: true,
+    status: 200,
+    body: { data: { data: [...mixes, { _id: 'm3', name: 'Three', type: 'mixes' }], totalPages: 1 } },
+  };
 }
 
 function renderPlaying(playerData: MediaItem[]) {
@@ -114,7 +134,13 @@ describe('SideMenu now playing', () => {
     const ref = createRef<SideMenuHandle>();
     const menu = (playerData: MediaItem[]) => (
       <AppEnvironmentProvider value={env}>
-        <SideMenu ref={ref} sideMenuData={genres} playerData={playerData} isLoading={false} itemSelectedCallBack={jest.fn()} />
+        <SideMenu
+          ref={ref}
+          sideMenuData={genres}
+          playerData={playerData}
+          isLoading={false}
+          itemSelectedCallBack={jest.fn()}
+        />
       </AppEnvironmentProvider>
     );
     const { rerender } = render(menu(mixes.map((item) => ({ ...item, genreId: 'g1' }))));
@@ -127,7 +153,7 @@ describe('SideMenu now playing', () => {
     expect(asked.filter((url) => url.includes('genre='))).toEqual([expect.stringMatching(/genre=g2$/)]);
   });
 
-  it('hands a row\'s options over to the add-to-playlist sheet, with the stored playlists, 200 ms after they close', async () => {
+  it("hands a row's options over to the add-to-playlist sheet, with the stored playlists, 200 ms after they close", async () => {
     const { env } = renderPlaying(mixes);
     await env.db._saveDataInPlaylistTable('Road');
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -167,7 +193,13 @@ describe('SideMenu focus while the drawer is closed', () => {
     const env = createEnvironment();
     const menu = (open: boolean | undefined) => (
       <AppEnvironmentProvider value={env}>
-        <SideMenu sideMenuData={genres} playerData={[]} isLoading={false} itemSelectedCallBack={jest.fn()} isOpen={open} />
+        <SideMenu
+          sideMenuData={genres}
+          playerData={[]}
+          isLoading={false}
+          itemSelectedCallBack={jest.fn()}
+          isOpen={open}
+        />
       </AppEnvironmentProvider>
     );
     const view = render(menu(isOpen));

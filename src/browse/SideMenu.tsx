@@ -1,4 +1,12 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
 
 import { makeStyles, useStore } from '../ui';

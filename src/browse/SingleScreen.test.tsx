@@ -19,9 +19,10 @@ function page(count: number): FetchResult {
   return { ok: true, status: 200, body: { data: { data: items, totalPages: 1 } } };
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
 
 function renderScreen(answer: () => FetchResult | Promise<FetchResult>, props: Partial<SingleScreenProps> = {}) {
   const env = createTestEnvironment(answer);
@@ -34,7 +35,15 @@ function renderScreen(answer: () => FetchResult | Promise<FetchResult>, props: P
   };
   const view = render(
     <AppEnvironmentProvider value={env}>
-      <SingleScreen ref={ref} selectedGenre={genre} isPaused={false} isConnected showMusicPlayer {...callbacks} {...props} />
+      <SingleScreen
+        ref={ref}
+        selectedGenre={genre}
+        isPaused={false}
+        isConnected
+        showMusicPlayer
+        {...callbacks}
+        {...props}
+      />
     </AppEnvironmentProvider>,
   );
   return { env, ref, view, ...callbacks };
@@ -111,9 +120,8 @@ describe('SingleScreen', () => {
     await settle();
     ref.current!._getFavoriteListFromStorage();
     await settle();
-    expect(screen.getByTestId('media-item-list').props.data.map((item: { isPlaying: boolean }) => item.isPlaying)).toEqual([
-      false,
-      true,
-    ]);
+    expect(
+      screen.getByTestId('media-item-list').props.data.map((item: { isPlaying: boolean }) => item.isPlaying),
+    ).toEqual([false, true]);
   });
 });

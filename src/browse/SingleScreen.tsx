@@ -54,7 +54,10 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
 
   useImperativeHandle(
     ref,
-    () => ({ _getFavoriteListFromStorage: list._getFavoriteListFromStorage, _refreshIsPlaying: list._refreshIsPlaying }),
+    () => ({
+      _getFavoriteListFromStorage: list._getFavoriteListFromStorage,
+      _refreshIsPlaying: list._refreshIsPlaying,
+    }),
     [list],
   );
 
@@ -63,7 +66,12 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
 
   return (
     <FadeIn duration={FADE_IN_MS} style={styles.root}>
-      <HeaderBar showBackIcon showSearch tapOnBackCallBack={tapOnBackCallBack} tapOnSearchCallBack={showSearchScreenCallBack} />
+      <HeaderBar
+        showBackIcon
+        showSearch
+        tapOnBackCallBack={tapOnBackCallBack}
+        tapOnSearchCallBack={showSearchScreenCallBack}
+      />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {genreTitle(selectedGenre)}
       </Text>

@@ -8,11 +8,23 @@ const techno = { _id: 'g2', name: 'Techno', image: 'http://127.0.0.1/techno.png'
 describe('readGenreAnswer', () => {
   it.each<[string, FetchResult, ReturnType<typeof readGenreAnswer>]>([
     ['one genre: banner only', genresAnswer([house]), { kind: 'loaded', bannerData: house, genreData: [] }],
-    ['two genres: banner and grid', genresAnswer([house, techno]), { kind: 'loaded', bannerData: house, genreData: [techno] }],
+    [
+      'two genres: banner and grid',
+      genresAnswer([house, techno]),
+      { kind: 'loaded', bannerData: house, genreData: [techno] },
+    ],
     ['empty list', genresAnswer([]), { kind: 'unchanged' }],
     ['200 without a genre list', { ok: true, status: 200, body: { genres: 'nope' } }, { kind: 'unchanged' }],
-    ['bad records are skipped', genresAnswer([null, { name: 'no id' }, techno]), { kind: 'loaded', bannerData: techno, genreData: [] }],
-    ['status 500', { ok: true, status: 500, body: { message: 'Server down' } }, { kind: 'refused', message: 'Server down' }],
+    [
+      'bad records are skipped',
+      genresAnswer([null, { name: 'no id' }, techno]),
+      { kind: 'loaded', bannerData: techno, genreData: [] },
+    ],
+    [
+      'status 500',
+      { ok: true, status: 500, body: { message: 'Server down' } },
+      { kind: 'refused', message: 'Server down' },
+    ],
     ['status 404 with a bare body', { ok: true, status: 404, body: null }, { kind: 'refused', message: undefined }],
     ['no answer', { ok: false }, { kind: 'unchanged' }],
   ])('%s', (_name, answer, expected) => {
@@ -39,7 +51,11 @@ describe('getGenreList', () => {
     const { calls, view } = recordingView();
     await getGenreList(content, view);
     expect(requests).toEqual(['http://127.0.0.1:8090/api/genres']);
-    expect(calls).toEqual([['loader', true], ['loader', false], ['genres', 'House', 1]]);
+    expect(calls).toEqual([
+      ['loader', true],
+      ['loader', false],
+      ['genres', 'House', 1],
+    ]);
   });
 
   it('changes nothing when the answer comes after the tab closed', async () => {
@@ -58,6 +74,9 @@ describe('getGenreList', () => {
     const { content } = createTestEnvironment({ ok: false });
     const { calls, view } = recordingView();
     await getGenreList({ ...content, genres: () => Promise.reject(new Error('boom')) }, view);
-    expect(calls).toEqual([['loader', true], ['loader', false]]);
+    expect(calls).toEqual([
+      ['loader', true],
+      ['loader', false],
+    ]);
   });
 });

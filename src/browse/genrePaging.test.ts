@@ -2,21 +2,26 @@ import { createTestEnvironment } from '../environment/testing';
 import type { FetchResult, GenreRecord, MediaItem } from '../content';
 import { LibraryKeys, favoriteArgs } from '../libraryData';
 import { SHEET_HAND_OVER_MS } from '../ui';
-import {
-  OFFLINE_TOAST,
-  PLEASE_WAIT_TOAST,
-  createGenreList,
-  type GenreListInputs,
-} from './genrePaging';
+import { OFFLINE_TOAST, PLEASE_WAIT_TOAST, createGenreList, type GenreListInputs } from './genrePaging';
 
 const genre: GenreRecord = { _id: 'g7', name: 'Deep House', image: '' };
 
 function item(page: number, n: number, extra: Partial<MediaItem> = {}): MediaItem {
-  return { _id: `p${page}-${n}`, name: `Item ${page}.${n}`, link: `http://127.0.0.1/${page}-${n}.wav`, type: 'mixes', ...extra };
+  return {
+    _id: `p${page}-${n}`,
+    name: `Item ${page}.${n}`,
+    link: `http://127.0.0.1/${page}-${n}.wav`,
+    type: 'mixes',
+    ...extra,
+  };
 }
 
 function pageAnswer(page: number, totalPages: number, size = 3): FetchResult {
-  return { ok: true, status: 200, body: { data: { data: Array.from({ length: size }, (_, n) => item(page, n)), totalPages } } };
+  return {
+    ok: true,
+    status: 200,
+    body: { data: { data: Array.from({ length: size }, (_, n) => item(page, n)), totalPages } },
+  };
 }
 
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
@@ -198,7 +203,9 @@ describe('genre list taps', () => {
 
     list._tapOnFavorite(1);
     await settle();
-    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Song is not valid, Please try another one.']);
+    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual([
+      'Song is not valid, Please try another one.',
+    ]);
     expect(list.state.getSnapshot().songsList[1].isSelected).toBe(true);
     expect(await env.db._readFavoriteTable()).toEqual([]);
     expect(current.refreshFavoriteListCallBack).toHaveBeenCalledTimes(2);
@@ -235,7 +242,9 @@ describe('genre list taps', () => {
   });
 
   test('a star tap while a page loads says "Please wait" and changes nothing', async () => {
-    const { env, list } = setup((page) => (page === 2 ? new Promise<FetchResult>(() => undefined) : pageAnswer(page, 2)));
+    const { env, list } = setup((page) =>
+      page === 2 ? new Promise<FetchResult>(() => undefined) : pageAnswer(page, 2),
+    );
     list.open();
     await settle();
     list.onScrollHandler();
@@ -259,7 +268,12 @@ describe('genre list taps', () => {
 
     list._tapOnOption('Item 1.1', 1);
     list._showHideTracklistModal(true);
-    expect(list.state.getSnapshot()).toMatchObject({ selectedIndex: 1, showOptionModal: true, showTracklistModal: true, trackList: '1. Intro' });
+    expect(list.state.getSnapshot()).toMatchObject({
+      selectedIndex: 1,
+      showOptionModal: true,
+      showTracklistModal: true,
+      trackList: '1. Intro',
+    });
     list._showHideTracklistModal(false);
     expect(list.state.getSnapshot()).toMatchObject({ showTracklistModal: false, trackList: '' });
   });

@@ -111,7 +111,8 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
 
   const pager = createPager({
     request: genrePageRequest(content, () => genreOf(inputs())._id),
-    setLoading: (loading) => state.setState(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
+    setLoading: (loading) =>
+      state.setState(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
     onPage(items, page) {
       const genre = genreOf(inputs());
       const tagged = items.map((item) => ({
@@ -135,10 +136,15 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
   }
 
   function _getFavoriteListFromStorage() {
-    void stars.read(() => db._readFavoriteTable()).then((rows) => {
-      if (closed) return;
-      state.setState({ songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList), favoriteData: rows });
-    });
+    void stars
+      .read(() => db._readFavoriteTable())
+      .then((rows) => {
+        if (closed) return;
+        state.setState({
+          songsList: markFavorites(list(), rows, FAVORITE_MARK_VARIANTS.genreList),
+          favoriteData: rows,
+        });
+      });
     _refreshIsPlaying();
   }
 

@@ -5,7 +5,13 @@ import { SHEET_HAND_OVER_MS } from '../ui';
 import { _getTitle, createNowPlaying, type NowPlayingInputs } from './nowPlayingPaging';
 
 function item(page: number, n: number, extra: Partial<MediaItem> = {}): MediaItem {
-  return { _id: `p${page}-${n}`, name: `Item ${page}.${n}`, link: `http://127.0.0.1/${page}-${n}.wav`, type: 'mixes', ...extra };
+  return {
+    _id: `p${page}-${n}`,
+    name: `Item ${page}.${n}`,
+    link: `http://127.0.0.1/${page}-${n}.wav`,
+    type: 'mixes',
+    ...extra,
+  };
 }
 
 function pageAnswer(page: number, totalPages: number): FetchResult {
@@ -70,7 +76,7 @@ describe('side menu faces', () => {
     expect(menu.shownList()[0]).toMatchObject({ genreName: 'Deep House', genreId: 'g7', isFromSingleScreen: true });
   });
 
-  test('scrolling the genre face brings the genre\'s next page, tagged with the genre like page 1', async () => {
+  test("scrolling the genre face brings the genre's next page, tagged with the genre like page 1", async () => {
     const { env, menu, names, step, pages } = setup(fromGenre);
     await step(menu._getSingleScreenData);
     menu.onScrollHandler();
@@ -79,7 +85,12 @@ describe('side menu faces', () => {
     expect(pages()).toEqual([1, 2]);
     expect(env.requests[1]).toBe('http://127.0.0.1:8090/api/main/search?page=2&options=songs,mixes&genre=g7');
     expect(names()).toEqual(['Item 1.0', 'Item 1.1', 'Item 2.0', 'Item 2.1']);
-    expect(menu.shownList()[3]).toMatchObject({ genreName: 'Deep House', genreId: 'g7', isFromSingleScreen: true, isPlaying: false });
+    expect(menu.shownList()[3]).toMatchObject({
+      genreName: 'Deep House',
+      genreId: 'g7',
+      isFromSingleScreen: true,
+      isPlaying: false,
+    });
     expect(menu.state.getSnapshot().showFooterLoader).toBe(false);
   });
 
@@ -97,7 +108,11 @@ describe('side menu faces', () => {
     menu.onScrollHandler();
     menu._getPlayerDataList();
     await settle();
-    expect(menu.state.getSnapshot()).toMatchObject({ showSingleScreenData: false, showFooterLoader: false, singleScreenData: [] });
+    expect(menu.state.getSnapshot()).toMatchObject({
+      showSingleScreenData: false,
+      showFooterLoader: false,
+      singleScreenData: [],
+    });
     expect(names()).toEqual(['Item 1.0', 'Item 1.1']);
     expect([menu.currentPage, menu.totalPages]).toEqual([1, 0]);
   });
@@ -157,7 +172,7 @@ describe('side menu stars and sheets', () => {
     expect(env.services.toast.shown).toEqual([]);
   });
 
-  test('a star past the end of the play list is stored from the drawer\'s own row', async () => {
+  test("a star past the end of the play list is stored from the drawer's own row", async () => {
     const { env, menu, current, step } = setup(fromGenre);
     await step(menu._getSingleScreenData);
     await step(menu.onScrollHandler);
@@ -180,7 +195,9 @@ describe('side menu stars and sheets', () => {
     await step(menu._getSingleScreenData);
     await step(menu.onScrollHandler);
     await step(() => menu._tapOnFavorite(2));
-    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual(['Song is not valid, Please try another one.']);
+    expect(env.services.alert.shown.map((alert) => alert.message)).toEqual([
+      'Song is not valid, Please try another one.',
+    ]);
     expect(await env.db._readFavoriteTable()).toEqual([]);
   });
 
@@ -205,7 +222,7 @@ describe('side menu stars and sheets', () => {
     expect(menu.playlistSheet.getSnapshot().shown).toBe(false);
   });
 
-  test('closing drops only the drawer\'s own subscriptions', async () => {
+  test("closing drops only the drawer's own subscriptions", async () => {
     const { env, menu } = setup(fromGenre);
     await env.db.createTables();
     const other = jest.fn();

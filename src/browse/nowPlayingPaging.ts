@@ -127,11 +127,13 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
 
   function _refreshFavoriteInSingleScreenData() {
     if (!state.getSnapshot().showSingleScreenData) return;
-    void stars.read(() => db._readFavoriteTable()).then((rows) => {
-      if (closed) return;
-      state.setState({ singleScreenData: markFavorites(genreCopy(), rows, FAVORITE_MARK_VARIANTS.sideMenu) });
-      _refreshIsPlayingForSingleScreenData();
-    });
+    void stars
+      .read(() => db._readFavoriteTable())
+      .then((rows) => {
+        if (closed) return;
+        state.setState({ singleScreenData: markFavorites(genreCopy(), rows, FAVORITE_MARK_VARIANTS.sideMenu) });
+        _refreshIsPlayingForSingleScreenData();
+      });
   }
 
   function _refreshIsPlayingForSingleScreenData() {
@@ -171,7 +173,8 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
     },
     _tapOnItemPlaylistItem(index) {
       const current = inputs();
-      if (state.getSnapshot().showSingleScreenData) current.itemSelectedCallBackForSingleMusicSideMenu?.(genreCopy(), index);
+      if (state.getSnapshot().showSingleScreenData)
+        current.itemSelectedCallBackForSingleMusicSideMenu?.(genreCopy(), index);
       else current.itemSelectedCallBack(false, '', index);
     },
     _tapOnFavorite(index) {

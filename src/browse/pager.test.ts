@@ -24,7 +24,11 @@ async function run(steps: string[]) {
     request: (page) => new Promise((resolve, reject) => asked.push({ page, resolve, reject })),
     setLoading: (value) => loading.push(value),
     onPage: (items, page) => {
-      list = withPage(list, items.map((item) => item.name ?? '?'), page);
+      list = withPage(
+        list,
+        items.map((item) => item.name ?? '?'),
+        page,
+      );
     },
   });
   // The oldest request for `page` not answered yet.
@@ -89,7 +93,7 @@ describe('createPager', () => {
       { asked: [1, 2], list: pages12, loading: [t, f, t, f], page: 2, total: 2, inFlight: f },
     ],
     [
-      'the total is the latest answer\'s',
+      "the total is the latest answer's",
       ['restart', 'answer 1 of 3', 'next', 'answer 2 of 2', 'next'],
       { asked: [1, 2], list: pages12, loading: [t, f, t, f], page: 2, total: 2, inFlight: f },
     ],
@@ -135,13 +139,38 @@ describe('createPager', () => {
     ],
     [
       'restart() after later pages starts over: page 1 replaces them and page 2 follows',
-      ['restart', 'answer 1 of 5', 'next', 'answer 2 of 5', 'next', 'answer 3 of 5', 'restart', 'answer 1 of 5', 'next', 'answer 2 of 5'],
-      { asked: [1, 2, 3, 1, 2], list: pages12, loading: [t, f, t, f, t, f, t, f, t, f], page: 2, total: 5, inFlight: f },
+      [
+        'restart',
+        'answer 1 of 5',
+        'next',
+        'answer 2 of 5',
+        'next',
+        'answer 3 of 5',
+        'restart',
+        'answer 1 of 5',
+        'next',
+        'answer 2 of 5',
+      ],
+      {
+        asked: [1, 2, 3, 1, 2],
+        list: pages12,
+        loading: [t, f, t, f, t, f, t, f, t, f],
+        page: 2,
+        total: 5,
+        inFlight: f,
+      },
     ],
     [
       'a failed restart() keeps the pages shown: the next signal asks for the page after them',
       ['restart', 'answer 1 of 5', 'next', 'answer 2 of 5', 'restart', 'fail 1', 'next', 'answer 3 of 5'],
-      { asked: [1, 2, 1, 3], list: [...pages12, '3a', '3b'], loading: [t, f, t, f, t, f, t, f], page: 3, total: 5, inFlight: f },
+      {
+        asked: [1, 2, 1, 3],
+        list: [...pages12, '3a', '3b'],
+        loading: [t, f, t, f, t, f, t, f],
+        page: 3,
+        total: 5,
+        inFlight: f,
+      },
     ],
     [
       'a failed restart() while a page is on its way keeps the pages shown before it',
@@ -155,7 +184,7 @@ describe('createPager', () => {
       { asked: [1, 2], list: pages12, loading: [t, f, t, f], page: 1, total: 0, inFlight: f },
     ],
     [
-      'reset() drops an answer on its way (the loading flag is its owner\'s to clear); restart() then works',
+      "reset() drops an answer on its way (the loading flag is its owner's to clear); restart() then works",
       ['restart', 'answer 1 of 3', 'next', 'reset', 'answer 2 of 3', 'restart', 'answer 1 of 2'],
       { asked: [1, 2, 1], list: ['1a', '1b'], loading: [t, f, t, t, f], page: 1, total: 2, inFlight: f },
     ],
@@ -196,7 +225,11 @@ describe('genrePageRequest', () => {
   const listed = (data: unknown): FetchResult => ({ ok: true, status: 200, body: { data } });
 
   it.each<[string, FetchResult, PageAnswer | undefined]>([
-    ['a page with its total', listed({ data: [{ name: 'Deep' }], totalPages: 4 }), { items: [{ name: 'Deep' }], totalPages: 4 }],
+    [
+      'a page with its total',
+      listed({ data: [{ name: 'Deep' }], totalPages: 4 }),
+      { items: [{ name: 'Deep' }], totalPages: 4 },
+    ],
     ['a page without a total counts as the only one', listed({ data: [] }), { items: [], totalPages: 1 }],
     ['a failed request', { ok: false }, undefined],
     ['an answer without a list', listed({ data: 'none', totalPages: 4 }), undefined],

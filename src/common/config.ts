@@ -10,9 +10,7 @@ function withTrailingSlash(url: string): string {
 }
 
 /** Root of the content server's REST interface; every request path is appended to it. */
-export const BASE_URL: string = withTrailingSlash(
-  text(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8090/api/'),
-);
+export const BASE_URL: string = withTrailingSlash(text(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8090/api/'));
 
 /** The app's page in the Android store (rating prompt, forced update). */
 export const PLAYSTORE_LINK: string = text(

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertService , ToastService } from '../platform';
+import type { AlertButton, AlertOptions, AlertService, ToastService } from '../platform';
 import { confirm, notify, showToast } from './dialogs';
 
 interface ShownAlert {

@@ -1,4 +1,4 @@
-import type { AlertService , ToastService } from '../platform';
+import type { AlertService, ToastService } from '../platform';
 
 // Server messages may arrive as anything; a dialog always gets text.
 function asText(value: unknown): string {

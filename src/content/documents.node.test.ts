@@ -28,7 +28,7 @@ describe('media item rules', () => {
     ['null from the server', { track_decription: null }, ''],
     ['a number from the server', { track_decription: 7 as unknown as string }, ''],
     ['no such field', {}, ''],
-    ['a single\'s lyrics are not its tracklist', { type: 'songs', lyrics: 'la la' }, ''],
+    ["a single's lyrics are not its tracklist", { type: 'songs', lyrics: 'la la' }, ''],
     ['no item', null, ''],
     ['nothing at all', undefined, ''],
   ])('tracklist text: %s', (_name, item, text) => {
@@ -109,7 +109,11 @@ describe('reading server documents', () => {
 
   test('banners keep a link only when there is one', () => {
     expect(
-      Documents.banners({ banners: { data: [{ image: 'http://i/1', link: '' }, { image: 'http://i/2', link: 'http://l' }, { link: 'x' }] } }),
+      Documents.banners({
+        banners: {
+          data: [{ image: 'http://i/1', link: '' }, { image: 'http://i/2', link: 'http://l' }, { link: 'x' }],
+        },
+      }),
     ).toEqual([{ image: 'http://i/1' }, { image: 'http://i/2', link: 'http://l' }]);
   });
 });

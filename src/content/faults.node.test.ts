@@ -11,7 +11,16 @@ beforeAll(async () => {
   server = await startDemoServer({ port: 0, staticDir: null });
 });
 afterAll(() => server.close());
-afterEach(() => server.setFaults({ down: false, delayMs: 0, status500: false, notJson: false, longGenre: false, badDocuments: false }));
+afterEach(() =>
+  server.setFaults({
+    down: false,
+    delayMs: 0,
+    status500: false,
+    notJson: false,
+    longGenre: false,
+    badDocuments: false,
+  }),
+);
 
 function client(timeoutMs?: number): { content: ContentClient; toasts: string[] } {
   const toasts: string[] = [];
@@ -61,7 +70,8 @@ test('status 500 is a result with the message to show, and no toast', async () =
   const { results, toasts } = await runAll();
   for (const result of results) {
     expect(result).toMatchObject({ ok: true, status: 500 });
-    if (result.ok) expect(Documents.message(result.body)).toBe('The server ran into a problem. Please try again later.');
+    if (result.ok)
+      expect(Documents.message(result.body)).toBe('The server ran into a problem. Please try again later.');
   }
   expect(toasts).toEqual([]);
 });
@@ -87,7 +97,7 @@ describe('damaged documents', () => {
 
   test('lists keep their usable records, each field of the kind the screens expect', async () => {
     const { content } = client();
-    const read = async <T,>(send: Promise<FetchResult>, reader: (body: unknown) => T) => {
+    const read = async <T>(send: Promise<FetchResult>, reader: (body: unknown) => T) => {
       const result = await send;
       return result.ok ? reader(result.body) : undefined;
     };
@@ -110,7 +120,11 @@ describe('damaged documents', () => {
     expect(await read(content.photos(), Documents.photos)).toBeUndefined();
     expect(await read(content.verifyFavorites([FAVORITE]), Documents.verifiedFavorites)).toBeUndefined();
     expect(await read(content.version(null, 'android'), (b) => Documents.versionName(b, 'android'))).toBeUndefined();
-    expect(await read(content.profile(), Documents.profile)).toMatchObject({ twiter: null, bio: null, instagram: null });
+    expect(await read(content.profile(), Documents.profile)).toMatchObject({
+      twiter: null,
+      bio: null,
+      instagram: null,
+    });
     expect(await read(content.contact(), Documents.contact)).toEqual({ email: '', phone: '', supportEmail: '' });
     const videos = await read(content.videos(), Documents.videos);
     expect(videos?.every((video) => typeof video.caption === 'string')).toBe(true);

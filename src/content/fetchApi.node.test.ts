@@ -71,7 +71,11 @@ describe('requests on the wire', () => {
     ['profile', (c) => c.profile(), '/api/profile/web'],
     ['contact', (c) => c.contact(), '/api/profile/web/contact-us'],
     ['genre page', (c) => c.genrePage(2, 'g 1&x'), '/api/main/search?page=2&options=songs,mixes&genre=g%201%26x'],
-    ['search with an ampersand', (c) => c.search('drum & bass'), '/api/main/search?options=songs,mixes&q=drum%20%26%20bass'],
+    [
+      'search with an ampersand',
+      (c) => c.search('drum & bass'),
+      '/api/main/search?options=songs,mixes&q=drum%20%26%20bass',
+    ],
     ['photos', (c) => c.photos(), '/api/photos'],
     ['videos', (c) => c.videos(), '/api/videos'],
   ] as [string, (c: ReturnType<typeof client>) => Promise<unknown>, string][])(

@@ -1,7 +1,36 @@
 export { AppTexts } from './AppTexts';
 export { type BannerKind, ContentEndpoints, contentUrls, type ContentUrls } from './ContentEndpoints';
-export { descriptionText, hasLink, isMix, isSingle, kindLabel, type KindLabel, type MediaItem, sameItem, sameTrack, tracklistText } from './MediaItem';
+export {
+  descriptionText,
+  hasLink,
+  isMix,
+  isSingle,
+  kindLabel,
+  type KindLabel,
+  type MediaItem,
+  sameItem,
+  sameTrack,
+  tracklistText,
+} from './MediaItem';
 export { type ContentClient, createContentClient, NO_DEVICE_TOKEN } from './contentClient';
-export { type BannerSlide, type ContactData, Documents, type GenreRecord, isYoutubeId, type PhotoRecord, type Profile, readMediaItems, toMediaItem, type VideoRecord } from './documents';
-export { createFetchApi, DEFAULT_TIMEOUT_MS, FETCH_FAILED_TOAST, type FetchApi, type FetchOptions, type FetchResult } from './fetchApi';
+export {
+  type BannerSlide,
+  type ContactData,
+  Documents,
+  type GenreRecord,
+  isYoutubeId,
+  type PhotoRecord,
+  type Profile,
+  readMediaItems,
+  toMediaItem,
+  type VideoRecord,
+} from './documents';
+export {
+  createFetchApi,
+  DEFAULT_TIMEOUT_MS,
+  FETCH_FAILED_TOAST,
+  type FetchApi,
+  type FetchOptions,
+  type FetchResult,
+} from './fetchApi';
 export { textSheetContent, type TextSheetContent, type TextSheetType } from './textSheetContent';

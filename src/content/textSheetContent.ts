@@ -19,7 +19,11 @@ export interface TextSheetContent {
  */
 export function textSheetContent(item: MediaItem | null | undefined): TextSheetContent {
   if (item && has(item, 'lyrics')) {
-    return { type: 'LYRICS', text: typeof item.lyrics === 'string' ? item.lyrics : '', unavailable: 'Lyrics not available' };
+    return {
+      type: 'LYRICS',
+      text: typeof item.lyrics === 'string' ? item.lyrics : '',
+      unavailable: 'Lyrics not available',
+    };
   }
   return { type: 'TRACKLIST', text: tracklistText(item), unavailable: 'Tracklist not available' };
 }

@@ -18,4 +18,3 @@ export function buildEnvironment(services: AppServices, options: EnvironmentOpti
     ...createLibrary(services),
   };
 }
-

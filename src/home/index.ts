@@ -1,4 +1,24 @@
-export { type ChildHandles, type FavoriteListCalls, type PlayingMarkCalls, type QueueScreenCalls, type SideMenuCalls } from './childHandles';
-export { anyTabChosen, type HomeState, type HomeViewState, initialHomeState, inWelcomeState, isDataAvialable, type PlaybackState, type TabLabel } from './homeState';
+export {
+  type ChildHandles,
+  type FavoriteListCalls,
+  type PlayingMarkCalls,
+  type QueueScreenCalls,
+  type SideMenuCalls,
+} from './childHandles';
+export {
+  anyTabChosen,
+  type HomeState,
+  type HomeViewState,
+  initialHomeState,
+  inWelcomeState,
+  isDataAvialable,
+  type PlaybackState,
+  type TabLabel,
+} from './homeState';
 export { type AudioControls, type PlaybackListener, type PlaybackOperations } from './playbackPort';
-export { type AddPlaylistSheetInputs, type OptionSheetInputs, type PlayerSheets, type SearchPanelInputs } from './playerSheets';
+export {
+  type AddPlaylistSheetInputs,
+  type OptionSheetInputs,
+  type PlayerSheets,
+  type SearchPanelInputs,
+} from './playerSheets';

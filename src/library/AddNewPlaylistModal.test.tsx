@@ -65,10 +65,12 @@ async function openSheet(props: Partial<AddNewPlaylistModalProps> = {}) {
   );
   const view = render(element());
   const entries = async (playlist: string) =>
-    (await (await env.services.sqlite.open(LibraryKeys.DJ_KESTROVA_DB)).getAll(
-      'SELECT name, track_decription FROM playlistTracklistTable WHERE playlistName = ?',
-      [playlist],
-    )) as { name: string; track_decription: string }[];
+    (await (
+      await env.services.sqlite.open(LibraryKeys.DJ_KESTROVA_DB)
+    ).getAll('SELECT name, track_decription FROM playlistTracklistTable WHERE playlistName = ?', [playlist])) as {
+      name: string;
+      track_decription: string;
+    }[];
   const rerender = (extra: Partial<AddNewPlaylistModalProps>) => view.rerender(element(extra));
   return { env, live, callbacks, entries, rerender };
 }
@@ -183,21 +185,24 @@ describe('AddNewPlaylistModal save', () => {
   it.each([
     ['"Save"', () => press('Save')],
     ['Enter in the field', () => fireEvent(screen.getByLabelText('Playlist Title'), 'submitEditing')],
-  ])('create mode without an item (playlists tab), saved by %s: makes the playlist only, no toast', async (_how, saveBy) => {
-    const { env, callbacks } = await openSheet({
-      showCreatePlaylist: true,
-      data: [],
-      playlistData: [{ ID: 1, playlistName: 'Road' }],
-    });
-    jest.useFakeTimers();
-    fireEvent.changeText(screen.getByLabelText('Playlist Title'), 'Gym');
-    saveBy();
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect((await env.db._readPlaylistTable()).map((r) => r.playlistName)).toEqual(['Road', 'Club', 'Gym']);
-    expect(env.services.toast.shown).toEqual([]);
-    expect(callbacks.isPlaylistTracklistDataChanged).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Playlist Title').props.value).toBe('');
-  });
+  ])(
+    'create mode without an item (playlists tab), saved by %s: makes the playlist only, no toast',
+    async (_how, saveBy) => {
+      const { env, callbacks } = await openSheet({
+        showCreatePlaylist: true,
+        data: [],
+        playlistData: [{ ID: 1, playlistName: 'Road' }],
+      });
+      jest.useFakeTimers();
+      fireEvent.changeText(screen.getByLabelText('Playlist Title'), 'Gym');
+      saveBy();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect((await env.db._readPlaylistTable()).map((r) => r.playlistName)).toEqual(['Road', 'Club', 'Gym']);
+      expect(env.services.toast.shown).toEqual([]);
+      expect(callbacks.isPlaylistTracklistDataChanged).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Playlist Title').props.value).toBe('');
+    },
+  );
 });
 
 describe('AddNewPlaylistModal controls', () => {

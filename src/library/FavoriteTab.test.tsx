@@ -9,9 +9,27 @@ import { createContentClient, type FetchApi, type MediaItem } from '../content';
 import { FavoriteTab, type FavoriteTabProps } from './FavoriteTab';
 import { favoriteArgs } from '../libraryData';
 
-const single: MediaItem = { _id: 's1', name: 'Night Drive', link: 'http://127.0.0.1/s1.mp3', type: 'songs', lyrics: 'La la' };
-const mix: MediaItem = { _id: 'm1', name: 'Deep Set', link: 'http://127.0.0.1/m1.mp3', type: 'mixes', track_decription: '1. Intro' };
-const bare: MediaItem = { _id: 'm2', name: 'Sunrise', link: 'http://127.0.0.1/m2.mp3', type: 'mixes', track_decription: '' };
+const single: MediaItem = {
+  _id: 's1',
+  name: 'Night Drive',
+  link: 'http://127.0.0.1/s1.mp3',
+  type: 'songs',
+  lyrics: 'La la',
+};
+const mix: MediaItem = {
+  _id: 'm1',
+  name: 'Deep Set',
+  link: 'http://127.0.0.1/m1.mp3',
+  type: 'mixes',
+  track_decription: '1. Intro',
+};
+const bare: MediaItem = {
+  _id: 'm2',
+  name: 'Sunrise',
+  link: 'http://127.0.0.1/m2.mp3',
+  type: 'mixes',
+  track_decription: '',
+};
 
 // The server answers a verification with its current record of each item it knows, in the order asked.
 function server(known: MediaItem[]): FetchApi {
@@ -85,7 +103,14 @@ describe('FavoriteTab', () => {
     const noop = () => undefined;
     render(
       <AppEnvironmentProvider value={env}>
-        <FavoriteTab isDataAvialable showMusicPlayer={false} playMusicCallBack={noop} showHideFooterCallBack={noop} showSearchScreenCallBack={noop} tapOnHomeCallBack={noop} />
+        <FavoriteTab
+          isDataAvialable
+          showMusicPlayer={false}
+          playMusicCallBack={noop}
+          showHideFooterCallBack={noop}
+          showSearchScreenCallBack={noop}
+          tapOnHomeCallBack={noop}
+        />
       </AppEnvironmentProvider>,
       { wrapper: GestureRoot },
     );
@@ -129,23 +154,26 @@ describe('FavoriteTab', () => {
   it.each([
     ['as stored', mix],
     ['renamed by the server', { ...mix, name: 'Deep Set (Extended)' }],
-  ])('removes a favorite shown %s after "Yes" with its toast, reloads and tells the player; "No" keeps the sheet', async (_case, shown) => {
-    const { env, callbacks, table } = await openTab([mix], {}, [shown]);
-    expect(screen.getByRole('button', { name: shown.name })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(env.services.alert.current?.message).toBe('Are you sure you want to remove this item from Favorites?');
-    act(() => env.services.alert.press('No'));
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    act(() => env.services.alert.press('Yes'));
-    await settle(env);
-    expect(await table()).toEqual([]);
-    expect(env.services.toast.shown).toEqual(['Mix removed from Favorites']);
-    expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-    expect(callbacks.refreshFavoriteListCallBack).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'removes a favorite shown %s after "Yes" with its toast, reloads and tells the player; "No" keeps the sheet',
+    async (_case, shown) => {
+      const { env, callbacks, table } = await openTab([mix], {}, [shown]);
+      expect(screen.getByRole('button', { name: shown.name })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      expect(env.services.alert.current?.message).toBe('Are you sure you want to remove this item from Favorites?');
+      act(() => env.services.alert.press('No'));
+      expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      act(() => env.services.alert.press('Yes'));
+      await settle(env);
+      expect(await table()).toEqual([]);
+      expect(env.services.toast.shown).toEqual(['Mix removed from Favorites']);
+      expect(screen.getByText('Add your favorite mixes')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+      expect(callbacks.refreshFavoriteListCallBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('plays the list from the tapped row with that row marked playing', async () => {
     const { callbacks } = await openTab([single, mix]);
@@ -171,7 +199,10 @@ describe('FavoriteTab', () => {
       expect(screen.getByText('(You are adding Deep Set) ')).toBeTruthy();
 
       fireEvent.press(screen.getByRole('button', { name: 'Add New Playlist' }));
-      expect([screen.queryByText('ADD TO PLAYLIST'), screen.getByText('ADD NEW PLAYLIST')]).toEqual([null, expect.anything()]);
+      expect([screen.queryByText('ADD TO PLAYLIST'), screen.getByText('ADD NEW PLAYLIST')]).toEqual([
+        null,
+        expect.anything(),
+      ]);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByText('ADD NEW PLAYLIST')).toBeNull();
 

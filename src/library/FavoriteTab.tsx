@@ -6,7 +6,16 @@ import { type FavoriteListCalls } from '../home';
 import { confirm } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer, FAVORITES_TITLE, REMOVE_FAVORITE_QUESTION, createFavoritesLoader, favoritesEmptyText, LibraryKeys, PLAYING_ROW_VARIANTS, playlistNames } from '../libraryData';
+import {
+  createBusConsumer,
+  FAVORITES_TITLE,
+  REMOVE_FAVORITE_QUESTION,
+  createFavoritesLoader,
+  favoritesEmptyText,
+  LibraryKeys,
+  PLAYING_ROW_VARIANTS,
+  playlistNames,
+} from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
 import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';

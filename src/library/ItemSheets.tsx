@@ -117,7 +117,12 @@ export function ItemSheets({
         hideModalCallBack={sheets.hidePlaylist}
         isPlaylistTracklistDataChanged={isPlaylistTracklistDataChanged}
       />
-      <TextSheet showHideModal={sheets.showTracklist} type="TRACKLIST" data={sheets.trackList} hideModalCallBack={sheets.hideTracklist} />
+      <TextSheet
+        showHideModal={sheets.showTracklist}
+        type="TRACKLIST"
+        data={sheets.trackList}
+        hideModalCallBack={sheets.hideTracklist}
+      />
     </>
   );
 }

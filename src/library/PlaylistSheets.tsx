@@ -29,7 +29,12 @@ export interface PlaylistOptionModalProps {
 }
 
 /** The options of one playlist. "Save" has nothing to save here and does nothing. */
-export function PlaylistOptionModal({ showModal, hideModalCallBack, tapOnRenameCallBack, tapOnDeleteCallBack }: PlaylistOptionModalProps) {
+export function PlaylistOptionModal({
+  showModal,
+  hideModalCallBack,
+  tapOnRenameCallBack,
+  tapOnDeleteCallBack,
+}: PlaylistOptionModalProps) {
   const styles = useStyles();
   const tapOnItem = (title: string) => {
     if (title === AppTexts.RENAME_PLAYLIST) tapOnRenameCallBack();
@@ -54,7 +59,11 @@ export interface RenamePlaylistModalProps {
   renamePlaylistCallBack: (newName: string) => void;
 }
 
-export function RenamePlaylistModal({ showModal, hideModalCallBack, renamePlaylistCallBack }: RenamePlaylistModalProps) {
+export function RenamePlaylistModal({
+  showModal,
+  hideModalCallBack,
+  renamePlaylistCallBack,
+}: RenamePlaylistModalProps) {
   const { services } = useAppEnvironment();
   const styles = useStyles();
   const [playlistName, setPlaylistName] = useState('');

@@ -10,7 +10,9 @@ import type { PlaylistRow } from '../libraryData';
 
 async function openTab(playlists: string[]) {
   const env = createTestEnvironment((url) =>
-    url.includes('banners') ? { ok: true, status: 200, body: { banners: { data: [{ image: 'http://127.0.0.1/b.png' }] } } } : { ok: false },
+    url.includes('banners')
+      ? { ok: true, status: 200, body: { banners: { data: [{ image: 'http://127.0.0.1/b.png' }] } } }
+      : { ok: false },
   );
   await env.db.createTables();
   for (const name of playlists) await env.db._saveDataInPlaylistTable(name);
@@ -100,12 +102,15 @@ describe('PlaylistTab', () => {
     press('Save');
     await settle();
     await settle();
-    expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Night Drive']]);
+    expect(await table()).toEqual([
+      [1, 'Road Trip'],
+      [2, 'Night Drive'],
+    ]);
     expect(screen.getByRole('button', { name: 'Night Drive' })).toBeTruthy();
     expect(header().getByRole('button', { name: 'Create' })).toBeTruthy();
   });
 
-  it('keeps a half-typed new playlist name through a visit to a playlist\'s track list', async () => {
+  it("keeps a half-typed new playlist name through a visit to a playlist's track list", async () => {
     const { settle } = await openTab(['Road Trip']);
     press('Create');
     fireEvent.changeText(screen.getByPlaceholderText('Add New Playlist Title'), 'Night Dri');
@@ -128,12 +133,20 @@ describe('PlaylistTab', () => {
       'Playlist with this name is already existing',
       'Playlist with this name is already existing',
     ]);
-    expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Night']]);
+    expect(await table()).toEqual([
+      [1, 'Road Trip'],
+      [2, 'Night'],
+    ]);
     // Enter in the field saves as "Save" does
     await renameTo(settle, 1, 'Late Night ', true);
-    expect(await table()).toEqual([[1, 'Road Trip'], [2, 'Late Night ']]);
+    expect(await table()).toEqual([
+      [1, 'Road Trip'],
+      [2, 'Late Night '],
+    ]);
     const file = await env.services.sqlite.open('djKestorva.db');
-    expect(await file.getAll('SELECT playlistName FROM playlistTracklistTable')).toEqual([{ playlistName: 'Late Night ' }]);
+    expect(await file.getAll('SELECT playlistName FROM playlistTracklistTable')).toEqual([
+      { playlistName: 'Late Night ' },
+    ]);
   });
 
   it('keeps the rename sheet on a blank name with "Please enter playlist name."', async () => {
@@ -160,6 +173,10 @@ describe('PlaylistTab', () => {
     const list = screen.UNSAFE_getByType(DraggableFlatList);
     const [a, b, c] = list.props.data as PlaylistRow[];
     act(() => list.props.onDragEnd({ data: [c, a, b], from: 2, to: 0 }));
-    expect(await table()).toEqual([[1, 'C'], [2, 'A'], [3, 'B']]);
+    expect(await table()).toEqual([
+      [1, 'C'],
+      [2, 'A'],
+      [3, 'B'],
+    ]);
   });
 });

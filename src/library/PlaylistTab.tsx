@@ -144,7 +144,12 @@ export function PlaylistTab(props: PlaylistTabProps) {
             />
           ) : (
             <EmptyPanel icon={Images.IC_PLAYLIST} text={PLAYLIST_EMPTY_TEXT}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Create" onPress={playlistSheet.openCreate} style={styles.create}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Create"
+                onPress={playlistSheet.openCreate}
+                style={styles.create}
+              >
                 <Text style={styles.createText}>Create</Text>
               </Pressable>
             </EmptyPanel>

@@ -9,7 +9,13 @@ import type { MediaItem } from '../content';
 import { PlaylistTracklistScreen, type PlaylistTracklistScreenProps } from './PlaylistTracklistScreen';
 import { favoriteArgs, playlistEntryArgs, queueArgs } from '../libraryData';
 
-const single: MediaItem = { _id: 's1', name: 'Night Drive', link: 'http://127.0.0.1/s1.mp3', type: 'songs', lyrics: 'La la' };
+const single: MediaItem = {
+  _id: 's1',
+  name: 'Night Drive',
+  link: 'http://127.0.0.1/s1.mp3',
+  type: 'songs',
+  lyrics: 'La la',
+};
 const mix: MediaItem = { _id: 'm1', name: 'Deep Set', link: null, type: 'mixes', track_decription: '1. Intro' };
 const other: MediaItem = { _id: 'm2', name: 'Sunrise', link: 'http://127.0.0.1/m2.mp3', type: 'mixes' };
 
@@ -63,16 +69,20 @@ describe('PlaylistTracklistScreen', () => {
   it('shows the queue, also for a playlist named "Queue", unnumbered, with stars from the favorites', async () => {
     await openScreen('Queue', { queue: [single, other], entries: [['Queue', mix]], favorites: [other] });
     expect(screen.queryByText('01')).toBeNull();
-    expect(screen.getAllByRole('checkbox', { name: 'Favorite' }).map((star) => star.props.accessibilityState.checked)).toEqual([
-      false,
-      true,
-    ]);
+    expect(
+      screen.getAllByRole('checkbox', { name: 'Favorite' }).map((star) => star.props.accessibilityState.checked),
+    ).toEqual([false, true]);
     expect(screen.getByRole('button', { name: 'Night Drive' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Deep Set' })).toBeNull();
   });
 
-  it('numbers a playlist\'s rows and refuses a star on an item without a link, storing nothing', async () => {
-    const { env, callbacks } = await openScreen('Road', { entries: [['Road', single], ['Road', mix]] });
+  it("numbers a playlist's rows and refuses a star on an item without a link, storing nothing", async () => {
+    const { env, callbacks } = await openScreen('Road', {
+      entries: [
+        ['Road', single],
+        ['Road', mix],
+      ],
+    });
     expect(screen.getByText('01')).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('checkbox', { name: 'Favorite' })[1]);
@@ -84,7 +94,11 @@ describe('PlaylistTracklistScreen', () => {
 
   it('rewrites one playlist on a reorder, leaving the others, with no toasts, and tells the player 200 ms later', async () => {
     const { env, callbacks, file } = await openScreen('Road', {
-      entries: [['Road', single], ['Other', mix], ['Road', other]],
+      entries: [
+        ['Road', single],
+        ['Other', mix],
+        ['Road', other],
+      ],
     });
     jest.useFakeTimers();
     try {
@@ -120,7 +134,13 @@ describe('PlaylistTracklistScreen', () => {
   });
 
   it('in a playlist, "Add to Queue" of a queued item alerts and keeps the sheet; a new one is queued', async () => {
-    const { env, callbacks, settle } = await openScreen('Road', { entries: [['Road', single], ['Road', other]], queue: [other] });
+    const { env, callbacks, settle } = await openScreen('Road', {
+      entries: [
+        ['Road', single],
+        ['Road', other],
+      ],
+      queue: [other],
+    });
     fireEvent.press(screen.getAllByRole('button', { name: 'Options' })[1]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add to Queue' }));

@@ -6,7 +6,16 @@ import { type QueueScreenCalls } from '../home';
 import { confirm } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer, storeFavoriteFlip, withFavoriteFlipped, LibraryKeys, FAVORITE_MARK_VARIANTS, PLAYING_ROW_VARIANTS, markFavorites, playlistNames } from '../libraryData';
+import {
+  createBusConsumer,
+  storeFavoriteFlip,
+  withFavoriteFlipped,
+  LibraryKeys,
+  FAVORITE_MARK_VARIANTS,
+  PLAYING_ROW_VARIANTS,
+  markFavorites,
+  playlistNames,
+} from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
 import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
 import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';

@@ -9,12 +9,15 @@ const rows: PlaylistRow[] = [
 
 describe('renaming a playlist', () => {
   it.each([
-    ['another playlist\'s name', 'Road Trip', 1],
+    ["another playlist's name", 'Road Trip', 1],
     ['a name differing only by surrounding spaces', '  Road Trip ', 1],
     ['a stored name with spaces, typed without', 'Night Set', 0],
-    ['the playlist\'s own name', ' Night Set ', 1],
+    ["the playlist's own name", ' Night Set ', 1],
   ])('refuses %s with the toast', (_name, typed, selected) => {
-    expect(renameDecision(typed, rows, selected)).toEqual({ kind: 'refuse', toast: 'Playlist with this name is already existing' });
+    expect(renameDecision(typed, rows, selected)).toEqual({
+      kind: 'refuse',
+      toast: 'Playlist with this name is already existing',
+    });
   });
 
   it.each([

@@ -7,7 +7,12 @@ const mix: MediaItem = { name: 'Deep Set', type: 'mixes' };
 describe('queue options sheet rows', () => {
   it.each([
     ['favorites tab, single', single, 'favoritesTab', ['Add to Queue', 'Add to Playlist', 'Share Single', 'Delete']],
-    ['favorites tab, mix', mix, 'favoritesTab', ['Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Delete']],
+    [
+      'favorites tab, mix',
+      mix,
+      'favoritesTab',
+      ['Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix', 'Delete'],
+    ],
     ['playlist, mix', mix, 'playlistMode', ['Tracklist', 'Add to Queue', 'Share Mix', 'Delete']],
     ['queue, single', single, 'queueMode', ['Add to Playlist', 'Share Single', 'Delete']],
     ['queue, no item', null, 'queueMode', ['Add to Playlist', 'Share Mix', 'Delete']],

@@ -9,10 +9,11 @@ afterEach(() => restoreWindow());
 describe('library pieces follow a resize of the window', () => {
   it('screen title size', () => {
     // a twentieth of the 400, 300 and (capped) 480 wide column
-    expectFollowsResize(<ScreenTitle text="PLAYLIST" />, () => screen.getByRole('header', { name: 'PLAYLIST' }), 'fontSize', [
-      20,
-      15,
-      24,
-    ]);
+    expectFollowsResize(
+      <ScreenTitle text="PLAYLIST" />,
+      () => screen.getByRole('header', { name: 'PLAYLIST' }),
+      'fontSize',
+      [20, 15, 24],
+    );
   });
 });

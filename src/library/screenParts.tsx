@@ -25,7 +25,15 @@ export function ScreenTitle({ text }: { text: string }) {
 }
 
 /** What an empty list shows: an icon (when given) above a line of text. */
-export function EmptyPanel({ icon, text, children }: { icon?: ImageSourcePropType; text: string; children?: ReactNode }) {
+export function EmptyPanel({
+  icon,
+  text,
+  children,
+}: {
+  icon?: ImageSourcePropType;
+  text: string;
+  children?: ReactNode;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.empty}>

@@ -23,16 +23,18 @@ describe('sameInputs', () => {
 
 // A screen shaped like the library's: behind a ref, with its list in its own state.
 const MAX_RENDERS = 30;
-const Screen = forwardRef<{ rows: () => number }, PlayingInputs & { onRender: () => number }>(function Screen(props, ref) {
-  const [list, setList] = useState<MediaItem[]>([{ name: 'Deep Set' }, { name: 'Night Drive' }]);
-  if (props.onRender() > MAX_RENDERS) throw new Error('the screen keeps re-rendering');
-  usePlayingRowMark(setList, PLAYING_ROW_VARIANTS.favoritesTab, props);
-  useImperativeHandle(ref, () => ({ rows: () => list.length }), [list]);
-  return <Text>{list.map((item) => `${item.name}:${item.isPlaying ? 'playing' : '-'}`).join(' ')}</Text>;
-});
+const Screen = forwardRef<{ rows: () => number }, PlayingInputs & { onRender: () => number }>(
+  function Screen(props, ref) {
+    const [list, setList] = useState<MediaItem[]>([{ name: 'Deep Set' }, { name: 'Night Drive' }]);
+    if (props.onRender() > MAX_RENDERS) throw new Error('the screen keeps re-rendering');
+    usePlayingRowMark(setList, PLAYING_ROW_VARIANTS.favoritesTab, props);
+    useImperativeHandle(ref, () => ({ rows: () => list.length }), [list]);
+    return <Text>{list.map((item) => `${item.name}:${item.isPlaying ? 'playing' : '-'}`).join(' ')}</Text>;
+  },
+);
 
 describe('usePlayingRowMark', () => {
-  it('marks once per change of the host\'s inputs, not on the screen\'s own renders', async () => {
+  it("marks once per change of the host's inputs, not on the screen's own renders", async () => {
     const env = createTestEnvironment();
     await env.storedKeys.writePlayingSong({ name: 'Night Drive' });
     const read = jest.spyOn(env.storedKeys, 'readPlayingSong');

@@ -48,7 +48,9 @@ export function usePlayingRowMark<T extends MediaItem>(
   const refresh = useCallback(async () => {
     const playing = await storedKeys.readPlayingSong();
     const { isPaused, showMusicPlayer } = latest.current;
-    setList((list) => markPlayingRow(list, { playing, isPaused: !!isPaused, isPlayerShown: !!showMusicPlayer }, variant));
+    setList((list) =>
+      markPlayingRow(list, { playing, isPaused: !!isPaused, isPlayerShown: !!showMusicPlayer }, variant),
+    );
   }, [setList, storedKeys, variant]);
 
   useEffect(() => {

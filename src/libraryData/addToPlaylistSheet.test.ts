@@ -12,14 +12,44 @@ describe('the add-to-playlist sheet', () => {
     ['starts put away on the choices', undefined, [], { shown: false, creating: false }],
     ['a host may start it on the new-playlist panel', { creating: true }, [], { shown: false, creating: true }],
     ['opens on the choices', undefined, ['open'], { shown: true, creating: false }],
-    ['opens on the choices even when it started on the panel', { creating: true }, ['open'], { shown: true, creating: false }],
+    [
+      'opens on the choices even when it started on the panel',
+      { creating: true },
+      ['open'],
+      { shown: true, creating: false },
+    ],
     ['opens on the new-playlist panel', undefined, ['openCreate'], { shown: true, creating: true }],
-    ['"Add New Playlist" turns the open sheet to the panel', undefined, ['open', 'startCreate'], { shown: true, creating: true }],
-    ['turns back to the choices and stays up', undefined, ['openCreate', 'showChoices'], { shown: true, creating: false }],
-    ['hiding puts it away and back on the choices', undefined, ['openCreate', 'hide'], { shown: false, creating: false }],
+    [
+      '"Add New Playlist" turns the open sheet to the panel',
+      undefined,
+      ['open', 'startCreate'],
+      { shown: true, creating: true },
+    ],
+    [
+      'turns back to the choices and stays up',
+      undefined,
+      ['openCreate', 'showChoices'],
+      { shown: true, creating: false },
+    ],
+    [
+      'hiding puts it away and back on the choices',
+      undefined,
+      ['openCreate', 'hide'],
+      { shown: false, creating: false },
+    ],
     ['hiding from the panel the host started on', { creating: true }, ['hide'], { shown: false, creating: false }],
-    ['the next open after a hide is on the choices', undefined, ['open', 'startCreate', 'hide', 'open'], { shown: true, creating: false }],
-    ['switching panels while put away does not bring it up', undefined, ['startCreate'], { shown: false, creating: true }],
+    [
+      'the next open after a hide is on the choices',
+      undefined,
+      ['open', 'startCreate', 'hide', 'open'],
+      { shown: true, creating: false },
+    ],
+    [
+      'switching panels while put away does not bring it up',
+      undefined,
+      ['startCreate'],
+      { shown: false, creating: true },
+    ],
   ])('%s', (_case, options, steps, expected) => {
     const sheet = createAddToPlaylistSheet(options);
     for (const step of steps) sheet[step]();
@@ -40,7 +70,7 @@ describe('the add-to-playlist sheet', () => {
     ]);
   });
 
-  it('keeps each host\'s sheet apart', () => {
+  it("keeps each host's sheet apart", () => {
     const first = createAddToPlaylistSheet();
     const second = createAddToPlaylistSheet();
     first.openCreate();

@@ -65,11 +65,37 @@ describe('tables and reads', () => {
     const { db, rows, sqlite } = await makeLibrary();
     const columns = async (table: string) => (await rows(`PRAGMA table_info(${table})`)).map((c) => c.name);
     expect(await columns('playlistTable')).toEqual(['ID', 'playlistName']);
-    expect(await columns('favoriteTable')).toEqual(['name', 'link', 'image', 'track_decription', 'type', '_id', 'artist', 'is_new']);
-    expect(await columns('queueTable')).toEqual(['name', 'link', 'image', 'track_decription', '_id', 'type', 'artist', 'is_new']);
-    expect(await columns('playlistTracklistTable')).toEqual(
-      ['playlistName', 'image', 'name', 'link', 'track_decription', '_id', 'type', 'artist', 'is_new'],
-    );
+    expect(await columns('favoriteTable')).toEqual([
+      'name',
+      'link',
+      'image',
+      'track_decription',
+      'type',
+      '_id',
+      'artist',
+      'is_new',
+    ]);
+    expect(await columns('queueTable')).toEqual([
+      'name',
+      'link',
+      'image',
+      'track_decription',
+      '_id',
+      'type',
+      'artist',
+      'is_new',
+    ]);
+    expect(await columns('playlistTracklistTable')).toEqual([
+      'playlistName',
+      'image',
+      'name',
+      'link',
+      'track_decription',
+      '_id',
+      'type',
+      'artist',
+      'is_new',
+    ]);
     await db.createTables();
     await db._getFavoriteData();
     expect(sqlite.opened.filter((name) => name === 'djKestorva.db')).toHaveLength(2); // ours + the test's own look
@@ -77,7 +103,12 @@ describe('tables and reads', () => {
 
   it('publishes an empty array for each empty table', async () => {
     const { db, published } = await makeLibrary();
-    await Promise.all([db._getFavoriteData(), db._getPlaylistData(), db._getPlaylistTracklistData('Any'), db._getQueueData()]);
+    await Promise.all([
+      db._getFavoriteData(),
+      db._getPlaylistData(),
+      db._getPlaylistTracklistData('Any'),
+      db._getQueueData(),
+    ]);
     expect(published).toEqual([
       ['favoriteData', []],
       ['playlistData', []],
@@ -94,9 +125,36 @@ describe('tables and reads', () => {
     await db._getFavoriteData();
     expect(published).toHaveLength(1);
     expect(published[0][1]).toEqual([
-      { name: 'Deep Set', link: mix.link, image: mix.image, track_decription: '1. Intro\n2. Outro', type: 'mixes', _id: 'm1', artist: null, is_new: 'false' },
-      { name: 'Night Drive', link: single.link, image: single.image, track_decription: 'Lights on the road', type: 'songs', _id: 's1', artist: 'Kestrova', is_new: 'true' },
-      { name: 'Sunrise', link: plain.link, image: null, track_decription: '', type: 'mixes', _id: 'p1', artist: null, is_new: null },
+      {
+        name: 'Deep Set',
+        link: mix.link,
+        image: mix.image,
+        track_decription: '1. Intro\n2. Outro',
+        type: 'mixes',
+        _id: 'm1',
+        artist: null,
+        is_new: 'false',
+      },
+      {
+        name: 'Night Drive',
+        link: single.link,
+        image: single.image,
+        track_decription: 'Lights on the road',
+        type: 'songs',
+        _id: 's1',
+        artist: 'Kestrova',
+        is_new: 'true',
+      },
+      {
+        name: 'Sunrise',
+        link: plain.link,
+        image: null,
+        track_decription: '',
+        type: 'mixes',
+        _id: 'p1',
+        artist: null,
+        is_new: null,
+      },
     ]);
   });
 
@@ -299,12 +357,37 @@ describe('rewriting a reordered list', () => {
   });
 
   it.each([
-    ['favorites, a name twice in the new order', (db: DatabaseHelper) => db._rewriteFavoriteTable([plain, single, plain]), null, 0],
+    [
+      'favorites, a name twice in the new order',
+      (db: DatabaseHelper) => db._rewriteFavoriteTable([plain, single, plain]),
+      null,
+      0,
+    ],
     ['queue, a name twice in the new order', (db: DatabaseHelper) => db._rewriteQueueTable([mix, mix]), null, 0],
-    ['favorites, a failing insert', (db: DatabaseHelper) => db._rewriteFavoriteTable(order), 'INSERT INTO favoriteTable', 2],
-    ['playlists, a failing insert', (db: DatabaseHelper) => db._rewritePlaylistTable(['Three', 'One', QUOTED]), 'INSERT INTO playlistTable', 2],
-    ['playlist entries, a failing insert', (db: DatabaseHelper) => db._rewritePlaylistTracklist('Mine', order), 'INSERT INTO playlistTracklistTable', 2],
-    ['a rename whose second step fails', (db: DatabaseHelper) => db._renamePlaylist('New', 'One'), 'UPDATE playlistTracklistTable', 1],
+    [
+      'favorites, a failing insert',
+      (db: DatabaseHelper) => db._rewriteFavoriteTable(order),
+      'INSERT INTO favoriteTable',
+      2,
+    ],
+    [
+      'playlists, a failing insert',
+      (db: DatabaseHelper) => db._rewritePlaylistTable(['Three', 'One', QUOTED]),
+      'INSERT INTO playlistTable',
+      2,
+    ],
+    [
+      'playlist entries, a failing insert',
+      (db: DatabaseHelper) => db._rewritePlaylistTracklist('Mine', order),
+      'INSERT INTO playlistTracklistTable',
+      2,
+    ],
+    [
+      'a rename whose second step fails',
+      (db: DatabaseHelper) => db._renamePlaylist('New', 'One'),
+      'UPDATE playlistTracklistTable',
+      1,
+    ],
   ])('keeps the old list whole when it fails halfway: %s', async (_case, rewrite, failing, nth) => {
     const { db, rows, sqlite, toast } = await makeLibrary();
     await build(db);

@@ -88,7 +88,12 @@ function itemParams(args: readonly unknown[]): SqlValue[] {
   return [...texts, isNewText(args[args.length - 1])];
 }
 
-export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined }: DatabaseHelperDeps): DatabaseHelper {
+export function createDatabaseHelper({
+  sqlite,
+  bus,
+  toast,
+  log = () => undefined,
+}: DatabaseHelperDeps): DatabaseHelper {
   let database: Promise<SqlDatabase> | null = null;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -192,7 +197,10 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
   return {
     open: () => enqueue('open', async () => true, false),
     createTables: () =>
-      change('createTables', sequence(run(CREATE.playlists), run(CREATE.favorites), run(CREATE.tracklist), run(CREATE.queue))),
+      change(
+        'createTables',
+        sequence(run(CREATE.playlists), run(CREATE.favorites), run(CREATE.tracklist), run(CREATE.queue)),
+      ),
 
     _getFavoriteData: () => readAndPublish(LibraryKeys.FAVORITE_DATA, SELECT.favorites),
     _getPlaylistData: () => readAndPublish(LibraryKeys.PLAYLIST_DATA, SELECT.playlists),
@@ -269,7 +277,10 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
         sequence(
           run(DROP.favorites),
           run(CREATE.favorites),
-          insertItems(INSERT.favorite, items.map((item) => itemParams(favoriteArgs(item)))),
+          insertItems(
+            INSERT.favorite,
+            items.map((item) => itemParams(favoriteArgs(item))),
+          ),
         ),
       ),
 
@@ -279,7 +290,10 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
         sequence(
           run(DROP.queue),
           run(CREATE.queue),
-          insertItems(INSERT.queue, items.map((item) => itemParams(queueArgs(item)))),
+          insertItems(
+            INSERT.queue,
+            items.map((item) => itemParams(queueArgs(item))),
+          ),
         ),
       ),
 
@@ -290,7 +304,10 @@ export function createDatabaseHelper({ sqlite, bus, toast, log = () => undefined
         sequence(
           run(DROP.playlists),
           run(CREATE.playlists),
-          insertItems(INSERT.playlist, names.map((name) => [bindText(name)])),
+          insertItems(
+            INSERT.playlist,
+            names.map((name) => [bindText(name)]),
+          ),
         ),
       ),
 

@@ -15,8 +15,21 @@ import { createBusConsumer } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
 import { favoriteArgs } from './rows';
 
-const single: MediaItem = { _id: 's1', name: 'Night Drive', link: 'http://127.0.0.1/s1.mp3', type: 'songs', is_new: true, lyrics: 'La' };
-const mix: MediaItem = { _id: 'm1', name: 'Deep Set', link: 'http://127.0.0.1/m1.mp3', type: 'mixes', track_decription: '1. Intro' };
+const single: MediaItem = {
+  _id: 's1',
+  name: 'Night Drive',
+  link: 'http://127.0.0.1/s1.mp3',
+  type: 'songs',
+  is_new: true,
+  lyrics: 'La',
+};
+const mix: MediaItem = {
+  _id: 'm1',
+  name: 'Deep Set',
+  link: 'http://127.0.0.1/m1.mp3',
+  type: 'mixes',
+  track_decription: '1. Intro',
+};
 
 // The tab's state as the loader's changes build it, and what was sent to verify-songs.
 async function loaderFor(stored: MediaItem[], answer: FetchApi) {
@@ -48,11 +61,17 @@ async function loaderFor(stored: MediaItem[], answer: FetchApi) {
   return { env, loader, state, changes, sent, verified, settle };
 }
 
-const answer = (result: FetchResult): FetchApi => async () => result;
+const answer =
+  (result: FetchResult): FetchApi =>
+  async () =>
+    result;
 
 describe('loading and verifying the favorites', () => {
   it('sends an empty array for an empty table, reads "Loading..." meanwhile and ends with the empty text', async () => {
-    const { loader, state, changes, sent, settle } = await loaderFor([], answer({ ok: true, status: 200, body: { data: [] } }));
+    const { loader, state, changes, sent, settle } = await loaderFor(
+      [],
+      answer({ ok: true, status: 200, body: { data: [] } }),
+    );
     loader._getFavoriteListFromStorage();
     await settle();
     expect(sent).toEqual([[]]);
@@ -69,7 +88,12 @@ describe('loading and verifying the favorites', () => {
     );
     loader._getFavoriteListFromStorage();
     await settle();
-    expect(sent).toEqual([[{ _id: 'm1', type: 'mixes' }, { _id: 's1', type: 'songs' }]]);
+    expect(sent).toEqual([
+      [
+        { _id: 'm1', type: 'mixes' },
+        { _id: 's1', type: 'songs' },
+      ],
+    ]);
     expect(changes[0].listViewData?.map((i) => [i.name, i.genreName, i.is_new])).toEqual([
       ['Deep Set', 'Favorites', null],
       ['Night Drive', 'Favorites', true],
@@ -108,7 +132,10 @@ describe('loading and verifying the favorites', () => {
       new Promise((resolve) => (release = resolve)),
       Promise.resolve({ ok: true, status: 200, body: { data: [single] } }),
     ];
-    const { env, loader, state, sent, settle } = await loaderFor([mix], async () => (await answers.shift()) ?? { ok: false });
+    const { env, loader, state, sent, settle } = await loaderFor(
+      [mix],
+      async () => (await answers.shift()) ?? { ok: false },
+    );
     loader._getFavoriteListFromStorage();
     await settle();
     loader._getFavoriteListFromStorage();
@@ -167,7 +194,9 @@ describe('flipping a star', () => {
     await env.db.createTables();
     const alert = createTestAlertService();
     expect(await storeFavoriteFlip({ ...single, isSelected: true }, { db: env.db, alert })).toBe(true);
-    expect((await env.db._readFavoriteTable()).map((r) => [r.name, r.track_decription])).toEqual([['Night Drive', 'La']]);
+    expect((await env.db._readFavoriteTable()).map((r) => [r.name, r.track_decription])).toEqual([
+      ['Night Drive', 'La'],
+    ]);
     await storeFavoriteFlip({ ...single, isSelected: false }, { db: env.db, alert });
     expect(await env.db._readFavoriteTable()).toEqual([]);
     expect(env.services.toast.shown).toEqual(['Single added to Favorites', 'Single removed from Favorites']);

@@ -1,5 +1,13 @@
 import { AppMessages, notify } from '../common';
-import { Documents, hasLink, sameItem, sameTrack, type ContentClient, type FetchResult, type MediaItem } from '../content';
+import {
+  Documents,
+  hasLink,
+  sameItem,
+  sameTrack,
+  type ContentClient,
+  type FetchResult,
+  type MediaItem,
+} from '../content';
 import type { AlertService } from '../platform';
 import type { DatabaseHelper, LibraryEvents } from './databaseHelper';
 import type { BusConsumer } from './eventBus';

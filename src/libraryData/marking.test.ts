@@ -1,5 +1,11 @@
 import type { MediaItem } from '../content';
-import { FAVORITE_MARK_VARIANTS, markFavorites, markPlayingRow, PLAYING_ROW_VARIANTS, type PlayingState } from './marking';
+import {
+  FAVORITE_MARK_VARIANTS,
+  markFavorites,
+  markPlayingRow,
+  PLAYING_ROW_VARIANTS,
+  type PlayingState,
+} from './marking';
 
 const list: MediaItem[] = [
   { name: 'A', isPlaying: true, isSelected: false },
@@ -58,7 +64,11 @@ describe('marking the playing row', () => {
   });
 
   it('marks nothing for a stored item without a name', () => {
-    const marked = markPlayingRow([{}, { name: 'A' }], { playing: { _id: 'x' }, isPaused: false }, PLAYING_ROW_VARIANTS.sideMenu);
+    const marked = markPlayingRow(
+      [{}, { name: 'A' }],
+      { playing: { _id: 'x' }, isPaused: false },
+      PLAYING_ROW_VARIANTS.sideMenu,
+    );
     expect(flags(marked, 'isPlaying')).toEqual([false, false]);
   });
 });

@@ -44,8 +44,27 @@ describe('stored rows back to items', () => {
 });
 
 describe('insert arguments from an item', () => {
-  const served: MediaItem = { _id: 's', name: 'S', link: 'l', image: 'i', type: 'songs', artist: 'x', is_new: true, lyrics: 'la la', track_decription: 'ignored' };
-  const fromLibrary: MediaItem = { _id: 's', name: 'S', link: 'l', image: 'i', type: 'songs', artist: 'x', is_new: null, track_decription: 'la la' };
+  const served: MediaItem = {
+    _id: 's',
+    name: 'S',
+    link: 'l',
+    image: 'i',
+    type: 'songs',
+    artist: 'x',
+    is_new: true,
+    lyrics: 'la la',
+    track_decription: 'ignored',
+  };
+  const fromLibrary: MediaItem = {
+    _id: 's',
+    name: 'S',
+    link: 'l',
+    image: 'i',
+    type: 'songs',
+    artist: 'x',
+    is_new: null,
+    track_decription: 'la la',
+  };
 
   it('puts the description text in each table’s own column order', () => {
     expect(favoriteArgs(served)).toEqual(['S', 'l', 'i', 'la la', 'songs', 's', 'x', true]);

@@ -5,7 +5,17 @@ const { PLAYLIST_TABLE, FAVORITE_TABLE, PLAYLIST_TRACKLIST_TABLE, QUEUE_TABLE } 
 // Column orders are those of the existing file; queueTable has _id before type.
 const FAVORITE_COLUMNS = ['name', 'link', 'image', 'track_decription', 'type', '_id', 'artist', 'is_new'];
 const QUEUE_COLUMNS = ['name', 'link', 'image', 'track_decription', '_id', 'type', 'artist', 'is_new'];
-const TRACKLIST_COLUMNS = ['playlistName', 'image', 'name', 'link', 'track_decription', '_id', 'type', 'artist', 'is_new'];
+const TRACKLIST_COLUMNS = [
+  'playlistName',
+  'image',
+  'name',
+  'link',
+  'track_decription',
+  '_id',
+  'type',
+  'artist',
+  'is_new',
+];
 
 function columnsDefinition(columns: string[], primaryKey?: string): string {
   return columns.map((column) => `${column} TEXT${column === primaryKey ? ' PRIMARY KEY' : ''}`).join(', ');

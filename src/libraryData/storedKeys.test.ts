@@ -17,12 +17,15 @@ describe('playingSong', () => {
     await expect(keys.readPlayingSong()).resolves.toBeNull();
   });
 
-  it.each([['not JSON', '{broken'], ['a number', '3'], ['an array', '[{"name":"A"}]'], ['null', 'null'], ['a text', '"A"']])(
-    'counts %s as nothing playing',
-    async (_case, stored) => {
-      await expect(setUp({ playingSong: stored }).keys.readPlayingSong()).resolves.toBeNull();
-    },
-  );
+  it.each([
+    ['not JSON', '{broken'],
+    ['a number', '3'],
+    ['an array', '[{"name":"A"}]'],
+    ['null', 'null'],
+    ['a text', '"A"'],
+  ])('counts %s as nothing playing', async (_case, stored) => {
+    await expect(setUp({ playingSong: stored }).keys.readPlayingSong()).resolves.toBeNull();
+  });
 });
 
 describe('searchHistory', () => {
@@ -43,14 +46,15 @@ describe('searchHistory', () => {
     await expect(keys.readSearchHistory()).resolves.toEqual(['A', 'B']);
   });
 
-  it.each([['not JSON', 'Deep'], ['not an array', '{"0":"A"}'], ['not all texts', '["A",2]']])(
-    'counts %s as no history and starts afresh',
-    async (_case, stored) => {
-      const { keys } = setUp({ searchHistory: stored });
-      await expect(keys.readSearchHistory()).resolves.toEqual([]);
-      await expect(keys.addSearchHistory('A')).resolves.toEqual(['A']);
-    },
-  );
+  it.each([
+    ['not JSON', 'Deep'],
+    ['not an array', '{"0":"A"}'],
+    ['not all texts', '["A",2]'],
+  ])('counts %s as no history and starts afresh', async (_case, stored) => {
+    const { keys } = setUp({ searchHistory: stored });
+    await expect(keys.readSearchHistory()).resolves.toEqual([]);
+    await expect(keys.addSearchHistory('A')).resolves.toEqual(['A']);
+  });
 });
 
 it('ignores a failing store: reads give the defaults, writes do nothing', async () => {

@@ -52,7 +52,15 @@ function SlideShow({ slides, height, onOpenLink }: CarouselProps) {
   );
 }
 
-function SlidePicture({ slide, number, onOpenLink }: { slide: BannerSlide; number: number; onOpenLink: (link: string) => void }) {
+function SlidePicture({
+  slide,
+  number,
+  onOpenLink,
+}: {
+  slide: BannerSlide;
+  number: number;
+  onOpenLink: (link: string) => void;
+}) {
   const styles = useStyles();
   const picture = slide.image ? (
     <Image source={{ uri: slide.image }} style={styles.picture} resizeMode="cover" testID="carousel-picture" />

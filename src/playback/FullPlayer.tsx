@@ -63,7 +63,11 @@ export function FullPlayer(props: FullPlayerProps) {
         tapOnSearchCallBack={props.onPressSearchHeader}
       />
       <ScrollView contentContainerStyle={styles.body} bounces={false}>
-        <Carousel slides={slides} height={layout.heightPart(3)} onOpenLink={(link) => void services.linking.open(link)} />
+        <Carousel
+          slides={slides}
+          height={layout.heightPart(3)}
+          onOpenLink={(link) => void services.linking.open(link)}
+        />
         <TrackDetails
           isLiveMusicSelected={live}
           isDataAvailable={props.isDataAvailable}

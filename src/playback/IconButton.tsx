@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface IconButtonProps {
   label: string;
@@ -16,7 +23,17 @@ export interface IconButtonProps {
 }
 
 /** A picture-only button with its accessible name. */
-export function IconButton({ label, source, onPress, dimmed, disabled, on, style, imageStyle, children }: IconButtonProps) {
+export function IconButton({
+  label,
+  source,
+  onPress,
+  dimmed,
+  disabled,
+  on,
+  style,
+  imageStyle,
+  children,
+}: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -195,7 +195,10 @@ describe('shuffle', () => {
 });
 
 describe('live radio', () => {
-  const live: Partial<HomeState> = { liveMusicLink: 'http://127.0.0.1:8090/live', coverArt: [{ image: 'http://127.0.0.1:8090/art/cover.png' }] };
+  const live: Partial<HomeState> = {
+    liveMusicLink: 'http://127.0.0.1:8090/live',
+    coverArt: [{ image: 'http://127.0.0.1:8090/art/cover.png' }],
+  };
 
   test('on plays the stream; track reports change nothing; off returns to the list paused at the selected entry', async () => {
     const t = await setup(live);
@@ -204,7 +207,13 @@ describe('live radio', () => {
     t.controller._tapOnLive();
     await advance(SETTLE_MS);
     expect(t.player.queue).toEqual([
-      { id: '1234', url: 'http://127.0.0.1:8090/live', title: 'DJ Kestrova Radio', artist: 'DJ Kestrova', artwork: 'http://127.0.0.1:8090/art/cover.png' },
+      {
+        id: '1234',
+        url: 'http://127.0.0.1:8090/live',
+        title: 'DJ Kestrova Radio',
+        artist: 'DJ Kestrova',
+        artwork: 'http://127.0.0.1:8090/art/cover.png',
+      },
     ]);
     expect(t.state()).toMatchObject({ isLiveMusicSelected: true, paused: false, showLoader: false });
     expect(t.state().selectedTrack).toBe(2);
@@ -284,8 +293,20 @@ describe('service events', () => {
     ['remote play', (t: Setup) => t.player.remote('remote-play'), { paused: true }, { paused: false }, 'play'],
     ['remote pause', (t: Setup) => t.player.remote('remote-pause'), { paused: false }, { paused: true }, 'pause'],
     ['remote stop', (t: Setup) => t.player.remote('remote-stop'), { paused: false }, { paused: true }, 'stop'],
-    ['an interruption', (t: Setup) => t.player.remote('remote-duck', { paused: true, permanent: false }), { paused: false }, { paused: true }, 'pause'],
-    ['the end of an interruption', (t: Setup) => t.player.remote('remote-duck', { paused: false, permanent: false }), { paused: false }, { paused: true }, 'pause'],
+    [
+      'an interruption',
+      (t: Setup) => t.player.remote('remote-duck', { paused: true, permanent: false }),
+      { paused: false },
+      { paused: true },
+      'pause',
+    ],
+    [
+      'the end of an interruption',
+      (t: Setup) => t.player.remote('remote-duck', { paused: false, permanent: false }),
+      { paused: false },
+      { paused: true },
+      'pause',
+    ],
   ])('%s', async (_name, act, before, after, command) => {
     const t = await setup();
     await playing(t);
@@ -368,7 +389,10 @@ describe('the home icon', () => {
 
 describe('refusals and failures never leave the loader up', () => {
   test.each([
-    ['the selected entry has no id', async (t: Setup) => t.controller._setPlayerData([item('a'), { name: 'No id' }], 1)],
+    [
+      'the selected entry has no id',
+      async (t: Setup) => t.controller._setPlayerData([item('a'), { name: 'No id' }], 1),
+    ],
     [
       'next after the service lost its queue',
       async (t: Setup) => {
@@ -518,7 +542,10 @@ describe('library synchronisation', () => {
   test('stars follow the favorites table: a list handed over unstarred is marked, and a tap toggles the stored row', async () => {
     const t = await setup();
     await t.env.db._saveDataInFavoriteTable(...favoriteArgs(item('b')), true);
-    await playing(t, list.map((entry) => ({ ...entry, isSelected: false })));
+    await playing(
+      t,
+      list.map((entry) => ({ ...entry, isSelected: false })),
+    );
     expect(t.state().playerData.map((entry) => entry.isSelected)).toEqual([false, true, false]);
 
     const stored = async () => (await t.env.db._readFavoriteTable()).map((row) => row._id);
@@ -540,19 +567,22 @@ describe('library synchronisation', () => {
   test.each([
     ['an empty link', ''],
     ['no link at all', undefined],
-  ])('the side menu star stores the favorite; an entry with %s gets the alert and a flipped mark only', async (_name, link) => {
-    const t = await setup();
-    await playing(t, [item('a'), item('b', { link })]);
-    t.controller._tapOnFavoriteSideMenu(0);
-    await advance(0);
-    expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
-    expect(t.state().playerData[0].isSelected).toBe(true);
+  ])(
+    'the side menu star stores the favorite; an entry with %s gets the alert and a flipped mark only',
+    async (_name, link) => {
+      const t = await setup();
+      await playing(t, [item('a'), item('b', { link })]);
+      t.controller._tapOnFavoriteSideMenu(0);
+      await advance(0);
+      expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
+      expect(t.state().playerData[0].isSelected).toBe(true);
 
-    t.controller._tapOnFavoriteSideMenu(1);
-    // the alert comes with the tap, not after the taps before it
-    expect(t.env.services.alert.shown.map((alert) => alert.message)).toEqual([AppMessages.INVALID_SONG]);
-    await advance(0);
-    expect(t.state().playerData[1].isSelected).toBe(true);
-    expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
-  });
+      t.controller._tapOnFavoriteSideMenu(1);
+      // the alert comes with the tap, not after the taps before it
+      expect(t.env.services.alert.shown.map((alert) => alert.message)).toEqual([AppMessages.INVALID_SONG]);
+      await advance(0);
+      expect(t.state().playerData[1].isSelected).toBe(true);
+      expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import { LayoutAnimation } from 'react-native';
 
-import type { AudioControls, ChildHandles, HomeState, PlaybackListener, PlaybackOperations, PlaybackState } from '../home';
+import type {
+  AudioControls,
+  ChildHandles,
+  HomeState,
+  PlaybackListener,
+  PlaybackOperations,
+  PlaybackState,
+} from '../home';
 import {
   AppMessages,
   createTimers,
@@ -710,20 +717,22 @@ export class PlaybackController implements PlaybackOperations {
       this.setStar(at, !entry.isSelected);
       return;
     }
-    this.favoriteTaps = this.favoriteTaps.then(async () => {
-      if (this.closed) return;
-      const { db } = this.env;
-      const stored = findStoredRow(entry, itemsFromRows(await db._readFavoriteTable()));
-      this.setStar(at, !stored);
-      if (stored) await db._removeItemInFavoriteTable(stored.name, stored.type);
-      else await db._saveDataInFavoriteTable(...favoriteArgs({ ...entry, isSelected: true }));
-      this._refreshFavoriteList();
-      this.later(FAVORITE_RELOAD_MS, 'favorites reload', () => {
-        const { favoriteTab, queueScreen } = this.shownChildren();
-        this.tell(favoriteTab, 'favorites tab reload', (c) => c._getFavoriteListFromStorage());
-        this.tell(queueScreen, 'queue favorites', (c) => c._getFavoriteListFromStorage());
-      });
-    }).catch((error: unknown) => this.log('playback: favorite star failed', error));
+    this.favoriteTaps = this.favoriteTaps
+      .then(async () => {
+        if (this.closed) return;
+        const { db } = this.env;
+        const stored = findStoredRow(entry, itemsFromRows(await db._readFavoriteTable()));
+        this.setStar(at, !stored);
+        if (stored) await db._removeItemInFavoriteTable(stored.name, stored.type);
+        else await db._saveDataInFavoriteTable(...favoriteArgs({ ...entry, isSelected: true }));
+        this._refreshFavoriteList();
+        this.later(FAVORITE_RELOAD_MS, 'favorites reload', () => {
+          const { favoriteTab, queueScreen } = this.shownChildren();
+          this.tell(favoriteTab, 'favorites tab reload', (c) => c._getFavoriteListFromStorage());
+          this.tell(queueScreen, 'queue favorites', (c) => c._getFavoriteListFromStorage());
+        });
+      })
+      .catch((error: unknown) => this.log('playback: favorite star failed', error));
   };
 
   private setStar(at: number, isSelected: boolean): void {

@@ -9,7 +9,11 @@ import { mixA, mixB, playerInputs, renderWithEnvironment } from './testPlayer';
 
 const bannersAnswer = (url: string) =>
   url.includes('Music%20Page%20Slider') || url.includes('Music Page Slider')
-    ? { ok: true as const, status: 200, body: { banners: { data: [{ image: 'http://127.0.0.1/page.png', link: 'http://127.0.0.1/shop' }] } } }
+    ? {
+        ok: true as const,
+        status: 200,
+        body: { banners: { data: [{ image: 'http://127.0.0.1/page.png', link: 'http://127.0.0.1/shop' }] } },
+      }
     : { ok: false as const };
 
 async function renderPlayer(change: Partial<PlayerScreenProps> = {}) {
@@ -76,7 +80,12 @@ describe('PlayerScreen', () => {
     press('Shuffle');
     press('Live radio');
     press('Shuffle');
-    expect(calls).toEqual([['tapOnShuffleCallBack', false], ['tapOnShuffleCallBack', true], ['tapOnLiveCallBack'], ['tapOnShuffleCallBack', false]]);
+    expect(calls).toEqual([
+      ['tapOnShuffleCallBack', false],
+      ['tapOnShuffleCallBack', true],
+      ['tapOnLiveCallBack'],
+      ['tapOnShuffleCallBack', false],
+    ]);
   });
 
   it.each<[string, number, string[], boolean]>([

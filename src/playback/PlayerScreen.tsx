@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { createTimers, notify, showToast } from '../common';
 import { useAppEnvironment } from '../environment';
 import { Documents, isSingle, textSheetContent, type BannerSlide, type MediaItem } from '../content';
-import { createAddToPlaylistSheet, createBusConsumer, LibraryKeys, playlistChoices, type PlaylistChoice } from '../libraryData';
+import {
+  createAddToPlaylistSheet,
+  createBusConsumer,
+  LibraryKeys,
+  playlistChoices,
+  type PlaylistChoice,
+} from '../libraryData';
 import type { PlayerSheets } from '../home';
 import { SHEET_HAND_OVER_MS, TextSheet, useStore } from '../ui';
 import { FullPlayer } from './FullPlayer';
@@ -71,7 +77,9 @@ export function PlayerScreen(props: PlayerScreenProps) {
     void content.banners('Music Page Slider').then((result) => {
       if (open && result.ok) setMusicPageSlider(Documents.banners(result.body) ?? []);
     });
-    const unsubscribe = services.audioPlayer.addListener('state-changed', ({ state }) => setPlayEqualiser(state === 'playing'));
+    const unsubscribe = services.audioPlayer.addListener('state-changed', ({ state }) =>
+      setPlayEqualiser(state === 'playing'),
+    );
     return () => {
       open = false;
       unsubscribe();

@@ -34,10 +34,14 @@ describe('SeekBar', () => {
 
   it('reads 00:00 until the first refresh, then the position and the duration', async () => {
     const { env } = await renderSeekBar({ name: 'Set' });
-    expect([screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children)).toEqual(['00:00', '00:00']);
+    expect(
+      [screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children),
+    ).toEqual(['00:00', '00:00']);
     await loadTrack(env, 62 * 60 + 5, 187);
     await refresh(env);
-    expect([screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children)).toEqual(['03:07', '62:05']);
+    expect(
+      [screen.getByTestId('seek-elapsed'), screen.getByTestId('seek-duration')].map((t) => t.props.children),
+    ).toEqual(['03:07', '62:05']);
     expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeTruthy();
   });
 
@@ -56,26 +60,47 @@ describe('SeekBar', () => {
   it.each([
     ['two quick taps forward', true, [130, 160], 190],
     ['two quick taps back', false, [85, 70], 55],
-  ])('%s each move from the latest position, and after a refresh from where the player is', async (_name, forward, quick, later) => {
-    const { env, ref } = await renderSeekBar({ name: 'Set' });
-    await loadTrack(env, 600, 100);
-    await refresh(env);
-    await act(async () => {
-      ref.current?.seekPlayer(forward);
-      ref.current?.seekPlayer(forward);
-    });
-    expect(seeks(env.services.audioPlayer.commands)).toEqual(quick);
-    await refresh(env, quick[1]);
-    await act(async () => ref.current?.seekPlayer(forward));
-    expect(seeks(env.services.audioPlayer.commands)).toEqual([...quick, later]);
-  });
+  ])(
+    '%s each move from the latest position, and after a refresh from where the player is',
+    async (_name, forward, quick, later) => {
+      const { env, ref } = await renderSeekBar({ name: 'Set' });
+      await loadTrack(env, 600, 100);
+      await refresh(env);
+      await act(async () => {
+        ref.current?.seekPlayer(forward);
+        ref.current?.seekPlayer(forward);
+      });
+      expect(seeks(env.services.audioPlayer.commands)).toEqual(quick);
+      await refresh(env, quick[1]);
+      await act(async () => ref.current?.seekPlayer(forward));
+      expect(seeks(env.services.audioPlayer.commands)).toEqual([...quick, later]);
+    },
+  );
 
   // Keyboards and screen readers move the thumb 10 s at a time, within the item.
   it.each([
-    ['the right arrow', (el: ReactTestInstance) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined }), 110],
-    ['the left arrow', (el: ReactTestInstance) => fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined }), 90],
-    ['an increment', (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }), 110],
-    ['a decrement', (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }), 90],
+    [
+      'the right arrow',
+      (el: ReactTestInstance) =>
+        fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined }),
+      110,
+    ],
+    [
+      'the left arrow',
+      (el: ReactTestInstance) =>
+        fireEvent(el, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined }),
+      90,
+    ],
+    [
+      'an increment',
+      (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+      110,
+    ],
+    [
+      'a decrement',
+      (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+      90,
+    ],
   ])('%s seeks 10 s from the position', async (_case, act, target) => {
     const { env } = await renderSeekBar({ name: 'Set' });
     await loadTrack(env, 300, 100);

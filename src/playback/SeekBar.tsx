@@ -120,7 +120,14 @@ export function SeekBar({ ref, ...props }: SeekBarProps) {
         accessibilityLabel="Open player"
         testID="compact-seek-bar"
       >
-        <Slider thin value={progress.position} maximum={duration} playedColor="#FFFFFF" restColor="#555555" accessibilityLabel="Seek" />
+        <Slider
+          thin
+          value={progress.position}
+          maximum={duration}
+          playedColor="#FFFFFF"
+          restColor="#555555"
+          accessibilityLabel="Seek"
+        />
         <Text style={styles.compactTime}>{`${formatTime(progress.position)}/${formatTime(duration)}`}</Text>
       </Pressable>
     );

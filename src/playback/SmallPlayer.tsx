@@ -48,7 +48,9 @@ export function SmallPlayer(props: SmallPlayerProps) {
           accessibilityRole="button"
           accessibilityLabel="Open player"
         >
-          {picture !== '' && <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="small-player-picture" />}
+          {picture !== '' && (
+            <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="small-player-picture" />
+          )}
         </Pressable>
         <View style={styles.middle}>
           <View style={styles.upper}>

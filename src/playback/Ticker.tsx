@@ -20,7 +20,12 @@ export function Ticker({ text, style }: { text: string; style?: StyleProp<TextSt
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(TICKER_START_MS),
-        Animated.timing(offset, { toValue: -overflow, duration: TICKER_PASS_MS, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(offset, {
+          toValue: -overflow,
+          duration: TICKER_PASS_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
@@ -30,7 +35,13 @@ export function Ticker({ text, style }: { text: string; style?: StyleProp<TextSt
   return (
     <View style={styles.box} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
       {/* Laid out without a width limit, only to learn how wide the text is. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={style} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
           {text}
         </Text>

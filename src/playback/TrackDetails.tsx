@@ -32,8 +32,18 @@ export function TrackDetails(props: TrackDetailsProps) {
         <View style={styles.side}>
           {showButtons && (
             <>
-              <IconButton label="Tracklist" source={Images.IC_TRACKLIST} onPress={props.tapOnTracklistCallBack} imageStyle={styles.icon} />
-              <IconButton label="Back 15 seconds" source={Images.IC_FIFTEEN_SEC_ROUND_BG} onPress={props.onPressSkipTo15Sec} imageStyle={styles.icon} />
+              <IconButton
+                label="Tracklist"
+                source={Images.IC_TRACKLIST}
+                onPress={props.tapOnTracklistCallBack}
+                imageStyle={styles.icon}
+              />
+              <IconButton
+                label="Back 15 seconds"
+                source={Images.IC_FIFTEEN_SEC_ROUND_BG}
+                onPress={props.onPressSkipTo15Sec}
+                imageStyle={styles.icon}
+              />
             </>
           )}
         </View>
@@ -52,8 +62,18 @@ export function TrackDetails(props: TrackDetailsProps) {
         <View style={[styles.side, styles.end]}>
           {showButtons && (
             <>
-              <IconButton label="Forward 30 seconds" source={Images.IC_THIRTY_SEC_ROUND_BG} onPress={props.onPressSkipTo30Sec} imageStyle={styles.icon} />
-              <IconButton label="Options" source={Images.IC_MENU} onPress={() => props.onTapMenu(true)} imageStyle={styles.icon} />
+              <IconButton
+                label="Forward 30 seconds"
+                source={Images.IC_THIRTY_SEC_ROUND_BG}
+                onPress={props.onPressSkipTo30Sec}
+                imageStyle={styles.icon}
+              />
+              <IconButton
+                label="Options"
+                source={Images.IC_MENU}
+                onPress={() => props.onTapMenu(true)}
+                imageStyle={styles.icon}
+              />
             </>
           )}
         </View>

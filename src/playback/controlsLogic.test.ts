@@ -10,7 +10,13 @@ describe('controlAction', () => {
     ['compact next in welcome still goes to the player', 'next', false, welcome, 'onForward'],
     ['full previous while live does nothing', 'previous', true, { ...welcome, isLiveMusicSelected: true }, null],
     ['live play', 'playPause', true, { ...welcome, isLiveMusicSelected: true }, 'onPressPlay'],
-    ['pause while a list plays', 'playPause', true, { ...welcome, isDataAvailable: true, paused: false }, 'onPressPause'],
+    [
+      'pause while a list plays',
+      'playPause',
+      true,
+      { ...welcome, isDataAvailable: true, paused: false },
+      'onPressPause',
+    ],
     ['previous with a list', 'previous', true, { ...welcome, isDataAvailable: true }, 'onBack'],
   ])('%s', (_name, button, full, state, action) => {
     expect(controlAction(button, { full, ...welcome, ...state })).toBe(action);

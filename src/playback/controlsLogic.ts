@@ -52,6 +52,9 @@ export function showsBusy(state: PlaybackState, paused: boolean, full: boolean):
 }
 
 /** Next cannot go past the last item; previous on the first one is only drawn dimmed. */
-export function skipLimits(listLength: number, selectedTrack: number): { forwardDisabled: boolean; backwardDisabled: boolean } {
+export function skipLimits(
+  listLength: number,
+  selectedTrack: number,
+): { forwardDisabled: boolean; backwardDisabled: boolean } {
   return { forwardDisabled: selectedTrack === listLength - 1, backwardDisabled: listLength > 0 && selectedTrack === 0 };
 }

@@ -37,17 +37,63 @@ describe('fixedShuffle', () => {
 });
 
 describe('trackRecord', () => {
-  const art: TrackArt = { liveMusicLink: 'http://live/stream', coverArt: [{ image: 'http://img/cover.png' }], defaultImage: 'http://img/default.png' };
+  const art: TrackArt = {
+    liveMusicLink: 'http://live/stream',
+    coverArt: [{ image: 'http://img/cover.png' }],
+    defaultImage: 'http://img/default.png',
+  };
   const entry = { _id: 'a', name: 'Alpha', link: 'songs/a.mp3', image: 'http://img/a.png', artist: 'Someone' };
 
   test.each([
-    ['an entry as it is, link untouched', 'playList', entry, art, { id: 'a', url: 'songs/a.mp3', title: 'Alpha', artist: 'Someone', artwork: 'http://img/a.png' }],
-    ['no artist and no image: the fallbacks', 'playList', { ...entry, artist: undefined, image: '' }, art, { artist: 'DJ Kestrova', artwork: 'http://img/default.png' }],
-    ['a null artist and an absent image', 'playList', { _id: 'a', artist: null }, art, { artist: 'DJ Kestrova', artwork: 'http://img/default.png', url: '', title: '' }],
-    ['the pending order keeps an empty image', 'pending', { ...entry, artist: null, image: '' }, art, { artist: 'DJ Kestrova', artwork: '' }],
+    [
+      'an entry as it is, link untouched',
+      'playList',
+      entry,
+      art,
+      { id: 'a', url: 'songs/a.mp3', title: 'Alpha', artist: 'Someone', artwork: 'http://img/a.png' },
+    ],
+    [
+      'no artist and no image: the fallbacks',
+      'playList',
+      { ...entry, artist: undefined, image: '' },
+      art,
+      { artist: 'DJ Kestrova', artwork: 'http://img/default.png' },
+    ],
+    [
+      'a null artist and an absent image',
+      'playList',
+      { _id: 'a', artist: null },
+      art,
+      { artist: 'DJ Kestrova', artwork: 'http://img/default.png', url: '', title: '' },
+    ],
+    [
+      'the pending order keeps an empty image',
+      'pending',
+      { ...entry, artist: null, image: '' },
+      art,
+      { artist: 'DJ Kestrova', artwork: '' },
+    ],
     ['a numeric id from the server', 'playList', { ...entry, _id: 42 as unknown as string }, art, { id: '42' }],
-    ['the live stream', 'live', undefined, art, { id: '1234', url: 'http://live/stream', title: 'DJ Kestrova Radio', artist: 'DJ Kestrova', artwork: 'http://img/cover.png' }],
-    ['the live stream without cover art', 'live', undefined, { ...art, coverArt: [] }, { artwork: 'http://img/default.png' }],
+    [
+      'the live stream',
+      'live',
+      undefined,
+      art,
+      {
+        id: '1234',
+        url: 'http://live/stream',
+        title: 'DJ Kestrova Radio',
+        artist: 'DJ Kestrova',
+        artwork: 'http://img/cover.png',
+      },
+    ],
+    [
+      'the live stream without cover art',
+      'live',
+      undefined,
+      { ...art, coverArt: [] },
+      { artwork: 'http://img/default.png' },
+    ],
   ] as const)('%s', (_name, source, given, context, expected) => {
     expect(trackRecord(source, given, context)).toMatchObject(expected);
   });
@@ -67,11 +113,25 @@ describe('deepCopy', () => {
 });
 
 describe('play list rules', () => {
-  const row = { name: 'A', link: 'a.mp3', image: 'a.png', track_decription: 't', _id: 'a', type: 'mixes', artist: 'X', is_new: 'true' };
+  const row = {
+    name: 'A',
+    link: 'a.mp3',
+    image: 'a.png',
+    track_decription: 't',
+    _id: 'a',
+    type: 'mixes',
+    artist: 'X',
+    is_new: 'true',
+  };
 
   test.each([
     ['queue', undefined, { genreName: 'Queue', artist: 'X', isSelected: false }, ['type', 'isFromPlaylist']],
-    ['playlist', 'Road trip', { genreName: 'Road trip', type: 'mixes', artist: 'X', isFromPlaylist: true, isSelected: false }, []],
+    [
+      'playlist',
+      'Road trip',
+      { genreName: 'Road trip', type: 'mixes', artist: 'X', isFromPlaylist: true, isSelected: false },
+      [],
+    ],
     ['favorites', undefined, { genreName: 'Favorites', isSelected: true }, ['type', 'artist']],
   ] as const)('a %s rebuild', (list, playlistName, expected, absent) => {
     const [entry] = entriesFromRows(list, [row], playlistName);
@@ -81,11 +141,7 @@ describe('play list rules', () => {
 
   test('favorite marks compare ids, not names', () => {
     const marked = withFavoriteMarks(
-      [
-        { _id: 'a', name: 'Renamed' },
-        { _id: 'b', name: 'A' },
-        { name: 'No id' },
-      ],
+      [{ _id: 'a', name: 'Renamed' }, { _id: 'b', name: 'A' }, { name: 'No id' }],
       [row, { ...row, _id: null, name: 'No id' }],
     );
     expect(marked.map((entry) => entry.isSelected)).toEqual([true, false, false]);

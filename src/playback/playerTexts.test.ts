@@ -15,7 +15,13 @@ describe('playerTitle', () => {
     ['welcome with nothing loaded', { playerData: [] }, 'Welcome to the DJ Kestrova App'],
   ])('%s', (_name, change, expected) => {
     expect(
-      playerTitle({ isLiveMusicSelected: false, showLoader: false, playerData: [song], nowPlayingData: song, ...change }),
+      playerTitle({
+        isLiveMusicSelected: false,
+        showLoader: false,
+        playerData: [song],
+        nowPlayingData: song,
+        ...change,
+      }),
     ).toBe(expected);
   });
 });

@@ -33,13 +33,18 @@ export function playerTitle({ isLiveMusicSelected, showLoader, playerData, nowPl
   if (playerData.length === 0) return WELCOME_TITLE;
   const item = nowPlayingData ?? {};
   const hasId = item._id !== undefined && item._id !== null;
-  const artist = hasId && has(item, 'artist') && item.artist !== null && item.artist !== undefined ? text(item.artist) : null;
+  const artist =
+    hasId && has(item, 'artist') && item.artist !== null && item.artist !== undefined ? text(item.artist) : null;
   const prefix = artist === null ? '' : `${artist} - `;
   return prefix + text(item.name);
 }
 
 /** No picture while an item is being started, so the old one does not linger. */
-export function playerImage(showLoader: boolean, nowPlayingData: MediaItem | null | undefined, defaultImage: string): string {
+export function playerImage(
+  showLoader: boolean,
+  nowPlayingData: MediaItem | null | undefined,
+  defaultImage: string,
+): string {
   if (showLoader) return '';
   const image = nowPlayingData?.image;
   return typeof image === 'string' && image !== '' ? image : text(defaultImage);

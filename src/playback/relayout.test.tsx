@@ -42,10 +42,30 @@ const details = (
 // the window holds at the moment: `width` is the column's, `height` the window's. Each
 // case draws its element when its test runs.
 const cases: [string, () => ReactElement, () => unknown, (width: number, height: number) => object][] = [
-  ['the banner strip', () => <PlayerBanner showFooter={false} />, () => screen.getByTestId('player-banner'), (w) => ({ width: w, height: w / 6.25 })],
-  ['the carousel', () => <Carousel slides={[]} height={100} onOpenLink={noop} />, () => screen.getByTestId('player-carousel'), (w) => ({ width: w })],
-  ['the play ring', () => controls, () => screen.getByRole('button', { name: 'Play' }), (w) => ({ width: w / 5.5, height: w / 5.5 })],
-  ['the equaliser', () => details, () => screen.getByTestId('equaliser-still'), (w) => ({ width: w - 32, height: w / 8 })],
+  [
+    'the banner strip',
+    () => <PlayerBanner showFooter={false} />,
+    () => screen.getByTestId('player-banner'),
+    (w) => ({ width: w, height: w / 6.25 }),
+  ],
+  [
+    'the carousel',
+    () => <Carousel slides={[]} height={100} onOpenLink={noop} />,
+    () => screen.getByTestId('player-carousel'),
+    (w) => ({ width: w }),
+  ],
+  [
+    'the play ring',
+    () => controls,
+    () => screen.getByRole('button', { name: 'Play' }),
+    (w) => ({ width: w / 5.5, height: w / 5.5 }),
+  ],
+  [
+    'the equaliser',
+    () => details,
+    () => screen.getByTestId('equaliser-still'),
+    (w) => ({ width: w - 32, height: w / 8 }),
+  ],
   [
     'the text sheet body',
     () => <TextSheet showHideModal type="LYRICS" data="la" hideModalCallBack={noop} />,

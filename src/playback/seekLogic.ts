@@ -58,7 +58,8 @@ export interface ReleasePlan {
 }
 
 export function releasePlan(item: MediaItem | null | undefined, value: number, duration: number): ReleasePlan {
-  if (isQueueItem(item) && duration > 0 && value >= duration) return { endsItem: true, seekTo: Math.max(0, duration - 10) };
+  if (isQueueItem(item) && duration > 0 && value >= duration)
+    return { endsItem: true, seekTo: Math.max(0, duration - 10) };
   return { endsItem: false, seekTo: seconds(value) };
 }
 

@@ -8,4 +8,3 @@ export function valueAtOffset(offset: number, trackWidth: number, maximum: numbe
   const share = Math.min(1, Math.max(0, offset / trackWidth));
   return share === 1 ? maximum : Math.min(maximum, Math.round(share * maximum));
 }
-

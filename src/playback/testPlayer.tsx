@@ -8,8 +8,21 @@ import type { PlayerScreenProps } from './PlayerScreen';
 
 export { renderWithEnvironment };
 
-export const mixA: MediaItem = { _id: 'm1', name: 'Warehouse Set', artist: 'Mara', type: 'mixes', link: 'http://127.0.0.1/a.mp3', track_decription: '1. Intro' };
-export const mixB: MediaItem = { _id: 'm2', name: 'Sunrise Set', artist: null, type: 'mixes', link: 'http://127.0.0.1/b.mp3' };
+export const mixA: MediaItem = {
+  _id: 'm1',
+  name: 'Warehouse Set',
+  artist: 'Mara',
+  type: 'mixes',
+  link: 'http://127.0.0.1/a.mp3',
+  track_decription: '1. Intro',
+};
+export const mixB: MediaItem = {
+  _id: 'm2',
+  name: 'Sunrise Set',
+  artist: null,
+  type: 'mixes',
+  link: 'http://127.0.0.1/b.mp3',
+};
 
 /** Loads one record into the test audio player so its progress feed reports values. */
 export async function loadTrack(env: TestEnvironment, duration: number, position = 0) {

@@ -1,7 +1,18 @@
 import { createStore, createTimers, notify, type Change, type ReadableStore } from '../common';
 import { type AppEnvironment } from '../environment';
 import { Documents, textSheetContent, type MediaItem } from '../content';
-import { createBusConsumer, FAVORITE_MARK_VARIANTS, LibraryKeys, PLAYING_ROW_VARIANTS, markFavorites, markPlayingRow, type BusConsumer, type FavoriteMarkVariant, type LibraryEvents, type PlayingRowVariant } from '../libraryData';
+import {
+  createBusConsumer,
+  FAVORITE_MARK_VARIANTS,
+  LibraryKeys,
+  PLAYING_ROW_VARIANTS,
+  markFavorites,
+  markPlayingRow,
+  type BusConsumer,
+  type FavoriteMarkVariant,
+  type LibraryEvents,
+  type PlayingRowVariant,
+} from '../libraryData';
 import type { SearchCounter } from './counters';
 import { SEARCH_HINT, notPlayingAt, playingOnly, toResults, type SearchResult } from './searchTexts';
 

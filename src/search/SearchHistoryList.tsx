@@ -37,7 +37,12 @@ export function SearchHistoryList({
         </View>
       }
       renderItem={({ item }) => (
-        <Pressable style={styles.entry} accessibilityRole="button" accessibilityLabel={item} onPress={() => tapOnItemCallBack(item)}>
+        <Pressable
+          style={styles.entry}
+          accessibilityRole="button"
+          accessibilityLabel={item}
+          onPress={() => tapOnItemCallBack(item)}
+        >
           <Text style={styles.entryText} numberOfLines={2}>
             {item}
           </Text>

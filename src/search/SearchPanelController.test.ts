@@ -7,7 +7,8 @@ function setup(props: Partial<SearchPanelProps> = {}) {
   const calls: unknown[] = [];
   const inputs: SearchPanelProps = {
     closeModalCallBack: () => calls.push('close'),
-    tapOnItemCallBack: (list: MediaItem[], index: number) => calls.push(['play', list.map((e) => [e.name, e.genreName]), index]),
+    tapOnItemCallBack: (list: MediaItem[], index: number) =>
+      calls.push(['play', list.map((e) => [e.name, e.genreName]), index]),
     playPauseMusicCallBack: () => calls.push('pause'),
     paused: false,
     ...props,

@@ -103,7 +103,11 @@ function ResultRow({
         accessibilityLabel={item.isPlaying ? 'Pause' : 'Play'}
         onPress={onPlay}
       >
-        <Image source={item.isPlaying ? Images.IC_PAUSE : Images.IC_PLAY} style={styles.pictureImage} resizeMode="contain" />
+        <Image
+          source={item.isPlaying ? Images.IC_PAUSE : Images.IC_PLAY}
+          style={styles.pictureImage}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );

@@ -28,7 +28,13 @@ function renderScreen(paused = false) {
     </AppEnvironmentProvider>
   );
   const utils = render(view(paused));
-  return { ...server, played, ref, rerender: (isPaused: boolean) => utils.rerender(view(isPaused)), unmount: utils.unmount };
+  return {
+    ...server,
+    played,
+    ref,
+    rerender: (isPaused: boolean) => utils.rerender(view(isPaused)),
+    unmount: utils.unmount,
+  };
 }
 
 describe('SearchScreen', () => {
@@ -68,7 +74,7 @@ describe('SearchScreen', () => {
     expect(await env.services.keyValueStore.getItem('searchHistory')).toBeNull();
   });
 
-  it('keeps the tracklist and play pictures beside a result\'s own button, not inside it', async () => {
+  it("keeps the tracklist and play pictures beside a result's own button, not inside it", async () => {
     const { answer } = renderScreen();
     fireEvent.changeText(screen.getByLabelText('Search field'), 'dawn');
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -132,7 +138,12 @@ describe('SearchSongsModal', () => {
     await server.env.storedKeys.writePlayingSong(item('Dawn'));
     const panel = (paused: boolean) => (
       <AppEnvironmentProvider value={server.env}>
-        <SearchSongsModal closeModalCallBack={() => undefined} tapOnItemCallBack={() => undefined} playPauseMusicCallBack={() => undefined} paused={paused} />
+        <SearchSongsModal
+          closeModalCallBack={() => undefined}
+          tapOnItemCallBack={() => undefined}
+          playPauseMusicCallBack={() => undefined}
+          paused={paused}
+        />
       </AppEnvironmentProvider>
     );
     const view = render(panel(false));

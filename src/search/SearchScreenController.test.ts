@@ -86,23 +86,28 @@ describe('search screen', () => {
     ['no answer', { ok: false }],
     ['a refusal with its message', { ok: true, status: 500, body: { message: 'Server busy' } }],
     ['a 200 answer without its list', { ok: true, status: 200, body: { data: {} } }],
-  ] as const)('after %s the results say the search failed, with no toast of its own; the next search clears it', async (_case, result) => {
-    const { screen, respond, answer, env, state } = setup({}, { value: 1 });
-    screen.tapOnHistoryItemCallBack('mix');
-    await jest.advanceTimersByTimeAsync(500);
-    respond(0, result);
-    await settle();
-    expect(state()).toMatchObject({ showLoader: false, searchFailed: true, searchedData: [] });
-    expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe('Search failed. Please try again.');
-    expect(env.services.toast.shown).toEqual([]);
+  ] as const)(
+    'after %s the results say the search failed, with no toast of its own; the next search clears it',
+    async (_case, result) => {
+      const { screen, respond, answer, env, state } = setup({}, { value: 1 });
+      screen.tapOnHistoryItemCallBack('mix');
+      await jest.advanceTimersByTimeAsync(500);
+      respond(0, result);
+      await settle();
+      expect(state()).toMatchObject({ showLoader: false, searchFailed: true, searchedData: [] });
+      expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe(
+        'Search failed. Please try again.',
+      );
+      expect(env.services.toast.shown).toEqual([]);
 
-    screen.tapOnHistoryItemCallBack('mix');
-    expect(state().searchFailed).toBe(false);
-    await jest.advanceTimersByTimeAsync(500);
-    answer(1, []);
-    await settle();
-    expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe('No results found.');
-  });
+      screen.tapOnHistoryItemCallBack('mix');
+      expect(state().searchFailed).toBe(false);
+      await jest.advanceTimersByTimeAsync(500);
+      answer(1, []);
+      await settle();
+      expect(emptyResultsText(undefined, state().showLoader, state().searchFailed)).toBe('No results found.');
+    },
+  );
 
   it('shows the recent searches for a blank text without asking the server', async () => {
     const { screen, asked, state } = setup({}, { value: 1 });
@@ -197,7 +202,11 @@ describe('search screen', () => {
     expect([state().searchInputHint, voice.calls]).toEqual(['Please speak...', ['start en-US']]);
     voice.emitResults(['deep house', 'keep house']);
     await jest.advanceTimersByTimeAsync(500);
-    expect([state().searchInputValue, state().searchInputHint, asked()]).toEqual(['deep house', 'Search', ['deep house']]);
+    expect([state().searchInputValue, state().searchInputHint, asked()]).toEqual([
+      'deep house',
+      'Search',
+      ['deep house'],
+    ]);
     expect(voice.calls).toEqual(['start en-US', 'stop']);
 
     // The end button now clears instead of listening.

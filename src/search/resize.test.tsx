@@ -11,7 +11,13 @@ const noop = () => undefined;
 
 describe('search pieces follow a resize of the window', () => {
   it.each<[string, ReactElement, () => { props: { style?: unknown } }, string, number[]]>([
-    ['empty search text size', <SearchEmptyText key="empty" text="Nothing yet" />, () => screen.getByText('Nothing yet'), 'fontSize', [0.045 * 400, 0.045 * 300, 0.045 * 480]],
+    [
+      'empty search text size',
+      <SearchEmptyText key="empty" text="Nothing yet" />,
+      () => screen.getByText('Nothing yet'),
+      'fontSize',
+      [0.045 * 400, 0.045 * 300, 0.045 * 480],
+    ],
     [
       'search field text size',
       <SearchHeader

@@ -25,7 +25,11 @@ export function isBlank(text: string): boolean {
  * The result list's empty text. The search screen gives no field text, so it never
  * shows the welcome text there. A search that got no answer never claims no match.
  */
-export function emptyResultsText(searchInputValue: string | undefined, showLoader: boolean, searchFailed = false): string {
+export function emptyResultsText(
+  searchInputValue: string | undefined,
+  showLoader: boolean,
+  searchFailed = false,
+): string {
   if (searchInputValue === '') return WELCOME_TEXT;
   if (showLoader) return LOADING_TEXT;
   return searchFailed ? SEARCH_FAILED_TEXT : NO_RESULTS_TEXT;

@@ -14,7 +14,10 @@ export function useSearchController<C extends SearchController>(make: () => C): 
 }
 
 /** The inputs both forms give the shared header. */
-export function headerInputs(search: SearchController & { tapOnBackCallBack(): void; tapOnMicCallBack(): void }, s: SearchViewState) {
+export function headerInputs(
+  search: SearchController & { tapOnBackCallBack(): void; tapOnMicCallBack(): void },
+  s: SearchViewState,
+) {
   return {
     searchInputValue: s.searchInputValue,
     searchInputHint: s.searchInputHint,
@@ -38,5 +41,10 @@ export function resultInputs(search: SearchController, s: SearchViewState) {
 
 /** The inputs both forms give their lyrics and tracklist sheet. */
 export function textSheetInputs(search: SearchController, s: SearchViewState) {
-  return { showHideModal: s.showLyricsModal, type: s.modalType, data: s.lyrics, hideModalCallBack: search.hideTextSheet };
+  return {
+    showHideModal: s.showLyricsModal,
+    type: s.modalType,
+    data: s.lyrics,
+    hideModalCallBack: search.hideTextSheet,
+  };
 }

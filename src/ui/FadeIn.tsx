@@ -16,7 +16,11 @@ export function FadeIn({ duration, style, testID, children }: FadeInProps) {
     fade.start();
     return () => fade.stop();
   }, [opacity, duration]);
-  return <Animated.View style={[styles.fill, style, { opacity }]} testID={testID}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.fill, style, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FooterTabBar, type FooterTabBarProps } from './FooterTabBar';
 
 const LABELS = ['Mixes', 'Queue', 'Favorites', 'Playlist', 'More'];
-const NO_TAB = { mixesTab: false, favoritesTab: false, playlistTab: false, moreTab: false, showPlaylistTracklistScreen: false };
+const NO_TAB = {
+  mixesTab: false,
+  favoritesTab: false,
+  playlistTab: false,
+  moreTab: false,
+  showPlaylistTracklistScreen: false,
+};
 
 function renderFooter(flags: Partial<Omit<FooterTabBarProps, 'changeTabCallBack'>> = {}) {
   const changeTabCallBack = jest.fn();

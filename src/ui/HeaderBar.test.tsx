@@ -32,7 +32,12 @@ describe('HeaderBar', () => {
   it('puts "Create" before search at the end, and each calls its own action', () => {
     const calls: string[] = [];
     render(
-      <HeaderBar showCreate showSearch tapOnCreateCallBack={() => calls.push('create')} tapOnSearchCallBack={() => calls.push('search')} />,
+      <HeaderBar
+        showCreate
+        showSearch
+        tapOnCreateCallBack={() => calls.push('create')}
+        tapOnSearchCallBack={() => calls.push('search')}
+      />,
     );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Create', 'Search']);
     expect(screen.getByText('Create')).toBeTruthy();
@@ -59,7 +64,10 @@ describe('HeaderBar', () => {
           <HeaderBar showCreate={showCreate} showSearch />
         </LayoutProvider>,
       );
-      expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Search' }).props.style).width).toBeCloseTo(width, 6);
+      expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Search' }).props.style).width).toBeCloseTo(
+        width,
+        6,
+      );
     });
   });
 });

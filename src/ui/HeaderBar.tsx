@@ -34,12 +34,22 @@ export function HeaderBar({
     <View style={styles.bar}>
       <View style={styles.start}>
         {showBackIcon && (
-          <Pressable style={styles.startButton} accessibilityRole="button" accessibilityLabel="Back" onPress={tapOnBackCallBack}>
+          <Pressable
+            style={styles.startButton}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={tapOnBackCallBack}
+          >
             <Image source={Images.IC_BACK} style={styles.icon} resizeMode="contain" />
           </Pressable>
         )}
         {showHomeIcon && (
-          <Pressable style={styles.startButton} accessibilityRole="button" accessibilityLabel="Home" onPress={tapOnHomeCallBack}>
+          <Pressable
+            style={styles.startButton}
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={tapOnHomeCallBack}
+          >
             <Image source={Images.IC_HOME} style={styles.icon} resizeMode="contain" />
           </Pressable>
         )}
@@ -49,7 +59,12 @@ export function HeaderBar({
       </View>
       <View style={styles.end}>
         {showCreate && (
-          <Pressable style={styles.create} accessibilityRole="button" accessibilityLabel="Create" onPress={tapOnCreateCallBack}>
+          <Pressable
+            style={styles.create}
+            accessibilityRole="button"
+            accessibilityLabel="Create"
+            onPress={tapOnCreateCallBack}
+          >
             <Text style={styles.createText}>Create</Text>
           </Pressable>
         )}

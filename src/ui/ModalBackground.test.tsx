@@ -10,7 +10,6 @@ import { ModalBackground } from './ModalBackground';
 import { SheetLayer } from './SheetLayer';
 import { resizeWindow, restoreWindow } from './testing';
 
-
 afterEach(() => restoreWindow());
 
 // The width of the nearest view around `node` that sets one: the column the sheet is drawn in.
@@ -47,7 +46,10 @@ describe('a sheet on a resized window', () => {
       const layout = computeLayout({ width, height }, false);
       expect(enclosingWidth(screen.getByTestId('sheet-layer'))).toBe(layout.width);
       expect(screen.getByTestId('sheet-frame')).toHaveStyle({ width: layout.width, maxHeight: height / 1.2 });
-      expect(screen.getByRole('button', { name: 'Close sheet' })).toHaveStyle({ width: height / 30.2, height: height / 30.2 });
+      expect(screen.getByRole('button', { name: 'Close sheet' })).toHaveStyle({
+        width: height / 30.2,
+        height: height / 30.2,
+      });
     }
   });
 });

@@ -21,7 +21,12 @@ export function ModalBackground({ hideModalCallBack, children }: ModalBackground
   const styles = useStyles();
   return (
     <View style={[styles.ground, isNotchedIphone && styles.aboveHomeIndicator]} testID="sheet-frame">
-      <Image source={Images.BACKGROUND_IMAGE_MODAL} resizeMode="stretch" style={styles.groundPicture} testID="sheet-frame-picture" />
+      <Image
+        source={Images.BACKGROUND_IMAGE_MODAL}
+        resizeMode="stretch"
+        style={styles.groundPicture}
+        testID="sheet-frame-picture"
+      />
       <View style={styles.arrowRow}>
         <Pressable
           style={styles.closeButton}

@@ -6,7 +6,7 @@ import { makeStyles } from './layout';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
-import { createBusConsumer , LibraryKeys , alreadyQueuedAlert , queueArgs } from '../libraryData';
+import { createBusConsumer, LibraryKeys, alreadyQueuedAlert, queueArgs } from '../libraryData';
 import { ModalBackground } from './ModalBackground';
 import { SheetLayer } from './SheetLayer';
 

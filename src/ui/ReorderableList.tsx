@@ -4,7 +4,7 @@ import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
 import type { MediaItem } from '../content';
 import { TrackListRow } from './TrackListRow';
-import { useGestureKit , holdTextSelection } from '../platform/gestures';
+import { useGestureKit, holdTextSelection } from '../platform/gestures';
 import { useBottomOverlay } from './layout';
 
 export interface ReorderableListProps<T> {
@@ -83,7 +83,9 @@ export function ReorderableList<T>({
         <FlatList
           data={data}
           keyExtractor={(_entry, index) => String(index)}
-          renderItem={({ item, index }) => renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false })}
+          renderItem={({ item, index }) =>
+            renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false })
+          }
           style={styles.fill}
           contentContainerStyle={{ paddingBottom: bottom }}
         />

@@ -19,7 +19,13 @@ export interface SheetLayerProps {
  * The transparent layer a sheet slides up in: the screen behind dimmed, a swipe down
  * anywhere closing it. The sheet's own frame (ModalBackground) goes inside.
  */
-export function SheetLayer({ visible, onClose, swipeEnabled = true, avoidKeyboard = false, children }: SheetLayerProps) {
+export function SheetLayer({
+  visible,
+  onClose,
+  swipeEnabled = true,
+  avoidKeyboard = false,
+  children,
+}: SheetLayerProps) {
   const { services } = useAppEnvironment();
   const swipe = useSwipeDown(onClose, swipeEnabled);
   const dimmed = (

@@ -7,7 +7,12 @@ import { renderWithEnvironment } from '../environment/testing';
 async function renderSheet(type: string, show = true) {
   const closes: unknown[] = [];
   await renderWithEnvironment(
-    <TextSheet showHideModal={show} type={type} data={"1. Intro\n2. Outro"} hideModalCallBack={(flag) => closes.push(flag)} />,
+    <TextSheet
+      showHideModal={show}
+      type={type}
+      data={'1. Intro\n2. Outro'}
+      hideModalCallBack={(flag) => closes.push(flag)}
+    />,
   );
   return closes;
 }
@@ -33,7 +38,12 @@ function swipe(dx: number, dy: number) {
     };
     previous = { x, y, t };
     return {
-      touchHistory: { numberActiveTouches: active, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] },
+      touchHistory: {
+        numberActiveTouches: active,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [touch],
+      },
       nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] },
     };
   };

@@ -30,7 +30,12 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack }: Text
         <View style={styles.content}>
           {type === 'TRACKLIST' ? (
             <View style={styles.tracklistHeader}>
-              <Image source={Images.IC_PLAY} style={styles.playPicture} resizeMode="contain" testID="tracklist-header-picture" />
+              <Image
+                source={Images.IC_PLAY}
+                style={styles.playPicture}
+                resizeMode="contain"
+                testID="tracklist-header-picture"
+              />
               <Text style={styles.header} accessibilityRole="header">
                 TRACKLIST
               </Text>
@@ -63,6 +68,12 @@ const useStyles = makeStyles((layout) => ({
   body: { maxHeight: layout.height / 1.2 - 220, marginTop: 12 },
   bodyText: { color: '#D1D1D1', fontSize: layout.text.TEXT_M },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D1', marginVertical: 12 },
-  closeButton: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 30, paddingHorizontal: 40, paddingVertical: 8 },
+  closeButton: {
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    paddingHorizontal: 40,
+    paddingVertical: 8,
+  },
   closeText: { color: '#000000', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L },
 }));

@@ -70,7 +70,11 @@ describe('TrackListRow', () => {
   ])('the title button %s reads %j', (_name, lines, artistName) => {
     renderRow({ showRowNumber: true, artistName });
     const item = screen.getByRole('button', { name: 'Deep Night' });
-    expect(within(item).getAllByText(/.*/).map((line) => line.props.children)).toEqual(lines);
+    expect(
+      within(item)
+        .getAllByText(/.*/)
+        .map((line) => line.props.children),
+    ).toEqual(lines);
   });
 
   it.each([

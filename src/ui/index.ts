@@ -10,11 +10,31 @@ export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet
 export { ReorderableList } from './ReorderableList';
 export { SheetLayer, type SheetLayerProps } from './SheetLayer';
 export { edgeControlInset, edgeDragZone, SideHandle } from './SideHandle';
-export { computeTextDimensions, isNotchedIphone, isPad, isWide, PHONE_COLUMN_MAX, type TextSizes, WIDE_WINDOW_LIMIT } from './TextDimensions';
+export {
+  computeTextDimensions,
+  isNotchedIphone,
+  isPad,
+  isWide,
+  PHONE_COLUMN_MAX,
+  type TextSizes,
+  WIDE_WINDOW_LIMIT,
+} from './TextDimensions';
 export { TextSheet, type TextSheetProps } from './TextSheet';
 export { TrackListRow, type TrackListRowProps } from './TrackListRow';
 export { FONT_SEMIBOLD, fonts } from './fonts';
-export { AppCoverProvider, BottomOverlayProvider, ColumnModal, computeLayout, createAppCover, type Layout, LayoutProvider, makeStyles, PhoneColumn, useBottomOverlay, useLayout } from './layout';
+export {
+  AppCoverProvider,
+  BottomOverlayProvider,
+  ColumnModal,
+  computeLayout,
+  createAppCover,
+  type Layout,
+  LayoutProvider,
+  makeStyles,
+  PhoneColumn,
+  useBottomOverlay,
+  useLayout,
+} from './layout';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { rowNumberText } from './trackListRowLogic';
 export { useStore } from './useStore';

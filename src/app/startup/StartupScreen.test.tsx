@@ -12,7 +12,11 @@ import { HIDE_SPLASH_DELAY_MS } from './startupChecks';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const passed = { ok: true as const, status: 200, body: { data: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } } };
+const passed = {
+  ok: true as const,
+  status: 200,
+  body: { data: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } },
+};
 
 function renderScreen() {
   const env = createTestEnvironment(() => passed);

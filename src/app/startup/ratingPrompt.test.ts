@@ -42,7 +42,11 @@ describe('rating prompt over a sequence of starts', () => {
     expect(env.services.alert.shown).toEqual([
       { title: '', message: AppMessages.PLEASE_RATE, buttons: expect.any(Array), cancelable: false },
     ]);
-    expect(env.services.alert.current?.buttons.map((b) => b.text)).toEqual([RATE_BUTTON, REMIND_BUTTON, NO_THANKS_BUTTON]);
+    expect(env.services.alert.current?.buttons.map((b) => b.text)).toEqual([
+      RATE_BUTTON,
+      REMIND_BUTTON,
+      NO_THANKS_BUTTON,
+    ]);
     expect(count(env)).toBe('10');
   });
 
@@ -65,18 +69,21 @@ describe('rating prompt over a sequence of starts', () => {
     ['web', RATE_BUTTON, 'true', [AppTexts.PLAYSTORE_LINK]],
     ['ios', RATE_BUTTON, 'true', [AppTexts.APPSTORE_LINK]],
     ['android', NO_THANKS_BUTTON, 'false', []],
-  ] as const)('on %s, "%s" stores isRatingDone %p, opens %p and ends the prompt for good', async (os, button, stored, opened) => {
-    const env = setup({ [AppTexts.LOGIN_COUNT]: '10' }, os);
-    await passStart(env);
-    env.services.alert.press(button);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(done(env)).toBe(stored);
-    expect(env.services.linking.opened).toEqual(opened);
+  ] as const)(
+    'on %s, "%s" stores isRatingDone %p, opens %p and ends the prompt for good',
+    async (os, button, stored, opened) => {
+      const env = setup({ [AppTexts.LOGIN_COUNT]: '10' }, os);
+      await passStart(env);
+      env.services.alert.press(button);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done(env)).toBe(stored);
+      expect(env.services.linking.opened).toEqual(opened);
 
-    for (let start = 0; start < 15; start += 1) await passStart(env);
-    expect(prompts(env)).toHaveLength(1);
-    expect(count(env)).toBe('10');
-  });
+      for (let start = 0; start < 15; start += 1) await passStart(env);
+      expect(prompts(env)).toHaveLength(1);
+      expect(count(env)).toBe('10');
+    },
+  );
 
   it('stores "true" before the store page opens', async () => {
     const env = setup({ [AppTexts.LOGIN_COUNT]: '10' });

@@ -13,7 +13,9 @@ import {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const versions = (android: string, ios = android) => ({ data: { android: { versionName: android }, ios: { versionName: ios } } });
+const versions = (android: string, ios = android) => ({
+  data: { android: { versionName: android }, ios: { versionName: ios } },
+});
 const answer200 = (body: unknown): FetchResult => ({ ok: true, status: 200, body });
 
 interface Sent {
@@ -23,7 +25,10 @@ interface Sent {
 
 // The start-up checks on test services, the installed app at 1.0.0 on Android unless told;
 // `reply` is the content server's answer to the version request.
-function setup(reply: FetchResult | Promise<FetchResult> = answer200(versions('1.0.0')), os: 'ios' | 'android' | 'web' = 'android') {
+function setup(
+  reply: FetchResult | Promise<FetchResult> = answer200(versions('1.0.0')),
+  os: 'ios' | 'android' | 'web' = 'android',
+) {
   const env = createTestEnvironment();
   env.services.device.os = os;
   env.services.device.isIOS = os === 'ios';
@@ -33,7 +38,11 @@ function setup(reply: FetchResult | Promise<FetchResult> = answer200(versions('1
     return Promise.resolve(reply);
   };
   const hideSplash = jest.fn();
-  const checks = createStartupChecks({ ...env, content: createContentClient(fetchApi, 'http://127.0.0.1:8090/api/'), hideSplash });
+  const checks = createStartupChecks({
+    ...env,
+    content: createContentClient(fetchApi, 'http://127.0.0.1:8090/api/'),
+    hideSplash,
+  });
   const bodies = () => sent.map((s) => JSON.parse(s.options?.body ?? 'null') as unknown);
   return { env, checks, hideSplash, sent, bodies, push: env.services.push, alert: env.services.alert };
 }
@@ -71,7 +80,13 @@ describe('start-up checks', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('no push service')), 0],
-    ['throws', () => { throw new Error('no push service'); }, 0],
+    [
+      'throws',
+      () => {
+        throw new Error('no push service');
+      },
+      0,
+    ],
     ['never answers', () => new Promise<void>(() => undefined), RESET_TOKEN_WAIT_MS],
   ])('when deleting the old token %s, start-up still reaches the version check', async (_, resetToken, wait) => {
     const { checks, push, sent, hideSplash } = setup();
@@ -85,7 +100,11 @@ describe('start-up checks', () => {
   });
 
   it.each([
-    ['a non-200 answer shows its message', { ok: true, status: 503, body: { message: 'Down for maintenance' } }, 'Down for maintenance'],
+    [
+      'a non-200 answer shows its message',
+      { ok: true, status: 503, body: { message: 'Down for maintenance' } },
+      'Down for maintenance',
+    ],
     ['a non-200 answer without a message still explains', { ok: true, status: 500, body: {} }, CHECK_FAILED_MESSAGE],
     ['a failed request shows the failure alert', { ok: false }, CHECK_FAILED_MESSAGE],
     ['a 200 answer without a version name counts as a failure', answer200({ data: { ios: {} } }), CHECK_FAILED_MESSAGE],
@@ -136,13 +155,16 @@ describe('start-up checks', () => {
   });
 
   describe('push branches', () => {
-    it.each(['web', 'android'] as const)('on %s a refused permission sends "123" without asking for a token', async (os) => {
-      const { checks, push, bodies } = setup(undefined, os);
-      push.permission = false;
-      await checks.start();
-      expect(bodies()).toEqual([{ device_token: '123', device_type: 'android' }]);
-      expect(push.calls).not.toContain('getToken');
-    });
+    it.each(['web', 'android'] as const)(
+      'on %s a refused permission sends "123" without asking for a token',
+      async (os) => {
+        const { checks, push, bodies } = setup(undefined, os);
+        push.permission = false;
+        await checks.start();
+        expect(bodies()).toEqual([{ device_token: '123', device_type: 'android' }]);
+        expect(push.calls).not.toContain('getToken');
+      },
+    );
 
     it('on Android a granted permission without a token sends "123"', async () => {
       const { checks, push, bodies } = setup();

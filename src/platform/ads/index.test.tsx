@@ -41,8 +41,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   }
   // src/validateAdRequestConfiguration.ts: an object, a known rating, boolean tags.
   function validate(config: Record<string, unknown>) {
-    if (typeof config !== 'object' || config === null) throw new Error("'requestConfiguration' expected an object value");
-    if (!['G', 'PG', 'T', 'MA'].includes(config.maxAdContentRating as string)) throw new Error('bad maxAdContentRating');
+    if (typeof config !== 'object' || config === null)
+      throw new Error("'requestConfiguration' expected an object value");
+    if (!['G', 'PG', 'T', 'MA'].includes(config.maxAdContentRating as string))
+      throw new Error('bad maxAdContentRating');
     for (const tag of ['tagForChildDirectedTreatment', 'tagForUnderAgeOfConsent']) {
       if (tag in config && typeof config[tag] !== 'boolean') throw new Error(`'${tag}' expected a boolean value`);
     }
@@ -147,7 +149,11 @@ describe('native ads service', () => {
     const ads = createAdsService(log);
     const first = ads.configureChildSafeRequests();
     await Promise.resolve();
-    expect(sdk.configuration).toEqual({ maxAdContentRating: 'PG', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true });
+    expect(sdk.configuration).toEqual({
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+    });
     await sdk.finishStart();
     await first;
     await ads.configureChildSafeRequests();

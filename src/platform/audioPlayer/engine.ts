@@ -25,7 +25,8 @@ export type EngineState = 'connecting' | 'buffering' | 'ready' | 'playing' | 'pa
  * next or previous the platform has already carried out among the held tracks is reported
  * the same way: the listener's skip that answers it then loads the track already playing.
  */
-export type RemoteEventName = 'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-next' | 'remote-previous' | 'remote-seek';
+export type RemoteEventName =
+  'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-next' | 'remote-previous' | 'remote-seek';
 
 export type RemoteEngineEvent = {
   [K in RemoteEventName]: { type: 'remote'; name: K; payload: AudioPlayerEvents[K] };

@@ -50,7 +50,12 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
 
   // Kotlin and Swift refuse null for a parameter or field not declared nullable, and a
   // value of another type ("Cannot assigned null to not nullable type").
-  function check(what: string, value: unknown, type: 'string' | 'number' | 'boolean' | 'record' | 'url', nullable: boolean): void {
+  function check(
+    what: string,
+    value: unknown,
+    type: 'string' | 'number' | 'boolean' | 'record' | 'url',
+    nullable: boolean,
+  ): void {
     if (value === null || value === undefined) {
       if (!nullable) refuse(`${what}: null for a non-null parameter`);
       return;
@@ -351,7 +356,12 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
       calls.push(['setAudioModeAsync', mode]);
       check('setAudioModeAsync.mode', mode, 'record', false);
       const given = mode as Record<string, unknown>;
-      for (const key of ['playsInSilentMode', 'shouldPlayInBackground', 'allowsRecording', 'shouldRouteThroughEarpiece']) {
+      for (const key of [
+        'playsInSilentMode',
+        'shouldPlayInBackground',
+        'allowsRecording',
+        'shouldRouteThroughEarpiece',
+      ]) {
         check(`setAudioModeAsync.${key}`, given[key], 'boolean', true);
       }
       const modes = ['mixWithOthers', 'doNotMix', 'doNotMixPersistent', 'duckOthers'];

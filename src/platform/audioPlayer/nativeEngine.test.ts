@@ -41,7 +41,11 @@ async function phone(platform: StandInPlatform, lengths: Record<string, number> 
   player.addListener('remote-duck', () => void player.pause());
   player.addListener('remote-play', () => void player.play());
   await player.setup();
-  await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop', 'previous', 'next'], compactCapabilities: ['play', 'pause'] });
+  await player.setOptions({
+    stopWithApp: true,
+    capabilities: ['play', 'pause', 'stop', 'previous', 'next'],
+    compactCapabilities: ['play', 'pause'],
+  });
   return { standIn: mockStandIn, player };
 }
 
@@ -72,7 +76,11 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     for (let i = 0; i < 2; i += 1) {
       standIn.finishTrack();
       await settle();
-      playing.push([standIn.player.uri, standIn.player.playing, (standIn.lockScreen?.metadata as { title: string }).title]);
+      playing.push([
+        standIn.player.uri,
+        standIn.player.playing,
+        (standIn.lockScreen?.metadata as { title: string }).title,
+      ]);
     }
     expect(playing).toEqual([
       [record('b').url, true, 'Title b'],
@@ -100,16 +108,25 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(errors).toEqual([]);
     expect(standIn.refused).toEqual([]);
     // No native call gets a null where a source could go.
-    const sourceCalls = standIn.calls.filter(([name]) => name === 'replace' || name === 'add' || name === 'new AudioPlayer');
+    const sourceCalls = standIn.calls.filter(
+      ([name]) => name === 'replace' || name === 'add' || name === 'new AudioPlayer',
+    );
     expect(sourceCalls.filter(([, source]) => source === null || source === undefined)).toEqual([]);
   });
 
   it('marks the live radio live: no scrub bar, no next or previous, an endless length', async () => {
     const { standIn, player } = await phone(platform, { [LIVE_URL]: Infinity });
-    await playList(player, [{ id: '1234', url: LIVE_URL, title: 'DJ Kestrova Radio', artist: 'DJ Kestrova', artwork: '' }]);
+    await playList(player, [
+      { id: '1234', url: LIVE_URL, title: 'DJ Kestrova Radio', artist: 'DJ Kestrova', artwork: '' },
+    ]);
     standIn.playFor(5);
     await settle();
-    expect(standIn.lockScreen).toEqual({ metadata: { title: 'DJ Kestrova Radio', artist: 'DJ Kestrova' }, next: false, previous: false, scrubBar: false });
+    expect(standIn.lockScreen).toEqual({
+      metadata: { title: 'DJ Kestrova Radio', artist: 'DJ Kestrova' },
+      next: false,
+      previous: false,
+      scrubBar: false,
+    });
     expect((await player.getProgress()).duration).toBe(Infinity);
     expect(player.getState()).toBe('playing');
     expect(standIn.refused).toEqual([]);
@@ -125,7 +142,11 @@ describe.each(PLATFORMS)('on %s', (platform) => {
 
     standIn.press('next');
     await settle();
-    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual(['b', record('b').url, true]);
+    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual([
+      'b',
+      record('b').url,
+      true,
+    ]);
     expect(standIn.lockScreen).toMatchObject({ next: true, previous: true });
     // Heard once by the listener (which counts it), carried out once.
     expect(nexts).toHaveLength(1);
@@ -133,7 +154,11 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     standIn.playFor(10);
     standIn.press('previous');
     await settle();
-    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual(['a', record('a').url, true]);
+    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual([
+      'a',
+      record('a').url,
+      true,
+    ]);
     expect(changes.map((c) => c.trackId).slice(-2)).toEqual(['b', 'a']);
     expect(standIn.refused).toEqual([]);
   });

@@ -16,7 +16,13 @@
 import { createAudioPlaylist, type AudioPlaylistStatus } from 'expo-audio';
 
 import { applyPlaybackAudioMode } from './audioMode';
-import { createEngineEmitter, type AudioEngine, type EngineMetadata, type EngineState, type EngineTrack } from './engine';
+import {
+  createEngineEmitter,
+  type AudioEngine,
+  type EngineMetadata,
+  type EngineState,
+  type EngineTrack,
+} from './engine';
 import type { Capability } from './types';
 
 const STATUS_INTERVAL_MS = 500;

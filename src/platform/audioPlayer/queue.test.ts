@@ -53,7 +53,12 @@ describe('queue order and skips', () => {
     ['previous on an empty queue', [], (p: TestAudioPlayer) => p.skipToPrevious(), 'empty-queue'],
     ['an unknown id', ['a', 'b'], (p: TestAudioPlayer) => p.skip('zz'), 'no-such-track'],
     ['previous at the first record', ['a', 'b'], (p: TestAudioPlayer) => p.skipToPrevious(), 'no-previous'],
-    ['next at the last record', ['a', 'b'], async (p: TestAudioPlayer) => (await p.skip('b'), p.skipToNext()), 'no-next'],
+    [
+      'next at the last record',
+      ['a', 'b'],
+      async (p: TestAudioPlayer) => (await p.skip('b'), p.skipToNext()),
+      'no-next',
+    ],
   ])('refuses %s and changes nothing', async (_, ids, act, reason) => {
     const player = await playerWith(ids, true);
     const before = player.currentId;

@@ -28,7 +28,13 @@ function cleanRecord(value: unknown): TrackRecord | null {
   const record = value as Partial<Record<keyof TrackRecord, unknown>>;
   const id = typeof record.id === 'number' ? String(record.id) : text(record.id);
   if (id === '') return null;
-  return { id, url: text(record.url), title: text(record.title), artist: text(record.artist), artwork: text(record.artwork) };
+  return {
+    id,
+    url: text(record.url),
+    title: text(record.title),
+    artist: text(record.artist),
+    artwork: text(record.artwork),
+  };
 }
 
 function seconds(value: unknown): number {
@@ -36,7 +42,11 @@ function seconds(value: unknown): number {
 }
 
 function cleanProgress(progress: Progress): Progress {
-  return { position: seconds(progress.position), duration: seconds(progress.duration), buffered: seconds(progress.buffered) };
+  return {
+    position: seconds(progress.position),
+    duration: seconds(progress.duration),
+    buffered: seconds(progress.buffered),
+  };
 }
 
 function messageOf(error: unknown): string {
@@ -200,7 +210,9 @@ export function createQueuePlayer(
       }
       const wasEmpty = records.length === 0;
       records = [...records, ...added];
-      engine.add(added.map((r) => ({ url: r.url, metadata: { title: r.title, artist: r.artist, artwork: r.artwork } })));
+      engine.add(
+        added.map((r) => ({ url: r.url, metadata: { title: r.title, artist: r.artist, artwork: r.artwork } })),
+      );
       if (wasEmpty && records.length > 0) return makeCurrent(0, false);
       return Promise.resolve();
     },

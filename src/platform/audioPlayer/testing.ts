@@ -1,7 +1,13 @@
 // The real queue over a fake engine, for tests: the test plays records to their end,
 // moves the position, fails the track and presses remote controls. Everything the
 // engine does resolves on the microtask queue, so fake timers stay in charge of time.
-import { createEngineEmitter, type AudioEngine, type EngineMetadata, type EngineTrack, type RemoteEventName } from './engine';
+import {
+  createEngineEmitter,
+  type AudioEngine,
+  type EngineMetadata,
+  type EngineTrack,
+  type RemoteEventName,
+} from './engine';
 import { createQueuePlayer } from './queue';
 import type { AudioPlayerEvents, AudioPlayerService, Capability, Progress, TrackRecord } from './types';
 
@@ -36,7 +42,10 @@ export interface TestAudioPlayer extends AudioPlayerService {
   /** The engine reports an error (the track cannot be played). */
   fail(message?: string): void;
   /** A lock-screen, notification or headset control; 'remote-duck' is an audio interruption. */
-  remote<E extends TestRemoteEventName>(name: E, ...payload: AudioPlayerEvents[E] extends Record<string, never> ? [] : [AudioPlayerEvents[E]]): void;
+  remote<E extends TestRemoteEventName>(
+    name: E,
+    ...payload: AudioPlayerEvents[E] extends Record<string, never> ? [] : [AudioPlayerEvents[E]]
+  ): void;
 }
 
 interface FakeEngine extends AudioEngine {

@@ -51,7 +51,8 @@ export interface AudioPlayerEvents {
 export type AudioPlayerEventName = keyof AudioPlayerEvents;
 
 /** A skip the queue cannot make is refused, never left hanging. */
-export type SkipResult = { ok: true } | { ok: false; reason: 'empty-queue' | 'no-such-track' | 'no-next' | 'no-previous' };
+export type SkipResult =
+  { ok: true } | { ok: false; reason: 'empty-queue' | 'no-such-track' | 'no-next' | 'no-previous' };
 
 export interface AudioPlayerService {
   /** Once per run of the app; later calls do nothing. */

@@ -1,6 +1,11 @@
 import { createQueuePlayer } from './queue';
 import type { AudioPlayerEventName, AudioPlayerService, TrackRecord } from './types';
-import { createWebEngine, type AudioElementLike, type MediaSessionActionName, type MediaSessionLike } from './webEngine';
+import {
+  createWebEngine,
+  type AudioElementLike,
+  type MediaSessionActionName,
+  type MediaSessionLike,
+} from './webEngine';
 
 type Handler = ((details: { seekTime?: number }) => void) | null;
 
@@ -161,12 +166,24 @@ describe('web engine', () => {
 
   it('offers only the capabilities it was given', async () => {
     const { handlers, player } = setUp();
-    await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'next'], compactCapabilities: ['play'] });
-    expect([...handlers].filter(([, handler]) => handler !== null).map(([action]) => action)).toEqual(['play', 'pause', 'nexttrack']);
+    await player.setOptions({
+      stopWithApp: true,
+      capabilities: ['play', 'pause', 'next'],
+      compactCapabilities: ['play'],
+    });
+    expect([...handlers].filter(([, handler]) => handler !== null).map(([action]) => action)).toEqual([
+      'play',
+      'pause',
+      'nexttrack',
+    ]);
   });
 
   it.each([
-    ['NotAllowedError', [['playback-error', { message: 'The browser lets audio play only after a tap on the page' }]], 'paused'],
+    [
+      'NotAllowedError',
+      [['playback-error', { message: 'The browser lets audio play only after a tap on the page' }]],
+      'paused',
+    ],
     ['AbortError', [], 'connecting'],
   ])('catches a play() refused with %s', async (name, events, state) => {
     const { audio, player, heard, listen } = setUp();

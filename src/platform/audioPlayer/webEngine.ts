@@ -1,7 +1,13 @@
 // The engine in the browser: one audio element, mirrored into the Media Session so the
 // media keys, the lock screen and the notification of a phone browser show and control it.
 import type { Log } from '../log';
-import { createEngineEmitter, type AudioEngine, type EngineState, type EngineTrack, type RemoteEventName } from './engine';
+import {
+  createEngineEmitter,
+  type AudioEngine,
+  type EngineState,
+  type EngineTrack,
+  type RemoteEventName,
+} from './engine';
 import type { Capability, Progress } from './types';
 
 /** The parts of HTMLAudioElement and MediaSession used here, so tests can hand in fakes. */
@@ -74,7 +80,8 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     last = state;
     emitter.emit({ type: 'state', state });
     if (mediaSession !== null) {
-      mediaSession.playbackState = state === 'playing' || state === 'buffering' ? 'playing' : hasSource ? 'paused' : 'none';
+      mediaSession.playbackState =
+        state === 'playing' || state === 'buffering' ? 'playing' : hasSource ? 'paused' : 'none';
     }
   }
 
@@ -89,7 +96,11 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       const handler = capabilities.includes(capability)
         ? (details: { seekTime?: number }) => {
             if (remote === 'remote-seek') {
-              emitter.emit({ type: 'remote', name: remote, payload: { position: finiteOrZero(details?.seekTime ?? 0) } });
+              emitter.emit({
+                type: 'remote',
+                name: remote,
+                payload: { position: finiteOrZero(details?.seekTime ?? 0) },
+              });
             } else {
               emitter.emit({ type: 'remote', name: remote, payload: {} });
             }
@@ -134,7 +145,11 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     const duration = audio.duration;
     if (mediaSession?.setPositionState === undefined || !Number.isFinite(duration) || duration <= 0) return;
     try {
-      mediaSession.setPositionState({ duration, position: Math.min(finiteOrZero(audio.currentTime), duration), playbackRate: 1 });
+      mediaSession.setPositionState({
+        duration,
+        position: Math.min(finiteOrZero(audio.currentTime), duration),
+        playbackRate: 1,
+      });
     } catch {
       // A position the browser finds inconsistent is only a display matter.
     }

@@ -1,4 +1,11 @@
-import { setRegionAway, visibleControl, type BoxLike, type ControlLike, type PageLike, type RegionLike } from './awayRegion';
+import {
+  setRegionAway,
+  visibleControl,
+  type BoxLike,
+  type ControlLike,
+  type PageLike,
+  type RegionLike,
+} from './awayRegion';
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -37,7 +44,10 @@ function page(controls: FakeControl[], activeElement: unknown = null): PageLike 
   };
 }
 
-function region(holds: unknown[] = [], first: ControlLike | null = null): RegionLike & { attributes: Map<string, string> } {
+function region(
+  holds: unknown[] = [],
+  first: ControlLike | null = null,
+): RegionLike & { attributes: Map<string, string> } {
   const attributes = new Map<string, string>();
   return {
     attributes,
@@ -115,7 +125,10 @@ describe('setRegionAway', () => {
 
   it('a region coming back over the focused control takes focus on its first control, scrolling nothing', () => {
     const calls: unknown[] = [];
-    const firstRow: ControlLike = { ...control('first row', box(500, 10)), focus: (options) => void calls.push(options) };
+    const firstRow: ControlLike = {
+      ...control('first row', box(500, 10)),
+      focus: (options) => void calls.push(options),
+    };
     const handle = control('handle', box(370, 300));
     setRegionAway(page([handle], handle), region([firstRow], firstRow), false, 'Open menu');
     expect(calls).toEqual([{ preventScroll: true }]);

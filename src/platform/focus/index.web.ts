@@ -12,7 +12,8 @@ function browserPage(): PageLike {
   };
 }
 
-const isElement = (region: unknown): region is HTMLElement => typeof document !== 'undefined' && region instanceof HTMLElement;
+const isElement = (region: unknown): region is HTMLElement =>
+  typeof document !== 'undefined' && region instanceof HTMLElement;
 
 export function createFocusService(): FocusService {
   return {

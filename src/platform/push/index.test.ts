@@ -26,13 +26,16 @@ jest.mock('expo-notifications', () => {
     // fresh token. ios/ExpoNotifications/PushToken/PushTokenModule.swift:
     // unregisterForRemoteNotifications, after which registering gets the app a new token.
     async unregisterForNotificationsAsync() {
-      if (phone.os === 'android' && !phone.firebase) throw new Error('E_REGISTRATION_FAILED: Unable to get Firebase Messaging instance');
+      if (phone.os === 'android' && !phone.firebase)
+        throw new Error('E_REGISTRATION_FAILED: Unable to get Firebase Messaging instance');
       phone.registered = false;
       phone.token = null;
     },
     async getDevicePushTokenAsync() {
       if (phone.os === 'android' && !phone.firebase) {
-        throw new Error('E_REGISTRATION_FAILED: Unable to get Firebase Messaging instance. Did you configure `googleServicesFile`');
+        throw new Error(
+          'E_REGISTRATION_FAILED: Unable to get Firebase Messaging instance. Did you configure `googleServicesFile`',
+        );
       }
       if (!phone.registered || phone.token === null) issue();
       phone.registered = true;
@@ -80,6 +83,9 @@ describe('native push service', () => {
     const push = createPushService(log, 'android');
     await push.resetToken();
     expect(await registerForPush(push)).toEqual({ granted: true, token: null });
-    expect(log).toHaveBeenCalledWith('push registration failed:', expect.objectContaining({ message: expect.stringContaining('googleServicesFile') }));
+    expect(log).toHaveBeenCalledWith(
+      'push registration failed:',
+      expect.objectContaining({ message: expect.stringContaining('googleServicesFile') }),
+    );
   });
 });

@@ -9,7 +9,10 @@ function allowed(settings: Notifications.NotificationPermissionsStatus): boolean
   return settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 }
 
-export function createPushService(log: Log, os: 'ios' | 'android' = Platform.OS === 'ios' ? 'ios' : 'android'): PushService {
+export function createPushService(
+  log: Log,
+  os: 'ios' | 'android' = Platform.OS === 'ios' ? 'ios' : 'android',
+): PushService {
   async function guarded<T>(what: string, fallback: T, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
@@ -33,7 +36,8 @@ export function createPushService(log: Log, os: 'ios' | 'android' = Platform.OS 
       }),
     requestPermission: () =>
       guarded('permission request', false, async () => allowed(await Notifications.requestPermissionsAsync())),
-    hasPermission: () => guarded('permission query', false, async () => allowed(await Notifications.getPermissionsAsync())),
+    hasPermission: () =>
+      guarded('permission query', false, async () => allowed(await Notifications.getPermissionsAsync())),
     getToken: () =>
       guarded('registration', null, async () => {
         const { data } = await Notifications.getDevicePushTokenAsync();

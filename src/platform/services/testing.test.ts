@@ -6,8 +6,22 @@ describe('createTestServices', () => {
     services.log('first', 1);
     expect(services.logs).toEqual([['first', 1]]);
     expect(services.device.isIOS).toBe(true);
-    expect(Object.keys(services).sort()).toEqual(
-      ['ads', 'alert', 'audioPlayer', 'backButton', 'device', 'focus', 'keyValueStore', 'linking', 'log', 'logs', 'network', 'push', 'sqlite', 'toast', 'voice'],
-    );
+    expect(Object.keys(services).sort()).toEqual([
+      'ads',
+      'alert',
+      'audioPlayer',
+      'backButton',
+      'device',
+      'focus',
+      'keyValueStore',
+      'linking',
+      'log',
+      'logs',
+      'network',
+      'push',
+      'sqlite',
+      'toast',
+      'voice',
+    ]);
   });
 });

@@ -14,12 +14,17 @@ const mockOpened: string[] = [];
 
 jest.mock('expo-sqlite', () => {
   const bindable = (value: unknown) =>
-    value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value) || value instanceof Uint8Array || value instanceof ArrayBuffer;
+    value === null ||
+    value === undefined ||
+    ['string', 'number', 'boolean'].includes(typeof value) ||
+    value instanceof Uint8Array ||
+    value instanceof ArrayBuffer;
   // As normalizeParams reads them: one array, or the values themselves.
   const checkParams = (params: unknown[]) => {
     const given = params.length > 1 ? params : params[0];
     const list = given == null ? [] : Array.isArray(given) ? given : [given];
-    for (const value of list) if (!bindable(value)) throw new TypeError(`Cannot convert '${String(value)}' to SQLiteBindValue`);
+    for (const value of list)
+      if (!bindable(value)) throw new TypeError(`Cannot convert '${String(value)}' to SQLiteBindValue`);
     return list.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
   };
   return {

@@ -12,7 +12,11 @@ jest.mock('expo-audio', () => ({
       if (mode[key] !== undefined && typeof mode[key] !== 'boolean') throw new TypeError(`${key} must be a boolean`);
     }
     if (!mode.playsInSilentMode) throw new Error('the stand-in models playback in silent mode only');
-    Object.assign(mockSession, { category: mode.allowsRecording ? 'playAndRecord' : 'playback', mode: 'default', options: [] });
+    Object.assign(mockSession, {
+      category: mode.allowsRecording ? 'playAndRecord' : 'playback',
+      mode: 'default',
+      options: [],
+    });
   },
 }));
 
@@ -35,7 +39,21 @@ const mockSpeech = {
 };
 
 jest.mock('expo-speech-recognition', () => {
-  const EVENTS = ['audiostart', 'audioend', 'end', 'error', 'nomatch', 'result', 'soundstart', 'soundend', 'speechstart', 'speechend', 'start', 'languagedetection', 'volumechange'];
+  const EVENTS = [
+    'audiostart',
+    'audioend',
+    'end',
+    'error',
+    'nomatch',
+    'result',
+    'soundstart',
+    'soundend',
+    'speechstart',
+    'speechend',
+    'start',
+    'languagedetection',
+    'volumechange',
+  ];
   const FIELDS: Record<string, (value: unknown) => boolean> = {
     lang: (v) => typeof v === 'string',
     interimResults: (v) => typeof v === 'boolean',
@@ -67,7 +85,11 @@ jest.mock('expo-speech-recognition', () => {
             mockSpeech.emit('error', { error: 'not-allowed', message: 'not permitted to record' });
             return mockSpeech.end();
           }
-          Object.assign(mockSession, { category: 'playAndRecord', mode: 'measurement', options: ['defaultToSpeaker', 'allowBluetooth'] });
+          Object.assign(mockSession, {
+            category: 'playAndRecord',
+            mode: 'measurement',
+            options: ['defaultToSpeaker', 'allowBluetooth'],
+          });
           mockSpeech.recognizing = true;
           mockSpeech.emit('start');
         });
@@ -86,7 +108,10 @@ jest.mock('expo-speech-recognition', () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const result = (isFinal: boolean, ...texts: string[]) => ({ isFinal, results: texts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] })) });
+const result = (isFinal: boolean, ...texts: string[]) => ({
+  isFinal,
+  results: texts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] })),
+});
 
 function setUp() {
   const voice = createVoiceService(() => undefined);
@@ -121,7 +146,11 @@ describe('voice recognition on the phone', () => {
 
   it.each<[string, () => void, unknown[]]>([
     ['no match', () => (mockSpeech.emit('nomatch'), mockSpeech.end()), [[]]],
-    ['an error', () => (mockSpeech.emit('error', { error: 'no-speech', message: 'No speech was detected.' }), mockSpeech.end()), ['No speech was detected.']],
+    [
+      'an error',
+      () => (mockSpeech.emit('error', { error: 'no-speech', message: 'No speech was detected.' }), mockSpeech.end()),
+      ['No speech was detected.'],
+    ],
   ])('passes on %s and hands the session back', async (_name, happen, expected) => {
     const { voice, heard } = service!;
     await voice.start('en-US');

@@ -11,17 +11,40 @@ const mockPlayer = { props: null as Record<string, unknown> | null, time: 0, dur
 
 jest.mock('react-native-youtube-iframe', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const PARAMS: Record<string, string> = { loop: 'boolean', controls: 'boolean', cc_lang_pref: 'string', showClosedCaptions: 'boolean', color: 'string', start: 'number', end: 'number', preventFullScreen: 'boolean', playerLang: 'string', iv_load_policy: 'number', deprecated: 'boolean', rel: 'boolean' };
-  const CALLBACKS = ['onReady', 'onChangeState', 'onError', 'onFullScreenChange', 'onPlaybackQualityChange', 'onPlaybackRateChange'];
+  const PARAMS: Record<string, string> = {
+    loop: 'boolean',
+    controls: 'boolean',
+    cc_lang_pref: 'string',
+    showClosedCaptions: 'boolean',
+    color: 'string',
+    start: 'number',
+    end: 'number',
+    preventFullScreen: 'boolean',
+    playerLang: 'string',
+    iv_load_policy: 'number',
+    deprecated: 'boolean',
+    rel: 'boolean',
+  };
+  const CALLBACKS = [
+    'onReady',
+    'onChangeState',
+    'onError',
+    'onFullScreenChange',
+    'onPlaybackQualityChange',
+    'onPlaybackRateChange',
+  ];
   const check = (props: Record<string, unknown>) => {
     if (typeof props.height !== 'number' || props.height <= 0) throw new TypeError('height must be a positive number');
     if (props.width !== undefined && typeof props.width !== 'number') throw new TypeError('width must be a number');
     if (props.videoId !== undefined && typeof props.videoId !== 'string') throw new TypeError('videoId must be text');
     if (props.play !== undefined && typeof props.play !== 'boolean') throw new TypeError('play must be a boolean');
     for (const [key, value] of Object.entries((props.initialPlayerParams as object) ?? {})) {
-      if (PARAMS[key] !== typeof value) throw new TypeError(`initialPlayerParams.${key} is not a ${PARAMS[key] ?? 'known parameter'}`);
+      if (PARAMS[key] !== typeof value)
+        throw new TypeError(`initialPlayerParams.${key} is not a ${PARAMS[key] ?? 'known parameter'}`);
     }
-    for (const name of CALLBACKS) if (props[name] !== undefined && typeof props[name] !== 'function') throw new TypeError(`${name} must be a function`);
+    for (const name of CALLBACKS)
+      if (props[name] !== undefined && typeof props[name] !== 'function')
+        throw new TypeError(`${name} must be a function`);
   };
   const Player = forwardRef((props: Record<string, unknown>, ref) => {
     check(props);
@@ -61,7 +84,13 @@ describe('YouTube player on the phone', () => {
       onError: (error) => heard.push(`error ${error}`),
     };
     render(<YoutubePlayerView {...props} />);
-    expect(mockPlayer.props).toMatchObject({ videoId: 'M7lc1UVf-VE', play: true, width: 320, height: 180, initialPlayerParams: { loop: false, controls: true } });
+    expect(mockPlayer.props).toMatchObject({
+      videoId: 'M7lc1UVf-VE',
+      play: true,
+      width: 320,
+      height: 180,
+      initialPlayerParams: { loop: false, controls: true },
+    });
 
     await fire('onReady');
     await fire('onChangeState', 'playing');
@@ -74,6 +103,15 @@ describe('YouTube player on the phone', () => {
     await fire('onFullScreenChange', true);
     await fire('onError', 'video_not_found');
 
-    expect(heard).toEqual(['loading', 'ready', 'playing', { position: 12.5, duration: 200 }, 'paused', 'quality hd720', 'fullscreen true', 'error video_not_found']);
+    expect(heard).toEqual([
+      'loading',
+      'ready',
+      'playing',
+      { position: 12.5, duration: 200 },
+      'paused',
+      'quality hd720',
+      'fullscreen true',
+      'error video_not_found',
+    ]);
   });
 });

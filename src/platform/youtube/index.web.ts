@@ -40,7 +40,15 @@ export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement
           width: w,
           height: h,
           // A single video loops only as a playlist of itself.
-          playerVars: { autoplay: latest.current.play ? 1 : 0, controls, loop: loop ? 1 : 0, playlist: videoId, origin, playsinline: 1, enablejsapi: 1 },
+          playerVars: {
+            autoplay: latest.current.play ? 1 : 0,
+            controls,
+            loop: loop ? 1 : 0,
+            playlist: videoId,
+            origin,
+            playsinline: 1,
+            enablejsapi: 1,
+          },
           events: {
             onReady: () => {
               if (closed) return;
@@ -116,5 +124,9 @@ export function YoutubePlayerView(props: YoutubePlayerProps): React.ReactElement
     );
   }, [playing]);
 
-  return React.createElement(View, { ref: host, style: { width, height, backgroundColor: 'black' }, testID: 'youtube-player' });
+  return React.createElement(View, {
+    ref: host,
+    style: { width, height, backgroundColor: 'black' },
+    testID: 'youtube-player',
+  });
 }

@@ -1,6 +1,14 @@
 import type { YoutubePlayerState } from './types';
 
-const NAMES: readonly YoutubePlayerState[] = ['loading', 'unstarted', 'ended', 'playing', 'paused', 'buffering', 'video cued'];
+const NAMES: readonly YoutubePlayerState[] = [
+  'loading',
+  'unstarted',
+  'ended',
+  'playing',
+  'paused',
+  'buffering',
+  'video cued',
+];
 
 // The IFrame Player API's numeric states.
 const CODES: Record<number, YoutubePlayerState> = {
@@ -15,7 +23,8 @@ const CODES: Record<number, YoutubePlayerState> = {
 /** A state the player reported, by name or by code; null for anything else. */
 export function toPlayerState(value: unknown): YoutubePlayerState | null {
   if (typeof value === 'number') return CODES[value] ?? null;
-  if (typeof value === 'string') return (NAMES as readonly string[]).includes(value) ? (value as YoutubePlayerState) : null;
+  if (typeof value === 'string')
+    return (NAMES as readonly string[]).includes(value) ? (value as YoutubePlayerState) : null;
   return null;
 }
 
