@@ -18,21 +18,11 @@ import {
 } from '../libraryData';
 import { ItemSheets, useItemSheets } from './ItemSheets';
 import { QUEUE_SHEET_HOSTS } from './queueSheetRows';
-import { EmptyPanel, LibraryScreen, ScreenTitle } from './screenParts';
+import { EmptyPanel, LibraryScreen, ScreenTitle, type LibraryTabProps } from './screenParts';
 import { usePlayingRowMark } from './usePlayingRowMark';
 
-export interface FavoriteTabProps {
-  playMusicCallBack: (list: MediaItem[], index: number) => void;
-  showHideFooterCallBack: (show: boolean) => void;
-  showSearchScreenCallBack: () => void;
-  tapOnHomeCallBack: () => void;
-  isDataAvialable: boolean;
-  isPaused?: boolean;
-  showMusicPlayer: boolean;
-  refreshFavoriteListCallBack?: () => void;
-  refreshQueueListCallBack?: () => void;
-  isPlaylistTracklistDataChanged?: () => void;
-}
+/** The Favorites tab's inputs, the same as every library tab's. */
+export type FavoriteTabProps = LibraryTabProps;
 
 // Half the list's height at each edge: a dragged row scrolls the list from anywhere.
 const SCROLL_ZONE = 0.5;

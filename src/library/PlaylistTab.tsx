@@ -16,20 +16,10 @@ import {
 } from './playlistTabLogic';
 import { PlaylistTracklistScreen } from './PlaylistTracklistScreen';
 import { createAddToPlaylistSheet, type PlaylistRow } from '../libraryData';
-import { EmptyPanel, LibraryScreen } from './screenParts';
+import { EmptyPanel, LibraryScreen, type LibraryTabProps } from './screenParts';
 
-export interface PlaylistTabProps {
-  playMusicCallBack: (list: MediaItem[], index: number) => void;
-  showHideFooterCallBack: (show: boolean) => void;
-  showSearchScreenCallBack: () => void;
-  tapOnHomeCallBack: () => void;
-  isDataAvialable: boolean;
-  isPaused?: boolean;
-  showMusicPlayer: boolean;
-  refreshFavoriteListCallBack?: () => void;
-  refreshQueueListCallBack?: () => void;
-  isPlaylistTracklistDataChanged?: () => void;
-}
+/** The Playlists tab's inputs, the same as every library tab's. */
+export type PlaylistTabProps = LibraryTabProps;
 
 // A dragged playlist scrolls the list only near its edges.
 const SCROLL_ZONE = 0.05;

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { MediaItem } from '../content';
 import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../ui';
 
 const FADE_IN_MS = 200;
@@ -58,3 +59,17 @@ const useStyles = makeStyles((layout) => ({
   icon: { width: layout.widthPart(6), height: layout.widthPart(6), tintColor: 'white', marginBottom: 12 },
   emptyText: { color: 'white', fontSize: layout.text.TEXT_L, textAlign: 'center' },
 }));
+
+/** What the home screen hands each library tab. */
+export interface LibraryTabProps {
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
+  showHideFooterCallBack: (show: boolean) => void;
+  showSearchScreenCallBack: () => void;
+  tapOnHomeCallBack: () => void;
+  isDataAvialable: boolean;
+  isPaused?: boolean;
+  showMusicPlayer: boolean;
+  refreshFavoriteListCallBack?: () => void;
+  refreshQueueListCallBack?: () => void;
+  isPlaylistTracklistDataChanged?: () => void;
+}
