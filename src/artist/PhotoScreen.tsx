@@ -20,6 +20,8 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
   const { data, showHideLoader } = useServerList(requestPhotos, Documents.photos);
   const [showHidePhotoModal, setShowHidePhotoModal] = useState(false);
   const [modalImage, setModalImage] = useState('');
+  // The viewer's gestures are built around this call: a new one each draw would rebuild them.
+  const closeViewer = useCallback(() => setShowHidePhotoModal(false), []);
   const styles = useStyles();
 
   const openPhoto = useCallback((photo: PhotoRecord) => {
@@ -44,7 +46,7 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
         contentContainerStyle={{ paddingBottom: bottom }}
         renderItem={({ item, index }) => <PhotoTile photo={item} index={index} onPress={openPhoto} />}
       />
-      <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={() => setShowHidePhotoModal(false)} />
+      <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={closeViewer} />
     </ListScreenFrame>
   );
 }

@@ -67,10 +67,12 @@ function createZoomStage() {
   const scale = new Animated.Value(1);
   const x = new Animated.Value(0);
   const y = new Animated.Value(0);
-  let rest: Resting = UNZOOMED;
+  // An object, never a rebound variable: the gesture callbacks may be compiled into
+  // worklets, which copy the variables they close over but share the objects.
+  const rest: Resting = { ...UNZOOMED };
 
   const settle = (to: Resting) => {
-    rest = to;
+    Object.assign(rest, to);
     Animated.parallel([
       Animated.spring(scale, { toValue: to.scale, useNativeDriver: false }),
       Animated.spring(x, { toValue: to.x, useNativeDriver: false }),
