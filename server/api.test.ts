@@ -6,6 +6,7 @@ import {
   SHARED_NAME,
   catalogue,
   genreItems,
+  longMixes,
 } from './catalogue';
 import { getJson, postJson, rawGet, withDemoServer } from './testServer';
 
@@ -182,7 +183,11 @@ describe('catalogue', () => {
     expect(new Set(sharers.map((item) => item.genreId)).size).toBe(2);
     expect(items.some((item) => item.artist === null)).toBe(true);
     expect(new Set(items.map((item) => item.is_new))).toEqual(new Set([true, false, undefined]));
-    expect(items.every((item) => item.duration >= 5 && item.duration <= 60)).toBe(true);
+    const long = new Set(longMixes().map((mix) => mix.item._id));
+    expect(items.filter((item) => !long.has(item._id)).every((item) => item.duration >= 5 && item.duration <= 60)).toBe(
+      true,
+    );
+    expect(longMixes().every((mix) => mix.item.duration >= 15 * 60 && mix.item.duration <= 90 * 60)).toBe(true);
     expect(new Set(items.map((item) => item._id)).size).toBe(items.length);
   });
 });

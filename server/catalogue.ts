@@ -2,6 +2,9 @@
 // every test that imports this module for its expectations) sees the same records.
 // Records hold server paths; `served*` helpers turn them into the complete URLs the
 // app receives, for whichever origin the request came in on.
+import { timedTracklist, type LineShape, type TracklistLine } from './tracklists';
+
+export type { ClockShape, LineShape, TracklistLine } from './tracklists';
 
 export const PAGE_SIZE = 10;
 export const LONG_GENRE_SIZE = 10_000;
@@ -65,7 +68,7 @@ export interface CatalogueItem {
   track_decription: string;
   /** singles only */
   lyrics?: string;
-  /** seconds of audio; the app ignores this field */
+  /** seconds of audio (5 to 60, up to 90 minutes for the long mixes); the app ignores this field */
   duration: number;
   genreId: string;
 }
@@ -185,10 +188,104 @@ function makeGenre(name: string): CatalogueGenre {
   return { _id, name, image: imagePath(`genre-${name}`, 400, 400) };
 }
 
+/** A mix whose tracklist gives start times, as a journey needs it to find and check one. */
+export interface TimedMix {
+  item: CatalogueItem;
+  genre: CatalogueGenre;
+  /** index in its genre's list, from 0: row number `position + 1`, page `floor(position / PAGE_SIZE) + 1` */
+  position: number;
+  /** every line of `item.track_decription`, in order, with the start time it names */
+  lines: TracklistLine[];
+  /** the one line whose time lies past the mix's end, on one long mix only */
+  pastEnd: TracklistLine | null;
+}
+
+/** Mixes of this many seconds or more are the long ones. */
+export const LONG_MIX_SECONDS = 15 * 60;
+
+interface TimedMixPlan {
+  position: number;
+  /** new length in seconds; left out, the mix keeps its short length */
+  seconds?: number;
+  count: number;
+  shapes: LineShape[];
+  pastEnd?: boolean;
+}
+
+const shape = (
+  clock: LineShape['clock'],
+  bracket: LineShape['bracket'],
+  numbered: boolean,
+  separator: LineShape['separator'],
+): LineShape => ({ clock, bracket, numbered, separator });
+
+// Long mixes sit away from the first rows and the items journeys play to their end,
+// so those stay short. Together the plans write every shape of timed line.
+const TIMED_MIXES: Record<string, TimedMixPlan[]> = {
+  'Kestrova Sessions': [
+    {
+      position: 6,
+      seconds: 90 * 60,
+      count: 18,
+      // typed by hand: the shape changes from line to line
+      shapes: [
+        shape('m:ss', 'none', false, '–'),
+        shape('mm:ss', 'square', true, ''),
+        shape('h:mm:ss', 'round', false, '|'),
+        shape('mm:ss', 'none', false, ''),
+        shape('m:ss', 'none', false, '-'),
+      ],
+    },
+    { position: 9, count: 4, shapes: [shape('m:ss', 'none', false, '-')] },
+    { position: 14, seconds: 62 * 60 + 40, count: 14, shapes: [shape('h:mm:ss', 'round', false, '|')] },
+    { position: 22, seconds: 45 * 60 + 12, count: 11, shapes: [shape('mm:ss', 'square', true, '')] },
+  ],
+  'Deep House': [
+    { position: 4, seconds: 24 * 60 + 30, count: 6, shapes: [shape('m:ss', 'none', false, '–')] },
+    { position: 6, seconds: 75 * 60 + 5, count: 15, shapes: [shape('mm:ss', 'none', false, '')], pastEnd: true },
+  ],
+  Techno: [
+    { position: 2, seconds: 30 * 60, count: 8, shapes: [shape('mm:ss', 'round', false, '-')] },
+    { position: 4, count: 3, shapes: [shape('mm:ss', 'square', true, '')] },
+    { position: 6, seconds: 15 * 60, count: 4, shapes: [shape('m:ss', 'square', false, '|')] },
+  ],
+  'Afro House': [
+    { position: 3, seconds: 50 * 60 + 50, count: 10, shapes: [shape('mm:ss', 'none', true, '-')] },
+    { position: 5, seconds: 18 * 60 + 20, count: 5, shapes: [shape('h:mm:ss', 'square', false, '–')] },
+  ],
+  Melodic: [
+    { position: 1, count: 3, shapes: [shape('m:ss', 'round', false, '–')] },
+    { position: 2, seconds: 40 * 60, count: 9, shapes: [shape('m:ss', 'round', true, '|')] },
+    { position: 4, seconds: 16 * 60 + 5, count: 5, shapes: [shape('m:ss', 'none', false, '')] },
+  ],
+};
+
+function applyTimedPlan(item: CatalogueItem, genre: CatalogueGenre, position: number, plan: TimedMixPlan): TimedMix {
+  if (item.type !== 'mixes') throw new Error(`${genre.name} #${position} is not a mix`);
+  const random = seededRandom(hashText(`tracklist:${item._id}`));
+  if (plan.seconds !== undefined) item.duration = plan.seconds;
+  const lines = timedTracklist(
+    random,
+    {
+      heading: `Tracklist — ${item.name}`,
+      seconds: item.duration,
+      count: plan.count,
+      shapes: plan.shapes,
+      pastEnd: plan.pastEnd,
+    },
+    () => `${ARTISTS[Math.floor(random() * ARTISTS.length)]} - ${titleFor(random)}`,
+  );
+  item.track_decription = lines.map((line) => line.text).join('\n');
+  const pastEnd = plan.pastEnd ? lines[lines.length - 1] : null;
+  return { item, genre, position, lines, pastEnd };
+}
+
 export interface Catalogue {
   genres: CatalogueGenre[];
   items: CatalogueItem[];
   byId: Map<string, CatalogueItem>;
+  /** the mixes whose tracklists give times, in catalogue order */
+  timed: TimedMix[];
 }
 
 function build(longGenre: boolean): Catalogue {
@@ -203,7 +300,13 @@ function build(longGenre: boolean): Catalogue {
   singles[2].lyrics = '';
   const deepHouse = items.filter((item) => item.genreId === genres[1]._id);
   deepHouse[3].link = null;
-  return { genres, items, byId: new Map(items.map((item) => [item._id, item])) };
+  const timed = genres.flatMap((genre) => {
+    const inGenre = items.filter((item) => item.genreId === genre._id);
+    return (TIMED_MIXES[genre.name] ?? []).map((plan) =>
+      applyTimedPlan(inGenre[plan.position], genre, plan.position, plan),
+    );
+  });
+  return { genres, items, byId: new Map(items.map((item) => [item._id, item])), timed };
 }
 
 const built = new Map<boolean, Catalogue>();
@@ -216,6 +319,16 @@ export function catalogue(options: { longGenre?: boolean } = {}): Catalogue {
     built.set(key, found);
   }
   return found;
+}
+
+/** Every mix whose tracklist gives start times, long and short, in catalogue order. */
+export function timedMixes(options: { longGenre?: boolean } = {}): TimedMix[] {
+  return catalogue(options).timed;
+}
+
+/** The mixes of LONG_MIX_SECONDS (15 minutes) to 90 minutes, all with timed tracklists. */
+export function longMixes(options: { longGenre?: boolean } = {}): TimedMix[] {
+  return timedMixes(options).filter((mix) => mix.item.duration >= LONG_MIX_SECONDS);
 }
 
 export function genreItems(genreId: string, options: { longGenre?: boolean } = {}): CatalogueItem[] {

@@ -3,9 +3,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { catalogue } from './catalogue';
+import { catalogue, longMixes } from './catalogue';
 import { faultsFromEnv } from './faults';
-import { rawGet, withDemoServer } from './testServer';
+import { rawGet, withDemoServer, type RawAnswer } from './testServer';
 import { SAMPLE_RATE } from './wav';
 
 const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-static-'));
@@ -95,6 +95,94 @@ describe('generated audio', () => {
     expect(all.readUInt32LE(40)).toBeGreaterThan(0xf0000000);
     // no more than the lead-in plus the time that passed
     expect(all.length).toBeLessThan(44 + (0.5 + elapsed + 0.2) * SAMPLE_RATE * 2);
+  });
+});
+
+// Headers and the first bytes of an answer, then the connection is dropped, as a media
+// element does when it seeks: a long mix's open-ended range is never read to its end.
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function firstBytes(url: string, headers: Record<string, string>): Promise<RawAnswer & { ms: number }> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers }, (response) => {
+      response.once('data', (part: Buffer) => {
+        request.destroy();
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: part, ms: Date.now() - started });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
+describe('a long mix', () => {
+  // the longest: 90 minutes
+  const mix = [...longMixes()].sort((a, b) => b.item.duration - a.item.duration)[0].item;
+  const url = () => `${server().url}/media/audio/${mix._id}.wav`;
+  const size = 44 + mix.duration * SAMPLE_RATE * 2;
+
+  it('has a header whose lengths give its duration, within what a RIFF size can hold', async () => {
+    expect(mix.duration).toBe(90 * 60);
+    const head = await rawGet(url(), {}, 'HEAD');
+    expect(Number(head.headers['content-length'])).toBe(size);
+    expect(size).toBeLessThan(2 ** 32);
+    const header = (await rawGet(url(), { Range: 'bytes=0-43' })).body;
+    expect(header.toString('latin1', 36, 40)).toBe('data');
+    expect(header.readUInt32LE(4)).toBe(size - 8);
+    const bytesPerSecond = header.readUInt32LE(28);
+    expect(bytesPerSecond).toBe(SAMPLE_RATE * 2);
+    expect(header.readUInt32LE(40) / bytesPerSecond).toBe(mix.duration);
+  });
+
+  it('answers an open range from the middle at once, with the length to the end', async () => {
+    const start = Math.floor(size / 2) + 1;
+    const answer = await firstBytes(url(), { Range: `bytes=${start}-` });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes ${start}-${size - 1}/${size}`);
+    expect(Number(answer.headers['content-length'])).toBe(size - start);
+    expect(answer.body.length).toBeGreaterThan(0);
+    expect(answer.ms).toBeLessThan(1000);
+  });
+
+  it('gives a range from the middle the bytes a wider range holds there, and sound in them', async () => {
+    const start = Math.floor(size * 0.6) + 1;
+    const end = start + 99_999;
+    const started = Date.now();
+    const part = await rawGet(url(), { Range: `bytes=${start}-${end}` });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    expect(Number(part.headers['content-length'])).toBe(100_000);
+    const wider = await rawGet(url(), { Range: `bytes=${start - 40_001}-${end + 40_000}` });
+    expect(part.body.equals(wider.body.subarray(40_001, 40_001 + 100_000))).toBe(true);
+    // samples start on even bytes: read the ones inside the wider answer
+    const samples = Array.from({ length: 10_000 }, (_, i) => wider.body.readInt16LE(40_000 + i * 2));
+    expect(Math.max(...samples.map(Math.abs))).toBeGreaterThan(1000);
+  });
+
+  it('leaves time for other answers while a client pulls it as fast as it can', async () => {
+    let received = 0;
+    const pulling = http.get(url(), { headers: { Range: 'bytes=1000000-' } }, (response) => {
+      response.on('data', (part: Buffer) => (received += part.length));
+    });
+    pulling.on('error', () => undefined);
+    try {
+      await until(async () => received > 0);
+      const started = Date.now();
+      expect((await rawGet(`${server().apiBase}genres`)).status).toBe(200);
+      expect(Date.now() - started).toBeLessThan(300);
+    } finally {
+      pulling.destroy();
+    }
+  });
+
+  it('fades to silence at its very end', async () => {
+    const tail = (await rawGet(url(), { Range: 'bytes=-20' })).body;
+    expect(tail.length).toBe(20);
+    expect(Math.abs(tail.readInt16LE(18))).toBeLessThan(50);
   });
 });
 

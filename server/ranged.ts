@@ -56,6 +56,19 @@ export function sendRanged(
   pipeline(open(part), response, () => undefined);
 }
 
+/**
+ * A body made piece by piece as the client reads. Between pieces the event loop gets
+ * a turn, so a client pulling a long file as fast as loopback allows never holds up
+ * the other answers (an API call, a second file) behind its rendering.
+ */
 export function fromPieces(pieces: Iterable<Buffer>): Readable {
-  return Readable.from(pieces, { objectMode: false });
+  async function* paced() {
+    let first = true;
+    for (const piece of pieces) {
+      if (!first) await new Promise((resolve) => setImmediate(resolve));
+      first = false;
+      yield piece;
+    }
+  }
+  return Readable.from(paced(), { objectMode: false });
 }

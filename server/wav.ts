@@ -100,12 +100,41 @@ export interface WavFile {
 }
 
 const PIECE_SAMPLES = 16384;
+/** Rendered pieces kept in memory (32 KB each, so 4 MB at most). */
+export const CACHED_PIECES = 128;
+
+// A listener who seeks back, or starts the same mix again, asks for bytes made a
+// moment ago: those pieces come from here. Pieces lie on a fixed grid of the sample
+// index, so any range reuses them; the least recently used go first.
+const cache = new Map<string, Buffer>();
+
+function cachedPiece(key: string, render: () => Buffer): Buffer {
+  let piece = cache.get(key);
+  if (piece) cache.delete(key);
+  else {
+    piece = render();
+    if (cache.size >= CACHED_PIECES) cache.delete(cache.keys().next().value as string);
+  }
+  cache.set(key, piece);
+  return piece;
+}
+
+/** How many rendered pieces are held now: never more than CACHED_PIECES. */
+export function cachedPieceCount(): number {
+  return cache.size;
+}
 
 export function wavFile(seed: string, seconds: number): WavFile {
   const voice = voiceFor(seed);
   const totalSamples = Math.round(seconds * SAMPLE_RATE);
   const dataSize = totalSamples * BYTES_PER_SAMPLE;
   const header = wavHeader(dataSize);
+  // the fade before the end depends on the length, so the length is part of the key
+  const piece = (index: number) =>
+    cachedPiece(`${seed}/${totalSamples}/${index}`, () => {
+      const first = index * PIECE_SAMPLES;
+      return renderSamples(voice, first, Math.min(PIECE_SAMPLES, totalSamples - first), totalSamples);
+    });
   return {
     size: HEADER_SIZE + dataSize,
     *pieces(start, end) {
@@ -116,14 +145,13 @@ export function wavFile(seed: string, seconds: number): WavFile {
         position = stop;
       }
       while (position <= end) {
-        // whole samples are rendered; the piece is then cut to the byte range
-        const firstSample = Math.floor((position - HEADER_SIZE) / BYTES_PER_SAMPLE);
-        const lastSample = Math.min(totalSamples - 1, firstSample + PIECE_SAMPLES - 1);
-        const bytes = renderSamples(voice, firstSample, lastSample - firstSample + 1, totalSamples);
-        const pieceStart = HEADER_SIZE + firstSample * BYTES_PER_SAMPLE;
-        const piece = bytes.subarray(position - pieceStart, Math.min(bytes.length, end + 1 - pieceStart));
-        yield piece;
-        position += piece.length;
+        // whole pieces are rendered (or found); each is then cut to the byte range
+        const index = Math.floor((position - HEADER_SIZE) / BYTES_PER_SAMPLE / PIECE_SAMPLES);
+        const pieceStart = HEADER_SIZE + index * PIECE_SAMPLES * BYTES_PER_SAMPLE;
+        const bytes = piece(index);
+        const part = bytes.subarray(position - pieceStart, Math.min(bytes.length, end + 1 - pieceStart));
+        yield part;
+        position += part.length;
       }
     },
   };
