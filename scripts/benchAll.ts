@@ -1,6 +1,7 @@
 // npm run bench: every figure of the app in one run, then one summary line per aim.
 import { isMet, type AimResult } from './benchAims';
 import { benchRewrite } from './bench';
+import { benchFirstSound } from './benchFirstSound';
 import { benchList } from './benchList';
 import { benchWeb } from './benchWeb';
 
@@ -8,6 +9,7 @@ const BENCHES: [string, () => Promise<AimResult[]>][] = [
   ['web start-up and size', benchWeb],
   ['library rewrite', benchRewrite],
   ['long genre list', benchList],
+  ['first sound', benchFirstSound],
 ];
 
 async function main(): Promise<number> {

@@ -3,11 +3,13 @@ export type { AppServices } from './services/types';
 export type { Log } from './log';
 export type { AdsService, BannerProps, Interstitial, InterstitialEvent } from './ads/types';
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertService } from './alert/types';
+export type { AppCloseService } from './appClose/types';
 export type {
   AudioPlayerEventName,
   AudioPlayerEvents,
   AudioPlayerService,
   Capability,
+  NowPlayingChange,
   PlaybackState,
   PlayerOptions,
   Progress,

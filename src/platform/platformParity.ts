@@ -3,6 +3,8 @@
 /* eslint-disable import/no-duplicates -- the linter resolves both files of a pair to one; the type-checker does not */
 import type * as AdsNative from './ads/index';
 import type * as AdsWeb from './ads/index.web';
+import type * as AppCloseNative from './appClose/index';
+import type * as AppCloseWeb from './appClose/index.web';
 import type * as AppWindowNative from './appWindow/index';
 import type * as AppWindowWeb from './appWindow/index.web';
 import type * as AudioPlayerNative from './audioPlayer/index';
@@ -39,6 +41,7 @@ type Check<T extends true> = T;
 
 export type PlatformParity = [
   Check<Same<typeof AdsNative, typeof AdsWeb>>,
+  Check<Same<typeof AppCloseNative, typeof AppCloseWeb>>,
   Check<Same<typeof AppWindowNative, typeof AppWindowWeb>>,
   Check<Same<typeof AudioPlayerNative, typeof AudioPlayerWeb>>,
   Check<Same<typeof GesturesNative, typeof GesturesWeb>>,

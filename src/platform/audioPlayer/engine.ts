@@ -66,6 +66,12 @@ export interface AudioEngine {
   getProgress(): Progress;
   /** The buttons the lock screen, notification and media keys offer. */
   setCapabilities(capabilities: Capability[]): void;
+  /** 0..1, already checked by the queue; it holds across loads. */
+  setVolume(level: number): void;
+  /** What the lock screen and notification show for the loaded track, until the next load. */
+  showMetadata(metadata: EngineMetadata): void;
+  /** Begins fetching url so that a later load of a held track with that url goes on from there. */
+  preload(url: string): void;
   subscribe(listener: EngineListener): () => void;
 }
 

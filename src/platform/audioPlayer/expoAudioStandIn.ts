@@ -120,6 +120,7 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
     playing = false;
     time = 0;
     loaded = false;
+    private level = 1;
     abstract readonly supportsNextTrack: boolean;
     abstract readonly statusEvent: string;
 
@@ -146,6 +147,19 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
 
     get isLoaded(): boolean {
       return this.loaded;
+    }
+
+    // A property on both sides: iOS takes a Double, Android a Float? that it bounds to 0..1,
+    // null counting as full (Playable.kt setVolume).
+    get volume(): number {
+      return this.level;
+    }
+
+    set volume(value: unknown) {
+      calls.push(['volume', value]);
+      check('volume', value, 'number', platform === 'android');
+      if (typeof value === 'number') this.level = platform === 'android' ? Math.min(1, Math.max(0, value)) : value;
+      else this.level = 1;
     }
 
     get duration(): number {
@@ -394,7 +408,12 @@ export function createExpoAudioStandIn({ platform, lengths = {} }: StandInOption
     // The player the lock screen shows (or the last one made).
     get player() {
       const playable = current();
-      return { uri: playable.items[playable.index]?.uri ?? null, playing: playable.playing, time: playable.time };
+      return {
+        uri: playable.items[playable.index]?.uri ?? null,
+        playing: playable.playing,
+        time: playable.time,
+        volume: playable.volume,
+      };
     },
     setBackground(value: boolean) {
       background = value;

@@ -198,3 +198,50 @@ it.each([
   await settle();
   expect([standIn.player.uri, standIn.player.playing]).toEqual([record('b').url, plays]);
 });
+
+describe.each(PLATFORMS)('volume, the now-playing line and preloads on %s', (platform) => {
+  it('sets the playlist volume, within 0..1, and keeps it through the list and the next one', async () => {
+    const { standIn, player } = await phone(platform);
+    await playList(player, ['a', 'b'].map(record));
+    await player.setVolume(0.3);
+    expect(standIn.player.volume).toBe(0.3);
+    standIn.finishTrack();
+    await settle();
+    expect([standIn.player.uri, standIn.player.volume]).toEqual([record('b').url, 0.3]);
+    await player.setVolume(NaN);
+    expect(standIn.player.volume).toBe(1);
+    await player.setVolume(-2);
+    await playList(player, ['c', 'd'].map(record), 'd');
+    expect([standIn.player.uri, standIn.player.volume]).toEqual([record('d').url, 0]);
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it('shows another artist on the lock screen through its metadata call, kept until the next track', async () => {
+    const { standIn, player } = await phone(platform);
+    await playList(player, ['a', 'b'].map(record));
+    await player.updateNowPlaying({ artist: 'Guest DJ' });
+    const line = { title: 'Title a', artist: 'Guest DJ', artworkUrl: record('a').artwork };
+    expect(standIn.calls).toContainEqual(['updateLockScreenMetadata', line]);
+    expect(standIn.lockScreen?.metadata).toEqual(line);
+    // The lock screen's buttons are set again on a change of options; the line stays.
+    await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause'], compactCapabilities: ['play'] });
+    expect(standIn.lockScreen?.metadata).toEqual(line);
+    standIn.finishTrack();
+    await settle();
+    expect(standIn.lockScreen?.metadata).toEqual({
+      title: 'Title b',
+      artist: 'DJ Kestrova',
+      artworkUrl: record('b').artwork,
+    });
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it('makes no native call for a preload and leaves the playlist as it is', async () => {
+    const { standIn, player } = await phone(platform);
+    await playList(player, ['a'].map(record));
+    const before = standIn.calls.length;
+    await player.preload(record('x').url);
+    expect(standIn.calls.slice(before)).toEqual([]);
+    expect(standIn.player).toMatchObject({ uri: record('a').url, playing: true });
+  });
+});

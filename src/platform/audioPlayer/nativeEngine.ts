@@ -75,6 +75,9 @@ export function createNativeEngine(): AudioEngine {
   let position = 0;
   let duration = 0;
   let last: EngineState | null = null;
+  // What the lock screen shows for the current track when it differs from the track's own
+  // (the entry playing inside a mix); every later lock-screen call keeps it until the next load.
+  let shown: EngineMetadata | null = null;
 
   function report(state: EngineState): void {
     if (state === last) return;
@@ -92,7 +95,7 @@ export function createNativeEngine(): AudioEngine {
     const slot = slotOf(current);
     if (slot < 0) return;
     const seekable = capabilities.includes('seek') && !live;
-    playlist.setActiveForLockScreen(true, lockScreenMetadata(tracks[current].metadata), {
+    playlist.setActiveForLockScreen(true, lockScreenMetadata(shown ?? tracks[current].metadata), {
       showNextTrack: capabilities.includes('next') && slot < nativeCount - 1,
       showPreviousTrack: capabilities.includes('previous') && slot > 0,
       showSeekForward: seekable,
@@ -204,6 +207,7 @@ export function createNativeEngine(): AudioEngine {
       const taken = movedTo === index;
       movedTo = null;
       current = index;
+      shown = null;
       stopped = false;
       finished = false;
       errorReported = false;
@@ -267,6 +271,7 @@ export function createNativeEngine(): AudioEngine {
       heldBySystem = false;
       live = false;
       last = null;
+      shown = null;
       playlist.clear();
     },
 
@@ -285,6 +290,22 @@ export function createNativeEngine(): AudioEngine {
     setCapabilities(next) {
       capabilities = [...next];
       showOnLockScreen();
+    },
+
+    setVolume(level) {
+      // One player for the whole list: the level holds across its tracks.
+      playlist.volume = level;
+    },
+
+    showMetadata(metadata) {
+      if (slotOf(current) < 0) return;
+      shown = { ...metadata };
+      playlist.updateLockScreenMetadata(lockScreenMetadata(shown));
+    },
+
+    preload() {
+      // Nothing to do: expo-audio's preload() fills a cache only its lone players take from,
+      // never a playlist, and the playlist already fetches its current track on the load.
     },
   };
 }

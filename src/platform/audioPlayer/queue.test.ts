@@ -202,3 +202,66 @@ describe('remote controls, options and recorded calls', () => {
     expect(player.calls).toContainEqual(['getCurrentTrack']);
   });
 });
+
+describe('volume, the now-playing line and preloads', () => {
+  it.each([
+    ['a level inside', 0.4, 0.4],
+    ['silence', 0, 0],
+    ['below silence', -0.5, 0],
+    ['above full', 3, 1],
+    ['not a number', NaN, 1],
+    ['not a number at all', 'loud' as unknown as number, 1],
+  ])('plays %s (%p) at %p, also after a skip, a reset and a new list', async (_, level, expected) => {
+    const player = await playerWith(['a', 'b'], true);
+    await player.setVolume(level);
+    expect(player.volume).toBe(expected);
+    await player.skipToNext();
+    expect(player.volume).toBe(expected);
+    await player.reset();
+    await player.add([record('c'), record('d')]);
+    await player.skip('d');
+    expect([player.loaded?.url, player.volume]).toEqual([record('d').url, expected]);
+  });
+
+  it('changes the artist line of the current record only, until the next record shows its own', async () => {
+    const player = await playerWith(['a', 'b'], true);
+    await player.updateNowPlaying({ artist: 'Guest DJ' });
+    expect(player.loaded?.metadata).toEqual({ title: 'Title a', artist: 'Guest DJ', artwork: record('a').artwork });
+    // The record itself keeps its artist.
+    expect((await player.getQueue())[0].artist).toBe('DJ Kestrova');
+    await player.skipToNext();
+    expect(player.loaded?.metadata.artist).toBe('DJ Kestrova');
+    expect(player.loaded?.metadata.title).toBe('Title b');
+    await player.skipToPrevious();
+    expect(player.loaded?.metadata.artist).toBe('DJ Kestrova');
+  });
+
+  it.each([
+    ['an empty artist', { artist: '  ' }],
+    ['no artist', {}],
+    ['no change at all', null],
+  ])("keeps the record's own line for %s", async (_, change) => {
+    const player = await playerWith(['a']);
+    await player.updateNowPlaying({ artist: 'Guest DJ' });
+    await expect(player.updateNowPlaying(change as never)).resolves.toBeUndefined();
+    expect(player.loaded?.metadata).toEqual({ title: 'Title a', artist: 'DJ Kestrova', artwork: record('a').artwork });
+  });
+
+  it('changes nothing while no record is current', async () => {
+    const player = createTestAudioPlayer();
+    await expect(player.updateNowPlaying({ artist: 'Guest DJ' })).resolves.toBeUndefined();
+    await player.add(record('a'));
+    expect(player.loaded?.metadata.artist).toBe('DJ Kestrova');
+  });
+
+  it('hands a preload to the engine and leaves the queue, what is current and the commands alone', async () => {
+    const player = await playerWith(['a'], true);
+    await player.preload(record('x').url);
+    await player.preload('');
+    await player.preload(undefined as unknown as string);
+    expect(player.preloaded).toEqual([record('x').url]);
+    expect([player.currentId, player.getState(), player.loaded?.url]).toEqual(['a', 'playing', record('a').url]);
+    expect(player.commands.map(([name]) => name)).toEqual(['add', 'play']);
+    expect(player.calls).toContainEqual(['preload', record('x').url]);
+  });
+});

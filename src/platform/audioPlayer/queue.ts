@@ -5,6 +5,7 @@ import type {
   AudioPlayerEventName,
   AudioPlayerEvents,
   AudioPlayerService,
+  NowPlayingChange,
   PlaybackState,
   PlayerOptions,
   Progress,
@@ -49,6 +50,12 @@ function cleanProgress(progress: Progress): Progress {
   };
 }
 
+// A level the engine can take: 0..1, and full for anything that is not a number.
+function volumeLevel(value: unknown): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return 1;
+  return Math.min(1, Math.max(0, value));
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   return typeof error === 'string' && error !== '' ? error : 'The audio player failed';
@@ -79,6 +86,7 @@ export function createQueuePlayer(
   let wantsPlay = false;
   let state: PlaybackState = 'none';
   let setUp = false;
+  let volume = 1;
   const listeners = new Map<AudioPlayerEventName, Set<AnyListener>>();
 
   // Events go out in the order they happened, also when a listener calls back into the
@@ -122,6 +130,15 @@ export function createQueuePlayer(
     );
   }
 
+  // An engine call that reports nothing back: a failure is only logged, playback goes on.
+  function tell(label: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      log(`audio player: ${label} failed`, error);
+    }
+  }
+
   function current(): TrackRecord | null {
     return index >= 0 ? records[index] : null;
   }
@@ -133,6 +150,8 @@ export function createQueuePlayer(
     const record = records[next];
     emit('track-changed', { trackId: record.id, previousTrackId });
     const calls: Promise<unknown>[] = [engine.load(next)];
+    // A level set earlier holds for this record too, whatever the platform does on a load.
+    tell('volume', () => engine.setVolume(volume));
     if (play) calls.push(engine.play());
     return run(calls);
   }
@@ -301,6 +320,28 @@ export function createQueuePlayer(
       return () => {
         listeners.get(event)?.delete(entry);
       };
+    },
+
+    setVolume(level) {
+      volume = volumeLevel(level);
+      tell('volume', () => engine.setVolume(volume));
+      return Promise.resolve();
+    },
+
+    updateNowPlaying(change) {
+      const record = current();
+      if (record === null) return Promise.resolve();
+      // A change without an artist line keeps the record's own.
+      const given = text((change as Partial<NowPlayingChange> | null | undefined)?.artist).trim();
+      const artist = given === '' ? record.artist : given;
+      tell('now playing', () => engine.showMetadata({ title: record.title, artist, artwork: record.artwork }));
+      return Promise.resolve();
+    },
+
+    preload(url) {
+      const address = text(url);
+      if (address.trim() !== '') tell('preload', () => engine.preload(address));
+      return Promise.resolve();
     },
 
     onProgress(listener, intervalMs = DEFAULT_PROGRESS_INTERVAL_MS) {

@@ -13,8 +13,17 @@ import type { AudioPlayerEvents, AudioPlayerService, Capability, Progress, Track
 
 type TestRemoteEventName = RemoteEventName | 'remote-duck';
 
-// Methods that only read or subscribe; `commands` leaves them out.
-const QUERIES = new Set(['getCurrentTrack', 'getQueue', 'getProgress', 'getState', 'addListener', 'onProgress']);
+// Methods that only read or subscribe, and the preload hint, which changes neither the queue nor
+// what plays; `commands` leaves them out.
+const QUERIES = new Set([
+  'getCurrentTrack',
+  'getQueue',
+  'getProgress',
+  'getState',
+  'addListener',
+  'onProgress',
+  'preload',
+]);
 
 /** A track record of the demo server's shape, for tests that drive the queue. */
 export const testRecord = (id: string): TrackRecord => ({
@@ -28,13 +37,17 @@ export const testRecord = (id: string): TrackRecord => ({
 export interface TestAudioPlayer extends AudioPlayerService {
   /** Every service method called, in order, as [name, ...arguments]. */
   readonly calls: unknown[][];
-  /** The calls that change something (no getters, no subscriptions). */
+  /** The calls that change something (no getters, no subscriptions, no preloads). */
   readonly commands: unknown[][];
   readonly queue: TrackRecord[];
   readonly currentId: string | null;
   /** What the engine holds: the loaded url and metadata, whether it plays, the buttons offered. */
   readonly loaded: { url: string; metadata: EngineMetadata } | null;
   readonly capabilities: Capability[];
+  /** The level the engine plays at (1 until set). */
+  readonly volume: number;
+  /** The urls the engine was asked to fetch ahead, in order. */
+  readonly preloaded: string[];
   /** The current record plays to its end. */
   finishCurrent(): void;
   setPosition(seconds: number): void;
@@ -53,6 +66,8 @@ interface FakeEngine extends AudioEngine {
   progress: Progress;
   loaded: { url: string; metadata: EngineMetadata } | null;
   capabilities: Capability[];
+  volume: number;
+  preloaded: string[];
   emit: ReturnType<typeof createEngineEmitter>['emit'];
 }
 
@@ -64,6 +79,8 @@ function createFakeEngine(): FakeEngine {
     progress: { position: 0, duration: 0, buffered: 0 },
     loaded: null,
     capabilities: ['play', 'pause', 'stop', 'previous', 'next', 'seek'],
+    volume: 1,
+    preloaded: [],
     emit: emitter.emit,
     subscribe: emitter.subscribe,
     setup: done,
@@ -73,6 +90,8 @@ function createFakeEngine(): FakeEngine {
     load(index) {
       const { url, metadata } = engine.tracks[index];
       engine.loaded = { url, metadata: { ...metadata } };
+      // As an engine that makes a new player for each track would: the queue brings its level back.
+      engine.volume = 1;
       engine.progress = { position: 0, duration: 0, buffered: 0 };
       emitter.emit({ type: 'state', state: 'ready' });
       return done();
@@ -104,6 +123,15 @@ function createFakeEngine(): FakeEngine {
     getProgress: () => ({ ...engine.progress }),
     setCapabilities(capabilities) {
       engine.capabilities = [...capabilities];
+    },
+    setVolume(level) {
+      engine.volume = level;
+    },
+    showMetadata(metadata) {
+      if (engine.loaded !== null) engine.loaded = { ...engine.loaded, metadata: { ...metadata } };
+    },
+    preload(url) {
+      engine.preloaded = [...engine.preloaded, url];
     },
   };
   return engine;
@@ -142,6 +170,12 @@ export function createTestAudioPlayer(): TestAudioPlayer {
     },
     get capabilities() {
       return engine.capabilities;
+    },
+    get volume() {
+      return engine.volume;
+    },
+    get preloaded() {
+      return engine.preloaded;
     },
     finishCurrent() {
       if (engine.loaded === null) return;

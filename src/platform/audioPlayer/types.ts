@@ -78,4 +78,24 @@ export interface AudioPlayerService {
   addListener<E extends AudioPlayerEventName>(event: E, listener: (payload: AudioPlayerEvents[E]) => void): () => void;
   /** The progress feed: the listener hears the progress every intervalMs while subscribed. */
   onProgress(listener: (progress: Progress) => void, intervalMs?: number): () => void;
+  /**
+   * The loudness from 0 (silent) to 1 (full); a level outside is brought inside, a level that
+   * is not a number counts as 1. It holds for every record that plays after it too.
+   */
+  setVolume(level: number): Promise<void>;
+  /**
+   * Changes the artist line the lock screen, the notification and the browser's media controls
+   * show for the current record; its title and artwork stay. The next record shows its own again.
+   */
+  updateNowPlaying(change: NowPlayingChange): Promise<void>;
+  /**
+   * Starts fetching the audio at url ahead of its record being added and loaded, so it sounds
+   * sooner once played. Only a hint: the queue and what is current do not change.
+   */
+  preload(url: string): Promise<void>;
+}
+
+/** What updateNowPlaying changes on the current record's line. */
+export interface NowPlayingChange {
+  artist: string;
 }

@@ -11,10 +11,23 @@ type Handler = ((details: { seekTime?: number }) => void) | null;
 
 function fakeAudio() {
   const listeners = new Map<string, (() => void)[]>();
+  let source = '';
   const audio = {
-    src: '',
+    get src() {
+      return source;
+    },
+    // Setting the address runs the element's load algorithm: it starts fetching from scratch.
+    set src(url: string) {
+      source = url;
+      audio.fetches.push(url);
+      audio.readyState = 0;
+      audio.error = null;
+    },
+    fetches: [] as string[],
     preload: '',
     currentTime: 0,
+    volume: 1,
+    readyState: 0,
     duration: NaN,
     paused: true,
     ended: false,
@@ -32,7 +45,7 @@ function fakeAudio() {
     },
     load() {},
     removeAttribute(name: string) {
-      if (name === 'src') audio.src = '';
+      if (name === 'src') source = '';
     },
     addEventListener(type: string, listener: () => void) {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]);
@@ -203,5 +216,122 @@ describe('web engine', () => {
     await player.play();
     expect(audio.paused).toBe(true);
     expect(heard).toEqual([['playback-error', { message: 'The track has no address' }]]);
+  });
+});
+
+describe('web engine: volume and the now-playing line', () => {
+  it('sets the element volume, within 0..1, and keeps it on the next record', async () => {
+    const { audio, player } = setUp();
+    await started(player, audio);
+    await player.setVolume(0.25);
+    expect(audio.volume).toBe(0.25);
+    await player.skip('b');
+    expect([audio.src, audio.volume]).toEqual([record('b').url, 0.25]);
+    await player.setVolume(7);
+    expect(audio.volume).toBe(1);
+    await player.setVolume(-1);
+    expect(audio.volume).toBe(0);
+  });
+
+  it('changes the artist of the Media Session metadata, keeps title and artwork, and the next record shows its own', async () => {
+    const { audio, session, player } = setUp();
+    await started(player, audio);
+    await player.updateNowPlaying({ artist: 'Guest DJ' });
+    expect(session.metadata).toEqual({ title: 'Title a', artist: 'Guest DJ', artwork: [{ src: record('a').artwork }] });
+    // What plays is untouched.
+    expect([audio.src, audio.paused, audio.fetches]).toEqual([record('a').url, false, [record('a').url]]);
+    await player.skip('b');
+    expect(session.metadata).toEqual({ title: 'Title b', artist: 'Artist b', artwork: [] });
+  });
+});
+
+describe('web engine: preload', () => {
+  const tapped = record('c');
+
+  // As the playback controller starts a list: the preload at the tap, then reset, one add
+  // (which makes the first record current), the skip to the one tapped, and play.
+  async function startAsTheAppDoes(player: AudioPlayerService, ids = ['a', 'b', 'c'], target = 'c') {
+    await player.reset();
+    await player.add(ids.map((id) => record(id)));
+    await player.skip(target);
+    await player.play();
+  }
+
+  it('starts fetching at the preload and goes on with that fetch when the queue plays the same address', async () => {
+    const { audio, session, player, heard, listen } = setUp();
+    listen('state-changed', 'playback-error');
+    await player.preload(tapped.url);
+    expect(audio.fetches).toEqual([tapped.url]);
+    // Enough arrived before the queue got there.
+    audio.readyState = 4;
+    audio.fire('canplay');
+    await startAsTheAppDoes(player);
+    audio.fire('playing');
+    expect(audio.fetches).toEqual([tapped.url]);
+    expect([audio.src, audio.paused]).toEqual([tapped.url, false]);
+    expect(session.metadata).toMatchObject({ title: 'Title c' });
+    expect(heard).toEqual([
+      ['state-changed', { state: 'stopped' }],
+      ['state-changed', { state: 'connecting' }],
+      ['state-changed', { state: 'ready' }],
+      ['state-changed', { state: 'playing' }],
+    ]);
+  });
+
+  it('reports the preloaded track ready only once it can play, when the queue took it over early', async () => {
+    const { audio, player } = setUp();
+    await player.preload(tapped.url);
+    await player.add([tapped]);
+    expect(player.getState()).toBe('connecting');
+    audio.readyState = 4;
+    audio.fire('canplay');
+    expect(player.getState()).toBe('ready');
+    expect(audio.fetches).toEqual([tapped.url]);
+  });
+
+  it('loads a different address normally, at once', async () => {
+    const { audio, player } = setUp();
+    await player.preload(record('x').url);
+    await startAsTheAppDoes(player, ['a', 'b'], 'b');
+    expect(audio.fetches).toEqual([record('x').url, record('a').url, record('b').url]);
+    expect([audio.src, audio.paused]).toEqual([record('b').url, false]);
+  });
+
+  it('reports a preloaded address that failed once it is loaded, not before', async () => {
+    const { audio, player, heard, listen } = setUp();
+    listen('playback-error');
+    await player.preload(tapped.url);
+    audio.error = { code: 4 };
+    audio.fire('error');
+    expect(heard).toEqual([]);
+    await startAsTheAppDoes(player);
+    expect(heard).toEqual([['playback-error', { message: 'The track cannot be played from this address' }]]);
+    expect(player.getState()).toBe('stopped');
+  });
+
+  it('lets the playing track give way, ignores what the fetch ahead reports, and plays the current record when asked', async () => {
+    const { audio, player, heard, listen } = setUp();
+    await started(player, audio);
+    listen('state-changed', 'playback-error', 'queue-ended');
+    await player.preload(tapped.url);
+    expect([audio.src, player.getState()]).toEqual([tapped.url, 'stopped']);
+    expect((await player.getProgress()).position).toBe(0);
+    audio.fire('canplay');
+    audio.error = { code: 2 };
+    audio.fire('error');
+    audio.fire('ended');
+    expect(heard).toEqual([['state-changed', { state: 'stopped' }]]);
+    // No new list came: play means the record still current.
+    await player.play();
+    expect([audio.src, audio.paused, await player.getCurrentTrack()]).toEqual([record('a').url, false, 'a']);
+  });
+
+  it('fetches nothing again for the address the element already holds', async () => {
+    const { audio, player } = setUp();
+    await started(player, audio);
+    await player.preload(record('a').url);
+    await player.preload(tapped.url);
+    await player.preload(tapped.url);
+    expect(audio.fetches).toEqual([record('a').url, tapped.url]);
   });
 });

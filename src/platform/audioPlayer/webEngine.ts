@@ -15,6 +15,9 @@ export interface AudioElementLike {
   src: string;
   preload: string;
   currentTime: number;
+  volume: number;
+  /** 3 (HAVE_FUTURE_DATA) and up: enough is fetched to start playing. */
+  readonly readyState: number;
   readonly duration: number;
   readonly paused: boolean;
   readonly ended: boolean;
@@ -60,6 +63,8 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'The track cannot be played from this address',
 };
 
+const HAVE_FUTURE_DATA = 3;
+
 function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
@@ -69,11 +74,43 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
   // The browser plays one track at a time; the queue moves on, so the held list only
   // serves to find what load() names.
   let tracks: EngineTrack[] = [];
-  let hasSource = false;
+  // The address of the loaded track (null: none, or one without an address) and the address
+  // the element holds. They differ while the element fetches a preloaded address ahead of its
+  // load; preloaded stays true until a load takes that address or sets another.
+  let loadedUrl: string | null = null;
+  let inElement = '';
+  let preloaded = false;
   let stopped = false;
   let last: EngineState | null = null;
 
   audio.preload = 'auto';
+
+  // Whether the element holds the loaded track, so that what it reports is that track's.
+  function owns(): boolean {
+    return loadedUrl !== null && inElement === loadedUrl;
+  }
+
+  function setSource(url: string): void {
+    audio.src = url;
+    inElement = url;
+    preloaded = false;
+  }
+
+  // The loaded track takes the element back from a preload nobody loaded.
+  function attach(): void {
+    if (loadedUrl === null || owns()) return;
+    setSource(loadedUrl);
+    report('connecting');
+  }
+
+  function showInSession(metadata: EngineTrack['metadata']): void {
+    if (mediaSession === null) return;
+    mediaSession.metadata = makeMetadata({
+      title: metadata.title,
+      artist: metadata.artist,
+      artwork: metadata.artwork !== '' ? [{ src: metadata.artwork }] : [],
+    });
+  }
 
   function report(state: EngineState): void {
     if (state === last) return;
@@ -81,13 +118,18 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     emitter.emit({ type: 'state', state });
     if (mediaSession !== null) {
       mediaSession.playbackState =
-        state === 'playing' || state === 'buffering' ? 'playing' : hasSource ? 'paused' : 'none';
+        state === 'playing' || state === 'buffering' ? 'playing' : loadedUrl !== null ? 'paused' : 'none';
     }
   }
 
   function fail(message: string): void {
     report('stopped');
     emitter.emit({ type: 'error', message });
+  }
+
+  function failFromElement(): void {
+    const code = audio.error?.code ?? 0;
+    fail(MEDIA_ERRORS[code] ?? 'The track could not be played');
   }
 
   function setSessionActions(capabilities: Capability[]): void {
@@ -115,33 +157,34 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
   }
 
   audio.addEventListener('playing', () => {
+    if (!owns()) return;
     stopped = false;
     report('playing');
   });
   audio.addEventListener('pause', () => {
     // The element pauses on its way to 'ended'; the queue moves on from there.
-    if (!hasSource || audio.ended) return;
+    if (!owns() || audio.ended) return;
     report(stopped ? 'stopped' : 'paused');
   });
   audio.addEventListener('waiting', () => {
-    if (hasSource) report('buffering');
+    if (owns()) report('buffering');
   });
   audio.addEventListener('stalled', () => {
-    if (hasSource && !audio.paused) report('buffering');
+    if (owns() && !audio.paused) report('buffering');
   });
   audio.addEventListener('canplay', () => {
-    if (hasSource && audio.paused && (last === 'connecting' || last === 'buffering')) report('ready');
+    if (owns() && audio.paused && (last === 'connecting' || last === 'buffering')) report('ready');
   });
   audio.addEventListener('ended', () => {
-    if (hasSource) emitter.emit({ type: 'ended' });
+    if (owns()) emitter.emit({ type: 'ended' });
   });
   audio.addEventListener('error', () => {
-    // Dropping the source on reset is not a failure.
-    if (!hasSource) return;
-    const code = audio.error?.code ?? 0;
-    fail(MEDIA_ERRORS[code] ?? 'The track could not be played');
+    // Dropping the source on reset is not a failure, nor is one of a preload nobody loaded yet.
+    if (!owns()) return;
+    failFromElement();
   });
   audio.addEventListener('timeupdate', () => {
+    if (!owns()) return;
     const duration = audio.duration;
     if (mediaSession?.setPositionState === undefined || !Number.isFinite(duration) || duration <= 0) return;
     try {
@@ -171,27 +214,37 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       stopped = false;
       last = null;
       if (url === '') {
-        hasSource = false;
-        audio.removeAttribute('src');
-        audio.load();
+        loadedUrl = null;
+        // A preload in progress is kept for the track that comes next.
+        if (!preloaded) {
+          audio.removeAttribute('src');
+          audio.load();
+          inElement = '';
+        }
         fail('The track has no address');
         return Promise.resolve();
       }
-      hasSource = true;
-      audio.src = url;
-      report('connecting');
-      if (mediaSession !== null) {
-        mediaSession.metadata = makeMetadata({
-          title: metadata.title,
-          artist: metadata.artist,
-          artwork: metadata.artwork !== '' ? [{ src: metadata.artwork }] : [],
-        });
+      loadedUrl = url;
+      if (preloaded && inElement === url) {
+        // Fetched ahead: the element goes on from where the preload has got to.
+        preloaded = false;
+        if (audio.error !== null) failFromElement();
+        else report(audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'connecting');
+      } else {
+        // A track loaded on the way to a preloaded one of the same list (the queue makes its
+        // first record current before the skip to the one tapped) does not cut the preload
+        // short; it takes the element when it is played or sought.
+        const onTheWay = preloaded && tracks.some((track) => track.url === inElement);
+        if (!onTheWay) setSource(url);
+        report('connecting');
       }
+      showInSession(metadata);
       return Promise.resolve();
     },
 
     play() {
-      if (!hasSource) return Promise.resolve();
+      if (loadedUrl === null) return Promise.resolve();
+      attach();
       stopped = false;
       const started = audio.play();
       started?.catch((error: unknown) => {
@@ -215,13 +268,15 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     stop() {
-      if (!hasSource) return Promise.resolve();
+      if (loadedUrl === null) return Promise.resolve();
       stopped = true;
       audio.pause();
-      try {
-        audio.currentTime = 0;
-      } catch {
-        // A live stream cannot go back.
+      if (owns()) {
+        try {
+          audio.currentTime = 0;
+        } catch {
+          // A live stream cannot go back.
+        }
       }
       report('stopped');
       return Promise.resolve();
@@ -229,11 +284,15 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
 
     unload() {
       tracks = [];
-      hasSource = false;
+      loadedUrl = null;
       stopped = false;
       audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
+      // A preload stays in the element for the queue about to be built.
+      if (!preloaded) {
+        audio.removeAttribute('src');
+        audio.load();
+        inElement = '';
+      }
       report('stopped');
       last = null;
       if (mediaSession !== null) mediaSession.metadata = null;
@@ -241,7 +300,8 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     seek(seconds) {
-      if (!hasSource) return Promise.resolve();
+      if (loadedUrl === null) return Promise.resolve();
+      attach();
       const duration = audio.duration;
       try {
         audio.currentTime = Number.isFinite(duration) && duration > 0 ? Math.min(seconds, duration) : seconds;
@@ -252,7 +312,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     getProgress(): Progress {
-      if (!hasSource) return { position: 0, duration: 0, buffered: 0 };
+      if (!owns()) return { position: 0, duration: 0, buffered: 0 };
       const ranges = audio.buffered;
       const duration = audio.duration;
       return {
@@ -260,6 +320,23 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
         duration: duration === Infinity ? Infinity : finiteOrZero(duration),
         buffered: ranges.length > 0 ? finiteOrZero(ranges.end(ranges.length - 1)) : 0,
       };
+    },
+
+    setVolume(level) {
+      audio.volume = level;
+    },
+
+    showMetadata(metadata) {
+      if (loadedUrl !== null) showInSession(metadata);
+    },
+
+    preload(url) {
+      if (url === inElement) return;
+      // The track the element held gives way: the one tapped replaces it.
+      const displaced = owns();
+      setSource(url);
+      preloaded = true;
+      if (displaced) report('stopped');
     },
 
     setCapabilities(capabilities) {

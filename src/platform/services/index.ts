@@ -2,6 +2,7 @@
 // it, once; tests build their services from ./testing instead.
 import { createAdsService } from '../ads';
 import { createAlertService } from '../alert';
+import { createAppCloseService } from '../appClose';
 import { createAudioPlayerService } from '../audioPlayer';
 import { createBackButtonService } from '../backButton';
 import { createDeviceService } from '../device';
@@ -34,6 +35,7 @@ export function createAppServices(log: Log = console.log): AppServices {
     audioPlayer: createAudioPlayerService(log),
     voice: createVoiceService(log),
     focus: createFocusService(),
+    appClose: createAppCloseService(),
     log,
   };
 }

@@ -9,6 +9,7 @@ describe('createTestServices', () => {
     expect(Object.keys(services).sort()).toEqual([
       'ads',
       'alert',
+      'appClose',
       'audioPlayer',
       'backButton',
       'device',

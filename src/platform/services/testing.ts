@@ -2,6 +2,7 @@
 // can drive and inspect (services.toast.shown, services.alert.press('Yes'), ...).
 import { createTestAdsService, type TestAdsService } from '../ads/testing';
 import { createTestAlertService, type TestAlertService } from '../alert/testing';
+import { createTestAppCloseService, type TestAppCloseService } from '../appClose/testing';
 import { createTestAudioPlayer, type TestAudioPlayer } from '../audioPlayer/testing';
 import { createTestBackButtonService, type TestBackButtonService } from '../backButton/testing';
 import { createTestDeviceService, type TestDeviceService } from '../device/testing';
@@ -29,6 +30,7 @@ export interface TestAppServices extends AppServices {
   audioPlayer: TestAudioPlayer;
   voice: TestVoiceService;
   focus: TestFocusService;
+  appClose: TestAppCloseService;
   /** Every line written, as the arguments given. */
   logs: unknown[][];
 }
@@ -36,6 +38,7 @@ export interface TestAppServices extends AppServices {
 export type {
   TestAdsService,
   TestAlertService,
+  TestAppCloseService,
   TestAudioPlayer,
   TestBackButtonService,
   TestDeviceService,
@@ -66,6 +69,7 @@ export function createTestServices(overrides: Partial<TestAppServices> = {}): Te
     audioPlayer: createTestAudioPlayer(),
     voice: createTestVoiceService(),
     focus: createTestFocusService(),
+    appClose: createTestAppCloseService(),
     log: (...args) => {
       logs.push(args);
     },

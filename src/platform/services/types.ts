@@ -1,5 +1,6 @@
 import type { AdsService } from '../ads/types';
 import type { AlertService } from '../alert/types';
+import type { AppCloseService } from '../appClose/types';
 import type { AudioPlayerService } from '../audioPlayer/types';
 import type { BackButtonService } from '../backButton/types';
 import type { DeviceService } from '../device/types';
@@ -28,6 +29,7 @@ export interface AppServices {
   audioPlayer: AudioPlayerService;
   voice: VoiceService;
   focus: FocusService;
+  appClose: AppCloseService;
   /** Free-form debug lines. */
   log: Log;
 }
