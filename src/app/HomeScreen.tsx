@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomOverlayProvider, FooterTabBar, Layer, Loader, SideHandle } from '../ui';
+import { BottomOverlayProvider, FooterTabBar, Layer, Loader, MixTimeProvider, SideHandle } from '../ui';
 import { useAppEnvironment } from '../environment';
 import {
   MixesTab,
@@ -89,11 +89,13 @@ export function HomeScreen() {
   const covers = coveredLayers(s);
   const [playerBottom, setPlayerBottom] = useState(0);
   const bottomOverlay = s.showMusicPlayer && !s.showFullMusicPlayer ? playerBottom : 0;
+  // The tracklists' times reach the player through the playback half.
+  const [mixTimes] = useState(() => ({ playAt: playback._playItemAt }));
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
 
   return (
-    <>
+    <MixTimeProvider value={mixTimes}>
       <SideDrawer
         open={s.isDrawerOpen}
         onOpen={() => ops.openCloseDrawer(true)}
@@ -152,7 +154,7 @@ export function HomeScreen() {
         </SafeAreaView>
       </SideDrawer>
       <Loader isShowLoader={s.showLoader} />
-    </>
+    </MixTimeProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { MoreTabProps, PhotoScreenProps, VideoScreenProps } from '../artist';
 import type { MixesTabProps, SideMenuProps, SingleScreenProps } from '../browse';
-import { inWelcomeState, isDataAvialable, type HomeState, type PlaybackOperations } from '../home';
+import { continueOffer, inWelcomeState, isDataAvialable, type HomeState, type PlaybackOperations } from '../home';
 import type { FavoriteTabProps, PlaylistTabProps, PlaylistTracklistScreenProps } from '../library';
 import type { PlayerScreenProps } from '../playback';
 import type { SearchScreenProps } from '../search';
@@ -137,6 +137,9 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       onEndTrackCallBack: playback._onEndTrackCallBack,
       tapOnSideMenuBar: ops.openCloseDrawer,
       resetSlider: playback._resetMusicPlayerSlider,
+      sleepTimer: playback.sleepTimer,
+      setSleepTimerCallBack: playback._setSleepTimer,
+      continueItem: continueOffer(s),
       ...libraryCallbacks,
     } satisfies Omit<PlayerScreenProps, 'sheets' | 'onBottomHeight'>,
     footer: {

@@ -116,6 +116,7 @@ export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(fu
         type="TRACKLIST"
         data={state.trackList}
         hideModalCallBack={list._showHideTracklistModal}
+        item={songsList[selectedIndex]}
       />
       <AddNewPlaylistModal
         showModal={addToPlaylist.shown}

@@ -179,3 +179,37 @@ describe('SingleScreenOptionModal actions', () => {
     expect(callbacks.hideModalCallBack.mock.calls).toEqual([[false]]);
   });
 });
+
+describe('"Sleep Timer"', () => {
+  it.each([
+    [
+      'the full player, which gives the callback',
+      'player',
+      true,
+      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Share Single', 'Sleep Timer'],
+    ],
+    [
+      'the full player without it',
+      'player',
+      false,
+      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Share Single'],
+    ],
+    ['the genre list', 'genreList', false, ['Add to Queue', 'Add to Playlist', 'Share Single']],
+    ['the side menu', 'sideMenu', false, ['Add to Queue', 'Add to Playlist', 'Share Single']],
+  ] as const)('in %s', async (_name, host, given, titles) => {
+    const { rowTitles } = await openSheet({ ...HOSTS[host], ...(given ? { sleepTimerCallBack: jest.fn() } : {}) });
+    expect(rowTitles()).toEqual(titles);
+  });
+
+  it('closes the sheet and opens the choices 200 ms later', async () => {
+    const sleepTimerCallBack = jest.fn();
+    const { callbacks } = await openSheet({ ...HOSTS.player, sleepTimerCallBack });
+    jest.useFakeTimers();
+    press('Sleep Timer');
+    expect(callbacks.hideModalCallBack).toHaveBeenCalledWith(false);
+    await act(() => jest.advanceTimersByTimeAsync(199));
+    expect(sleepTimerCallBack).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(sleepTimerCallBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -5,7 +5,7 @@ import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
 import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd, OptionMenuRow } from '../ui';
 import { favoriteArgs, itemAt, smsShareAddress } from '../libraryData';
-import { optionRows } from './optionSheet';
+import { optionRows, SLEEP_TIMER } from './optionSheet';
 
 export interface SingleScreenOptionModalProps {
   showHideModal: boolean;
@@ -20,6 +20,8 @@ export interface SingleScreenOptionModalProps {
   refreshQueueListCallBack?: () => void;
   refreshFavoriteListCallBack?: () => void;
   tapOnTracklistCallBack?: (show: true) => void;
+  /** Given by the full player only: its sheet then offers "Sleep Timer". */
+  sleepTimerCallBack?: () => void;
 }
 
 /** The options of one single or mix. It exists only while the host shows it. */
@@ -39,6 +41,7 @@ function OptionSheet({
   refreshQueueListCallBack,
   refreshFavoriteListCallBack,
   tapOnTracklistCallBack,
+  sleepTimerCallBack,
 }: SingleScreenOptionModalProps) {
   const { services, bus, db } = useAppEnvironment();
   const item = itemAt(data, selectedIndex);
@@ -76,10 +79,20 @@ function OptionSheet({
       case AppTexts.SHARE_MIX:
         _shareThruSMS();
         break;
+      case SLEEP_TIMER:
+        close();
+        setTimeout(() => sleepTimerCallBack?.(), SHEET_HAND_OVER_MS);
+        break;
     }
   };
 
-  const rows = optionRows(item, { isSingle, showQueueOption, showFavoriteOption, isSingleScreen });
+  const rows = optionRows(item, {
+    isSingle,
+    showQueueOption,
+    showFavoriteOption,
+    isSingleScreen,
+    showSleepTimer: sleepTimerCallBack !== undefined,
+  });
   return (
     <OptionSheetFrame hideModalCallBack={hideModalCallBack}>
       {rows.map((row) => (

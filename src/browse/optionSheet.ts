@@ -8,7 +8,11 @@ export interface OptionSheetFlags {
   showQueueOption: boolean;
   showFavoriteOption: boolean;
   isSingleScreen: boolean;
+  /** Only the full player's sheet offers "Sleep Timer". */
+  showSleepTimer?: boolean;
 }
+
+export const SLEEP_TIMER = 'Sleep Timer';
 
 export interface OptionRow {
   title: string;
@@ -23,5 +27,6 @@ export function optionRows(item: MediaItem | null, flags: OptionSheetFlags): Opt
   if (flags.showQueueOption) rows.push({ title: AppTexts.ADD_TO_QUEUE, image: Images.IC_QUEUE });
   rows.push({ title: AppTexts.ADD_TO_PLAYLIST, image: Images.IC_PLAYLIST });
   rows.push({ title: flags.isSingle ? AppTexts.SHARE_SINGLE : AppTexts.SHARE_MIX, image: Images.IC_SHARE });
+  if (flags.showSleepTimer) rows.push({ title: SLEEP_TIMER, image: Images.IC_SETTINGS });
   return rows;
 }

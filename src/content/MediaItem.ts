@@ -61,6 +61,19 @@ export function descriptionText(item: MediaItem | null | undefined): string {
   return tracklistText(item);
 }
 
+/** The marks a screen gives its own copies of an item (playing, selected, its genre, where it came from). */
+const LIST_MARKS = ['isPlaying', 'isSelected', 'genreName', 'genreId', 'isFromSingleScreen', 'isFromPlaylist'] as const;
+
+/**
+ * The item as served, without any list's marks: an item started or kept alone must not
+ * bring along another list's (a queue entry's genre would make its end leave the queue).
+ */
+export function withoutListMarks(item: MediaItem): MediaItem {
+  const record: MediaItem = { ...item };
+  for (const mark of LIST_MARKS) delete record[mark];
+  return record;
+}
+
 /** The library's identity: two records with the same title are the same item. */
 export function sameItem(a: MediaItem | null | undefined, b: MediaItem | null | undefined): boolean {
   return !!a && !!b && typeof a.name === 'string' && a.name === b.name;

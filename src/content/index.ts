@@ -9,6 +9,7 @@ export {
   type KindLabel,
   type MediaItem,
   sameItem,
+  withoutListMarks,
   sameTrack,
   tracklistText,
 } from './MediaItem';
@@ -34,3 +35,13 @@ export {
   type FetchResult,
 } from './fetchApi';
 export { textSheetContent, type TextSheetContent, type TextSheetType } from './textSheetContent';
+export {
+  entryAt,
+  hasTimes,
+  isPastTheEnd,
+  isTimed,
+  itemDuration,
+  type TimedLine,
+  type TracklistLine,
+  tracklistLines,
+} from './tracklistTimes';

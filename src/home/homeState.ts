@@ -16,6 +16,8 @@ export interface PlaybackState {
   count: number;
   showPlayerSlider: boolean;
   showLoader: boolean;
+  /** The newest mix left unfinished, as the stored positions had it when last read; null for none. */
+  unfinishedMix: MediaItem | null;
 }
 
 /**
@@ -95,6 +97,7 @@ export const initialHomeState: HomeState = {
   count: 0,
   showPlayerSlider: true,
   showLoader: false,
+  unfinishedMix: null,
 };
 
 /** The footer's tabs, by the names they show. */
@@ -111,6 +114,15 @@ export function anyTabChosen(s: HomeState): boolean {
  */
 export function inWelcomeState(s: HomeState): boolean {
   return s.isWelcomeScreen && !anyTabChosen(s);
+}
+
+/**
+ * The mix the welcome state offers to go on with: only while nothing plays, nothing is
+ * being started and the live radio is off.
+ */
+export function continueOffer(s: HomeState): MediaItem | null {
+  if (!inWelcomeState(s) || s.playerData.length > 0 || s.isLiveMusicSelected || s.showLoader) return null;
+  return s.unfinishedMix;
 }
 
 /** True while the play list has entries: list screens then hide the header's home icon. */

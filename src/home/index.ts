@@ -7,6 +7,7 @@ export {
 } from './childHandles';
 export {
   anyTabChosen,
+  continueOffer,
   type HomeState,
   type HomeViewState,
   initialHomeState,
@@ -15,7 +16,13 @@ export {
   type PlaybackState,
   type TabLabel,
 } from './homeState';
-export { type AudioControls, type PlaybackListener, type PlaybackOperations } from './playbackPort';
+export {
+  type AudioControls,
+  type PlaybackListener,
+  type PlaybackOperations,
+  type SleepChoice,
+  type SleepTimerView,
+} from './playbackPort';
 export {
   type AddPlaylistSheetInputs,
   type OptionSheetInputs,

@@ -1,3 +1,4 @@
+import type { ReadableStore } from '../common';
 import type { MediaItem } from '../content';
 
 /**
@@ -45,6 +46,25 @@ export interface PlaybackOperations {
   _clearForWelcomeScreen(): void;
   /** Takes the loader down, whatever put it up. */
   _hideLoader(): void;
+  /**
+   * Plays `item` from `seconds` (a time in its tracklist): the playing item seeks there,
+   * another one starts alone and seeks there once it plays. Resolves false, changing
+   * nothing, when the time lies past the item's end.
+   */
+  _playItemAt(item: MediaItem, seconds: number): Promise<boolean>;
+  /** Sets the sleep timer to one of its choices; "Off" ends it. */
+  _setSleepTimer(choice: SleepChoice): void;
+  /** The sleep timer's choice and the line the player shows while it is set. */
+  readonly sleepTimer: ReadableStore<SleepTimerView>;
+}
+
+/** A choice of the sleep timer, by the text its sheet shows. */
+export type SleepChoice = '15 minutes' | '30 minutes' | '45 minutes' | '60 minutes' | 'End of this item' | 'Off';
+
+/** What the sleep timer shows: the choice in force, and its line ("Sleep in 14:59"), null while off. */
+export interface SleepTimerView {
+  choice: SleepChoice;
+  text: string | null;
 }
 
 /** The one audio service call the view operations make themselves. */

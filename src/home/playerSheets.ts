@@ -25,6 +25,8 @@ export interface OptionSheetInputs {
   showQueueOption: boolean;
   refreshFavoriteListCallBack: () => void;
   refreshQueueListCallBack: () => void;
+  /** Opens the sleep timer's choices; given by the full player only, whose sheet alone offers "Sleep Timer". */
+  sleepTimerCallBack?: () => void;
 }
 
 /** What the add-to-playlist sheet the player hosts is handed. */

@@ -33,6 +33,7 @@ export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }:
   const [timers] = useState(createTimers);
   useEffect(() => () => timers.cancelAll(), [timers]);
   const [trackList, setTrackList] = useState('');
+  const [trackListItem, setTrackListItem] = useState<MediaItem | null>(null);
   const [showTracklist, setShowTracklist] = useState(false);
 
   return {
@@ -40,6 +41,7 @@ export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }:
     showOptions,
     addToPlaylist,
     trackList,
+    trackListItem,
     showTracklist,
     openOptions(index: number) {
       setSelectedIndex(index);
@@ -58,17 +60,20 @@ export function useItemSheets({ list, beforeAddToPlaylist, afterPlaylistSheet }:
       afterPlaylistSheet();
     },
     openTracklist() {
-      const text = tracklistText(list()[selectedIndex]);
+      const item = list()[selectedIndex];
+      const text = tracklistText(item);
       if (text === '') {
         notify(services.alert, AppMessages.TRACKLIST_NOT_AVAILABLE);
         return;
       }
       setTrackList(text);
+      setTrackListItem(item);
       setShowTracklist(true);
     },
     hideTracklist() {
       setShowTracklist(false);
       setTrackList('');
+      setTrackListItem(null);
     },
   };
 }
@@ -122,6 +127,7 @@ export function ItemSheets({
         type="TRACKLIST"
         data={sheets.trackList}
         hideModalCallBack={sheets.hideTracklist}
+        item={sheets.trackListItem}
       />
     </>
   );

@@ -14,4 +14,5 @@ export const LibraryKeys = {
   QUEUE_DATA: 'queueData',
   PLAYING_SONG: 'playingSong',
   SEARCHED_HISTORY: 'searchHistory',
+  RESUME_POSITIONS: 'resumePositions',
 } as const;

@@ -66,4 +66,15 @@ export {
   type TextArg,
 } from './rows';
 export { createStoredKeys, parsePlayingSong, parseSearchHistory, type StoredKeys } from './storedKeys';
+export {
+  canResume,
+  createResumePositions,
+  HEARD_WITHIN_S,
+  isHeardToEnd,
+  parseResumePositions,
+  RESUME_AFTER_S,
+  RESUME_CAPACITY,
+  type ResumePosition,
+  type ResumePositions,
+} from './resumePositions';
 export { createLibrary, type Library } from './library';

@@ -1,15 +1,19 @@
 import React, { useRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HeaderBar, makeStyles, SideHandle, useLayout } from '../ui';
+import { FONT_SEMIBOLD, HeaderBar, makeStyles, SideHandle, useLayout } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { BannerSlide, MediaItem } from '../content';
+import type { ReadableStore } from '../common';
+import type { SleepTimerView } from '../home';
 import { Carousel } from './Carousel';
 import { Controls } from './Controls';
 import { skipLimits } from './controlsLogic';
 import { PlayerBanner } from './PlayerBanner';
+import { useNowInMix } from './nowInMix';
 import { carouselSlides } from './playerTexts';
 import { SeekBar, type SeekBarHandle } from './SeekBar';
+import { SleepTimerLine } from './SleepTimerSheet';
 import { TrackDetails } from './TrackDetails';
 
 export interface FullPlayerProps {
@@ -42,6 +46,11 @@ export interface FullPlayerProps {
   tapOnTracklistCallBack: () => void;
   onEndTrackCallBack: (item: MediaItem) => void;
   tapOnSideMenuBar: (open: boolean) => void;
+  /** The sleep timer, whose line shows under the track details while it is set. */
+  sleepTimer?: ReadableStore<SleepTimerView>;
+  /** The unfinished mix the welcome state offers to go on with; none while anything plays. */
+  continueItem?: MediaItem | null;
+  onPressContinue?: (item: MediaItem) => void;
 }
 
 export function FullPlayer(props: FullPlayerProps) {
@@ -49,6 +58,7 @@ export function FullPlayer(props: FullPlayerProps) {
   const seekBar = useRef<SeekBarHandle>(null);
   const layout = useLayout();
   const styles = useStyles();
+  const mixEntry = useNowInMix(props.playerData[props.selectedTrack], props.isLiveMusicSelected);
   if (!props.showFullMusicPlayer) return null;
 
   const live = props.isLiveMusicSelected;
@@ -78,7 +88,12 @@ export function FullPlayer(props: FullPlayerProps) {
           tapOnTracklistCallBack={props.tapOnTracklistCallBack}
           onPressSkipTo15Sec={() => seekBar.current?.seekPlayer(false)}
           onPressSkipTo30Sec={() => seekBar.current?.seekPlayer(true)}
+          mixEntry={mixEntry}
         />
+        {props.sleepTimer && <SleepTimerLine timer={props.sleepTimer} />}
+        {props.continueItem && props.onPressContinue && (
+          <ContinueButton item={props.continueItem} onPress={props.onPressContinue} />
+        )}
         {!live && (
           <SeekBar
             ref={seekBar}
@@ -111,7 +126,37 @@ export function FullPlayer(props: FullPlayerProps) {
   );
 }
 
+/** The welcome state's button that plays an unfinished mix on from where it was left. */
+function continueLabel(item: MediaItem): string {
+  return `Continue ${typeof item.name === 'string' ? item.name.trim() : ''}`;
+}
+
+function ContinueButton({ item, onPress }: { item: MediaItem; onPress: (item: MediaItem) => void }) {
+  const styles = useStyles();
+  const label = continueLabel(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(item)}
+      style={styles.continue}
+    >
+      <Text style={styles.continueText} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const useStyles = makeStyles((layout) => ({
   page: { flex: 1, backgroundColor: '#000000', width: layout.width },
   body: { alignItems: 'center', paddingBottom: 12, gap: 12 },
+  continue: {
+    maxWidth: layout.width - 48,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#3C50FA',
+  },
+  continueText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_S, textAlign: 'center' },
 }));

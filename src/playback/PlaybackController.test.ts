@@ -2,7 +2,7 @@ import { initialHomeState, type ChildHandles, type HomeState, type PlaybackListe
 import { AppMessages, createStore, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
 import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
-import { favoriteArgs, LibraryKeys, queueArgs, type QueueRow } from '../libraryData';
+import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
 import { PlaybackController } from './PlaybackController';
 
 const item = (id: string, extra: MediaItem = {}): MediaItem => ({
@@ -129,6 +129,64 @@ describe('starting a list', () => {
     await advance(SETTLE_MS);
     expect(t.state().playerData.map((entry) => entry._id)).toEqual(['x', 'y']);
     expect(t.player.currentId).toBe('y');
+  });
+});
+
+describe('fetching the tapped entry ahead', () => {
+  test.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>, string]>([
+    ['a row of a list', async (t) => t.controller._setPlayerData(list, 1), 'b'],
+    [
+      'a side menu row of the play list',
+      async (t) => {
+        await playing(t);
+        t.controller._playFromSideMenu(2);
+      },
+      'c',
+    ],
+    [
+      'a side menu row of a genre page',
+      async (t) => {
+        await playing(t);
+        t.controller._sideMenuSingeDataItemCallBack([item('x'), item('y')], 1);
+      },
+      'y',
+    ],
+  ])('a tap on %s preloads its link at once, before the queue is rebuilt', async (_, tap, id) => {
+    const t = await setup();
+    const before = { preloads: t.player.preloaded.length, commands: t.player.commands.length };
+    await tap(t);
+    const mark = t.player.commands.length;
+    expect(t.player.preloaded.slice(before.preloads)).toEqual(
+      id === 'b' ? [item('b').link] : [item('a').link, item(id).link],
+    );
+    expect(t.commandsFrom(mark)).toEqual([]);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe(id);
+    expect(t.player.loaded?.url).toBe(item(id).link);
+    expect(t.player.commands.length).toBeGreaterThan(before.commands);
+  });
+
+  test('an entry without a link preloads nothing, and its start goes on as ever', async () => {
+    const t = await setup();
+    const mark = t.player.commands.length;
+    t.controller._setPlayerData([item('a', { link: '' }), item('b')], 0);
+    expect(t.player.preloaded).toEqual([]);
+    await advance(SETTLE_MS);
+    expect(t.commandsFrom(mark)).toEqual(['reset', 'add', 'skip', 'play']);
+    expect(t.player.currentId).toBe('a');
+  });
+
+  test('in the browser the same service calls come in the same order, without the waits the phone needs', async () => {
+    const t = await setup();
+    t.env.services.device.os = 'web';
+    const mark = t.player.commands.length;
+    t.controller._setPlayerData(list, 1);
+    expect(t.player.preloaded).toEqual([item('b').link]);
+    // Each wait is a turn of the event loop, not 300 ms and 100 ms.
+    await advance(1);
+    expect(t.commandsFrom(mark)).toEqual(['reset', 'add', 'skip', 'play']);
+    expect(t.player.currentId).toBe('b');
+    expect(t.state()).toMatchObject({ selectedTrack: 1, paused: false, showLoader: false, count: 1 });
   });
 });
 
@@ -585,4 +643,537 @@ describe('library synchronisation', () => {
       expect((await t.env.db._readFavoriteTable()).map((row) => row._id)).toEqual(['a']);
     },
   );
+});
+
+describe('playing a mix from a time in its tracklist', () => {
+  const seeksTo = (t: Awaited<ReturnType<typeof setup>>, mark: number) =>
+    t.player.commands
+      .slice(mark)
+      .filter(([name]) => name === 'seekTo')
+      .map(([, seconds]) => seconds);
+  const position = async (t: Awaited<ReturnType<typeof setup>>) => (await t.player.getProgress()).position;
+
+  test.each<[string, MediaItem]>([
+    ['the same id', { ...item('b'), name: 'Renamed', genreName: 'Queue' }],
+    ['the same name, without an id', { name: 'B', type: 'mixes' }],
+  ])('the playing item, known by %s, seeks there and plays on when paused', async (_name, chosen) => {
+    const t = await setup();
+    await playing(t, list, 1);
+    expect(t.state().nowPlayingData._id).toBe('b');
+    t.player.setDuration(3600);
+    t.controller._playPauseMusic(true);
+    await advance(0);
+    const before = t.state().playerData;
+    const mark = t.player.commands.length;
+
+    await expect(t.controller._playItemAt(chosen, 750)).resolves.toBe(true);
+    await advance(SETTLE_MS);
+    expect(t.commandsFrom(mark)).toEqual(['seekTo', 'play']);
+    expect(seeksTo(t, mark)).toEqual([750]);
+    expect(await position(t)).toBe(750);
+    expect(t.state()).toMatchObject({ paused: false, selectedTrack: 1 });
+    expect(t.state().playerData).toBe(before);
+
+    // playing on already: only the seek
+    const again = t.player.commands.length;
+    await t.controller._playItemAt(chosen, 30);
+    expect(t.commandsFrom(again)).toEqual(['seekTo']);
+  });
+
+  const mix = item('m', { duration: 3600, genreName: 'Queue', isFromSingleScreen: true, isPlaying: true });
+
+  test.each<[string, Partial<HomeState>, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+    ['nothing plays', {}, async () => undefined],
+    ['another item plays', {}, (t) => playing(t)],
+    ['another item of the same name plays', {}, (t) => playing(t, [item('other', { name: 'M' })])],
+    [
+      'the item lies under the live radio',
+      { liveMusicLink: 'http://127.0.0.1:8090/live' },
+      async (t) => {
+        await playing(t, [item('m')]);
+        t.controller._tapOnLive();
+        await advance(SETTLE_MS);
+        expect(t.state().isLiveMusicSelected).toBe(true);
+      },
+    ],
+  ])('when %s, the item starts alone as a tapped row starts and seeks once it plays', async (_name, state, before) => {
+    const t = await setup(state);
+    await before(t);
+    const listStarts = t.reports.listStarted.mock.calls.length;
+    const mark = t.player.commands.length;
+
+    await expect(t.controller._playItemAt(mix, 1800)).resolves.toBe(true);
+    expect(t.state()).toMatchObject({ showLoader: true, isLiveMusicSelected: false, selectedTrack: 0 });
+    expect(t.reports.listStarted).toHaveBeenCalledTimes(listStarts + 1);
+    // a list of its own: the marks of the list it was shown in stay behind
+    const [entry] = t.state().playerData;
+    expect(t.state().playerData).toHaveLength(1);
+    expect(entry).toMatchObject({ _id: 'm', name: 'M', duration: 3600 });
+    expect(entry.genreName).toBeUndefined();
+    expect(entry.isFromSingleScreen).toBeUndefined();
+
+    await advance(SETTLE_MS);
+    expect(t.ids()).toEqual(['m']);
+    const commands = t.commandsFrom(mark);
+    expect(commands.lastIndexOf('seekTo')).toBeGreaterThan(commands.lastIndexOf('play'));
+    expect(seeksTo(t, mark).at(-1)).toBe(1800);
+    expect(await position(t)).toBe(1800);
+    expect(t.state()).toMatchObject({ paused: false, showLoader: false });
+    expect(JSON.parse(t.env.services.keyValueStore.values.get(LibraryKeys.PLAYING_SONG)!)).toMatchObject({ _id: 'm' });
+  });
+
+  test('another start before the item plays drops the seek, so no later play of the item jumps', async () => {
+    const t = await setup();
+    const mark = t.player.commands.length;
+    await t.controller._playItemAt(mix, 1800);
+    t.controller._setPlayerData([item('x')], 0);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('x');
+
+    t.controller._setPlayerData([item('m')], 0);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('m');
+    expect(seeksTo(t, mark)).not.toContain(1800);
+    expect(await position(t)).toBe(0);
+  });
+
+  test('an item that fails to play drops the seek', async () => {
+    const t = await setup();
+    const mark = t.player.commands.length;
+    await t.controller._playItemAt(mix, 1800);
+    // the queue holds the item by now; the start plays it 100 ms later
+    await advance(350);
+    expect(t.player.currentId).toBe('m');
+    t.player.fail();
+    await advance(SETTLE_MS);
+    expect(t.commandsFrom(mark)).toContain('play');
+    expect(seeksTo(t, mark)).not.toContain(1800);
+  });
+
+  test.each<[string, MediaItem, number, boolean, number | null]>([
+    ['a time at the end the record gives', item('m', { duration: 600 }), 600, false, null],
+    ['a time past the end the player found', item('b'), 400, true, 300],
+    ["a time past the player's length, whatever the record says", item('b', { duration: 10_000 }), 400, true, 300],
+  ])('refuses %s and changes nothing', async (_name, chosen, seconds, whilePlaying, playerLength) => {
+    const t = await setup();
+    if (whilePlaying) await playing(t, list, 1);
+    if (playerLength !== null) t.player.setDuration(playerLength);
+    const before = t.state();
+    const mark = t.player.commands.length;
+
+    await expect(t.controller._playItemAt(chosen, seconds)).resolves.toBe(false);
+    await advance(SETTLE_MS);
+    expect(t.commandsFrom(mark)).toEqual([]);
+    expect(t.state()).toBe(before);
+  });
+});
+
+describe('where a mix was left', () => {
+  // two hours
+  const LENGTH = 7200;
+  const kept = (t: Setup) =>
+    parseResumePositions(t.env.services.keyValueStore.values.get(LibraryKeys.RESUME_POSITIONS));
+  const keptAt = (t: Setup, id: string) => kept(t).find((entry) => entry.id === id)?.position;
+  const position = async (t: Setup) => (await t.player.getProgress()).position;
+  // Places written as a reload would find them, also ones the app itself would not keep.
+  const seed = (t: Setup, places: [string, number, MediaItem?][]) =>
+    t.env.services.keyValueStore.values.set(
+      LibraryKeys.RESUME_POSITIONS,
+      JSON.stringify(
+        places.map(([id, at, record]) => ({ id, position: at, duration: LENGTH, item: record ?? item(id) })),
+      ),
+    );
+  // The mix has played a while: the service knows its length and its place.
+  const heardAt = (t: Setup, seconds: number) => {
+    t.player.setDuration(LENGTH);
+    t.player.setPosition(seconds);
+  };
+
+  test('a playing mix keeps its place at least every 5 s, and only while it plays', async () => {
+    const t = await setup();
+    await playing(t, [item('a')]);
+    heardAt(t, 300);
+    await advance(5000);
+    expect(keptAt(t, 'a')).toBe(300);
+    t.player.setPosition(420);
+    await advance(5000);
+    expect(keptAt(t, 'a')).toBe(420);
+
+    t.controller._playPauseMusic(true);
+    await advance(0);
+    t.player.setPosition(900);
+    await advance(10_000);
+    expect(keptAt(t, 'a')).toBe(420);
+  });
+
+  test.each([
+    ['a pause', (t: Setup) => t.controller._playPauseMusic(true)],
+    ['the app going to the background or a reload', (t: Setup) => t.env.services.appClose.close()],
+  ])('%s keeps the place of that moment', async (_name, act) => {
+    const t = await setup();
+    await playing(t, [item('a')]);
+    heardAt(t, 300);
+    await advance(1000);
+    // no feed report since: the place comes from the service at that moment
+    t.player.setPosition(777);
+    act(t);
+    await advance(0);
+    expect(keptAt(t, 'a')).toBe(777);
+  });
+
+  test('a remote pause and a track change keep the place last heard, not the 0 the skip winds back to', async () => {
+    const t = await setup();
+    await playing(t, [item('a'), item('b')]);
+    heardAt(t, 600);
+    await advance(1000);
+    t.player.remote('remote-pause');
+    await advance(0);
+    expect(keptAt(t, 'a')).toBe(600);
+
+    t.controller._playPauseMusic(false);
+    t.player.setPosition(640);
+    await advance(1000);
+    t.controller._tapOnNext();
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('b');
+    expect(keptAt(t, 'a')).toBe(640);
+  });
+
+  test.each([
+    ['just past a minute', 61, 61, 'Resumed at 01:01'],
+    ['past the hour', 3725, 3725, 'Resumed at 1:02:05'],
+    ['within the first minute', 45, 0, null],
+    ['within 30 s of the end', LENGTH - 20, 0, null],
+  ])('a mix kept %s (%s s) starts at %s s', async (_name, place, startsAt, toast) => {
+    const t = await setup();
+    seed(t, [['a', place]]);
+    await playing(t, [item('a')]);
+    expect(await position(t)).toBe(startsAt);
+    expect(t.env.services.toast.shown).toEqual(toast ? [toast] : []);
+  });
+
+  test('the seek waits until the mix plays: back from the live radio it goes on only at play', async () => {
+    const t = await setup({ liveMusicLink: 'http://127.0.0.1:8090/live' });
+    await playing(t, [item('s', { type: 'songs' }), item('a')]);
+    t.controller._tapOnLive();
+    await advance(SETTLE_MS);
+    seed(t, [['a', 600]]);
+    t.store.setState({ selectedTrack: 1 });
+    t.controller._tapOnLive();
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('a');
+    expect(await position(t)).toBe(0);
+    expect(t.env.services.toast.shown).toEqual([]);
+    t.controller._playPauseMusic(false);
+    await advance(0);
+    expect(await position(t)).toBe(600);
+    expect(t.env.services.toast.shown).toEqual(['Resumed at 10:00']);
+  });
+
+  test.each([
+    ['from the drawer', (t: Setup) => t.controller._playFromSideMenu(1)],
+    ['by next', (t: Setup) => t.controller._tapOnNext()],
+    [
+      'after the one before ends',
+      (t: Setup) => {
+        heardAt(t, LENGTH);
+        t.player.finishCurrent();
+      },
+    ],
+  ])('a mix started %s goes on from its kept place too', async (_name, act) => {
+    const t = await setup();
+    await playing(t, [item('a'), item('b')]);
+    seed(t, [['b', 900]]);
+    act(t);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('b');
+    expect(await position(t)).toBe(900);
+    expect(t.env.services.toast.shown).toEqual(['Resumed at 15:00']);
+  });
+
+  test('a single never goes on from a place, and never keeps one', async () => {
+    const t = await setup();
+    const single = item('s', { type: 'songs' });
+    seed(t, [['s', 600, single]]);
+    await playing(t, [single]);
+    expect(await position(t)).toBe(0);
+    heardAt(t, 200);
+    await advance(10_000);
+    t.controller._playPauseMusic(true);
+    await advance(0);
+    expect(keptAt(t, 's')).toBe(600);
+    expect(t.env.services.toast.shown).toEqual([]);
+  });
+
+  test('the live radio keeps no place', async () => {
+    const t = await setup({ liveMusicLink: 'http://127.0.0.1:8090/live', isLiveMusicSelected: true });
+    t.controller._tapOnLive();
+    await advance(SETTLE_MS);
+    t.controller._tapOnLive();
+    await advance(SETTLE_MS);
+    expect(t.state().isLiveMusicSelected).toBe(true);
+    t.player.setDuration(Infinity);
+    t.player.setPosition(600);
+    await advance(10_000);
+    t.env.services.appClose.close();
+    t.controller._playPauseMusic(true);
+    await advance(0);
+    expect(kept(t)).toEqual([]);
+  });
+
+  test.each([
+    ['is heard within 30 s of its end', (t: Setup) => t.player.setPosition(LENGTH - 10)],
+    ['plays to its end', (t: Setup) => t.player.finishCurrent()],
+    ['is started over (a seek to 0)', (t: Setup) => void t.player.seekTo(0)],
+  ])('a mix that %s is forgotten', async (_name, act) => {
+    const t = await setup();
+    seed(t, [
+      ['a', 600],
+      ['b', 600],
+    ]);
+    await playing(t, [item('a')]);
+    t.player.setDuration(LENGTH);
+    await advance(5000);
+    expect(keptAt(t, 'a')).toBe(600);
+    act(t);
+    await advance(5000);
+    expect(keptAt(t, 'a')).toBeUndefined();
+    expect(keptAt(t, 'b')).toBe(600);
+  });
+
+  test('a time chosen in the tracklist wins over the kept place', async () => {
+    const t = await setup();
+    seed(t, [['a', 600]]);
+    await t.controller._playItemAt(item('a'), 0);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('a');
+    expect(await position(t)).toBe(0);
+    expect(t.env.services.toast.shown).toEqual([]);
+  });
+
+  test('the welcome offer: the newest unfinished mix at start, read again when the welcome state is back', async () => {
+    const t = await setup();
+    expect(t.state().unfinishedMix).toBeNull();
+    seed(t, [
+      ['a', 600],
+      ['b', 700],
+    ]);
+    // a reload: a new controller on the same store
+    const store = createStore<HomeState>({ ...initialHomeState, showSplash: false });
+    const reloaded = new PlaybackController({ store, env: t.env, children: t.children, animateLayout: jest.fn() });
+    reloaded.start();
+    await advance(0);
+    expect(store.getSnapshot().unfinishedMix).toMatchObject({ _id: 'a', name: 'A' });
+    reloaded.stop();
+
+    await playing(t, [item('b')]);
+    heardAt(t, 1500);
+    await advance(1000);
+    t.controller._stopForWelcomeScreen();
+    await advance(200);
+    t.controller._clearForWelcomeScreen();
+    await advance(0);
+    expect(t.state().unfinishedMix).toMatchObject({ _id: 'b' });
+    expect(keptAt(t, 'b')).toBe(1500);
+  });
+});
+
+describe('the sleep timer', () => {
+  const sleepView = (t: Setup) => t.controller.sleepTimer.getSnapshot();
+  const volumes = (t: Setup) => t.player.calls.filter(([name]) => name === 'setVolume').map(([, level]) => level);
+  const queueEntries = ['q1', 'q2', 'q3'].map((id) => item(id, { genreName: 'Queue' }));
+
+  test('"End of this item": the next entry becomes current but never plays, and a play goes on from it', async () => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('End of this item');
+    expect(sleepView(t)).toEqual({ choice: 'End of this item', text: 'Sleep at end of item' });
+    const mark = t.player.commands.length;
+    t.player.finishCurrent();
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('b');
+    expect(t.player.getState()).toBe('paused');
+    expect(t.commandsFrom(mark)).toEqual(['pause']);
+    expect(t.state()).toMatchObject({ paused: true, selectedTrack: 1 });
+    expect(sleepView(t)).toEqual({ choice: 'Off', text: null });
+
+    t.controller._playPauseMusic(false);
+    await advance(0);
+    expect(t.player.getState()).toBe('playing');
+    // the choice was used up: the next end goes on as usual
+    await advance(SETTLE_MS);
+    t.player.finishCurrent();
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).toBe('c');
+    expect(t.player.getState()).toBe('playing');
+    expect(t.state().paused).toBe(false);
+  });
+
+  test.each([
+    ['next', (t: Setup) => t.controller._tapOnNext()],
+    ['a remote next', (t: Setup) => t.player.remote('remote-next')],
+    ['a drawer row', (t: Setup) => t.controller._playFromSideMenu(2)],
+  ])('"End of this item" lets %s play on: only an item played to its end counts', async (_name, act) => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('End of this item');
+    act(t);
+    await advance(SETTLE_MS);
+    expect(t.player.currentId).not.toBe('a');
+    expect(t.player.getState()).toBe('playing');
+    expect(t.state().paused).toBe(false);
+    expect(sleepView(t).choice).toBe('End of this item');
+  });
+
+  test('"End of this item" on the queue: the ended entry leaves it and the following one waits, paused', async () => {
+    const t = await setup();
+    await playing(t, queueEntries);
+    t.controller._setSleepTimer('End of this item');
+    t.controller._onEndTrackCallBack(t.state().playerData[0]);
+    await advance(SETTLE_MS + 1000);
+    expect(t.state().playerData.map((entry) => entry._id)).toEqual(['q2', 'q3']);
+    expect(t.player.currentId).toBe('q2');
+    expect(t.player.getState()).not.toBe('playing');
+    expect(t.state()).toMatchObject({ paused: true, showLoader: false });
+    expect(sleepView(t).choice).toBe('Off');
+  });
+
+  test('without it, the queue goes on with the following entry', async () => {
+    const t = await setup();
+    await playing(t, queueEntries);
+    t.controller._onEndTrackCallBack(t.state().playerData[0]);
+    await advance(SETTLE_MS + 1000);
+    expect(t.player.currentId).toBe('q2');
+    expect(t.player.getState()).toBe('playing');
+  });
+
+  test('"End of this item" with a pending order: the seek bar\'s notice of the same end starts nothing', async () => {
+    const t = await setup();
+    const five = ['a', 'b', 'c', 'd', 'e'].map((id) => item(id));
+    await playing(t, five);
+    t.controller._tapOnShuffel(false);
+    t.controller._setSleepTimer('End of this item');
+    t.player.finishCurrent();
+    await advance(0);
+    t.controller._onEndTrackCallBack(t.state().playerData[0]);
+    await advance(SETTLE_MS);
+    expect(t.player.getState()).toBe('paused');
+    expect(t.state().paused).toBe(true);
+    expect(t.state().isPlayerDataChanged).toBe(true);
+  });
+
+  test('"End of this item" when the service has run out before the end of the play list: the next entry waits', async () => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('End of this item');
+    const mark = t.player.commands.length;
+    t.controller._onEnded();
+    await advance(SETTLE_MS);
+    expect(t.commandsFrom(mark)).toEqual([]);
+    expect(t.state()).toMatchObject({ paused: true, selectedTrack: 0 });
+    expect(t.state().playerData).toHaveLength(3);
+  });
+
+  test('a timed choice keeps counting through a pause by hand, fades out over 10 s, pauses, and is back at full volume', async () => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('15 minutes');
+    expect(sleepView(t).text).toBe('Sleep in 15:00');
+    await advance(1000);
+    expect(sleepView(t).text).toBe('Sleep in 14:59');
+    t.controller._playPauseMusic(true);
+    await advance(5 * 60_000);
+    expect(sleepView(t).text).toBe('Sleep in 09:59');
+    t.controller._playPauseMusic(false);
+    await advance(10 * 60_000 - 1000);
+    expect(volumes(t)).toEqual([]);
+    expect(t.player.getState()).toBe('playing');
+    await advance(9000);
+    expect(volumes(t)).toEqual([0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]);
+    expect(t.player.getState()).toBe('playing');
+    await advance(1000);
+    expect(volumes(t)).toEqual([0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0, 1]);
+    expect(t.player.getState()).toBe('paused');
+    expect(t.player.volume).toBe(1);
+    expect(t.state().paused).toBe(true);
+    expect(sleepView(t)).toEqual({ choice: 'Off', text: null });
+  });
+
+  test.each([
+    ['"Off"', async (t: Setup) => t.controller._setSleepTimer('Off')],
+    [
+      'the play list ending',
+      async (t: Setup) => {
+        t.controller._playFromSideMenu(2);
+        await advance(SETTLE_MS);
+        t.player.finishCurrent();
+      },
+    ],
+    [
+      'next on the last entry',
+      async (t: Setup) => {
+        t.controller._playFromSideMenu(2);
+        await advance(SETTLE_MS);
+        t.controller._tapOnNext();
+      },
+    ],
+    [
+      'the home icon stopping the list',
+      async (t: Setup) => {
+        t.controller._stopForWelcomeScreen();
+        t.controller._clearForWelcomeScreen();
+      },
+    ],
+  ])('%s clears the timer', async (_name, act) => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('30 minutes');
+    await act(t);
+    await advance(SETTLE_MS);
+    expect(sleepView(t)).toEqual({ choice: 'Off', text: null });
+    await advance(30 * 60_000 + 10_000);
+    expect(volumes(t)).toEqual([]);
+  });
+
+  describe('with the live radio', () => {
+    const live: Partial<HomeState> = { liveMusicLink: 'http://127.0.0.1:8090/live' };
+    async function onAir() {
+      const t = await setup(live);
+      await playing(t);
+      t.controller._tapOnLive();
+      await advance(SETTLE_MS);
+      t.controller._setSleepTimer('45 minutes');
+      return t;
+    }
+
+    test.each([
+      ['switched off', (t: Setup) => t.controller._tapOnLive()],
+      ['its stream ending', (t: Setup) => t.player.finishCurrent()],
+      ['its stream failing', (t: Setup) => t.player.fail()],
+    ])('ending, %s, clears the timer', async (_name, act) => {
+      const t = await onAir();
+      act(t);
+      await advance(SETTLE_MS);
+      expect(sleepView(t).choice).toBe('Off');
+    });
+
+    test('going on under the welcome state keeps it, and the fade pauses the stream', async () => {
+      const t = await onAir();
+      t.controller._stopForWelcomeScreen();
+      t.controller._clearForWelcomeScreen();
+      await advance(45 * 60_000 + 10_000);
+      expect(t.player.getState()).toBe('paused');
+      expect(t.state()).toMatchObject({ paused: true, isLiveMusicSelected: true });
+      expect(t.player.volume).toBe(1);
+    });
+  });
+
+  test('the home screen going away stops the count', async () => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('15 minutes');
+    t.controller.stop();
+    await advance(15 * 60_000 + 10_000);
+    expect(volumes(t)).toEqual([]);
+  });
 });

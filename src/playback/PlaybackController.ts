@@ -7,6 +7,8 @@ import type {
   PlaybackListener,
   PlaybackOperations,
   PlaybackState,
+  SleepChoice,
+  SleepTimerView,
 } from '../home';
 import {
   AppMessages,
@@ -15,12 +17,23 @@ import {
   INTERSTITIAL_AD_UNIT_IOS,
   notify,
   showToast,
+  type ReadableStore,
   type Store,
 } from '../common';
 import { type AppEnvironment } from '../environment';
-import { sameTrack, type MediaItem } from '../content';
 import {
+  isPastTheEnd,
+  isSingle,
+  itemDuration,
+  sameItem,
+  sameTrack,
+  withoutListMarks,
+  type MediaItem,
+} from '../content';
+import {
+  canResume,
   createBusConsumer,
+  createResumePositions,
   favoriteArgs,
   findStoredRow,
   itemsFromRows,
@@ -28,10 +41,19 @@ import {
   refuseStarWithoutLink,
   type BusConsumer,
   type LibraryEvents,
+  type ResumePositions,
 } from '../libraryData';
-import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform';
+import type {
+  AudioPlayerEventName,
+  AudioPlayerEvents,
+  AudioPlayerService,
+  PlayerOptions,
+  Progress,
+  SkipResult,
+} from '../platform';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
+import { formatTime } from './seekLogic';
 import {
   entriesFromRows,
   FAVORITES_LIST,
@@ -41,6 +63,7 @@ import {
   type LibraryList,
 } from './playListRules';
 import { entryId, trackRecord, type TrackSource } from './trackRecord';
+import { createSleepTimer, watchCalls, type WatchedCalls } from './sleepTimer';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWithApp: true,
@@ -51,6 +74,9 @@ export const PLAYER_OPTIONS: PlayerOptions = {
 /** Delays that give the service time to settle between reset, add, skip and play. */
 export const REBUILD_DELAY_MS = 300;
 export const PLAY_AFTER_SKIP_MS = 100;
+/** The same steps in the browser: the app's own queue there settles at once. */
+export const WEB_REBUILD_DELAY_MS = 0;
+export const WEB_PLAY_AFTER_SKIP_MS = 0;
 export const IOS_SECOND_PLAY_MS = 2000;
 export const SKIP_LOADER_MS = 500;
 export const LIVE_SWITCH_MS = 200;
@@ -61,6 +87,14 @@ export const SLIDER_RESET_MS = 50;
 export const INTERSTITIAL_DELAY_MS = 1000;
 export const NEXT_QUEUE_ENTRY_MS = 1000;
 export const FAVORITE_RELOAD_MS = 2000;
+/** A playing mix is followed every second, and the place it has reached kept every five. */
+export const HEARD_FEED_MS = 1000;
+export const KEEP_PLACE_MS = 5000;
+
+/** The toast of a start that goes on from where the mix was left. */
+export function resumedToast(seconds: number): string {
+  return `Resumed at ${formatTime(seconds, true)}`;
+}
 // Of a burst of end notices only the first two count.
 const COUNTED_END_NOTICES = 2;
 
@@ -105,6 +139,14 @@ export class PlaybackController implements PlaybackOperations {
   private started = false;
   private closed = false;
   private endNotices = 0;
+  // Where mixes were left: the record the service is on, the last place heard in it while
+  // it played (with the feed reports since that place was kept), and the place to go on
+  // from once it plays.
+  private readonly positions: ResumePositions;
+  private onAir: string | null = null;
+  private heard: { entry: MediaItem; position: number; duration: number } | null = null;
+  private heardReports = 0;
+  private resumeAt: { id: string; position: number } | null = null;
 
   /** The call the view operations make on the service themselves. */
   readonly audio: AudioControls;
@@ -115,6 +157,7 @@ export class PlaybackController implements PlaybackOperations {
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
     this.bus = createBusConsumer(deps.env.bus);
+    this.positions = createResumePositions(deps.env.services.keyValueStore, deps.env.services.log);
     this.audio = { play: () => this.fire('play', this.player.play()) };
   }
 
@@ -123,7 +166,7 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   private get player() {
-    return this.env.services.audioPlayer;
+    return this.watchedPlayer().service;
   }
 
   private get isIOS(): boolean {
@@ -278,6 +321,8 @@ export class PlaybackController implements PlaybackOperations {
       if (trackId !== null && trackId !== undefined) this._onEnded();
     });
     on('playback-error', () => this._onPlayerError());
+    this.followMixes(on);
+    this.watchForSleep(on);
   };
 
   stop = (): void => {
@@ -287,6 +332,7 @@ export class PlaybackController implements PlaybackOperations {
     this.subscriptions = [];
     this.bus.removeAll();
     this.timers.dispose();
+    this.sleep.dispose();
     this.closed = true;
   };
 
@@ -295,6 +341,7 @@ export class PlaybackController implements PlaybackOperations {
   _setPlayerData = (list: MediaItem[], index: number): void => {
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
+    this.preloadTapped(copy[selected]);
     this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true }, () => {
       const entry = copy[selected];
       this.listInSideMenu(entry);
@@ -304,6 +351,14 @@ export class PlaybackController implements PlaybackOperations {
       this.markStarsFromTable();
     });
   };
+
+  // The tapped entry's audio starts coming at the tap, while the queue waits to be rebuilt
+  // (the service only fetches ahead; its queue stays as it is until then).
+  private preloadTapped(entry: MediaItem | undefined): void {
+    if (!entry || this.closed) return;
+    const { url } = this.records('playList', [entry])[0];
+    if (url !== '') this.fire('preload', this.player.preload(url));
+  }
 
   // A list may come without stars (the favorites tab draws none): the table gives them.
   private markStarsFromTable(): void {
@@ -325,7 +380,8 @@ export class PlaybackController implements PlaybackOperations {
     const { playerData, selectedTrack } = this.state;
     const liveRecord = this.records('live', [{}])[0];
     const listRecords = this.records('playList', playerData);
-    this.later(REBUILD_DELAY_MS, 'rebuild queue', async () => {
+    const isWeb = this.env.services.device.os === 'web';
+    this.later(isWeb ? WEB_REBUILD_DELAY_MS : REBUILD_DELAY_MS, 'rebuild queue', async () => {
       await this.player.reset();
       this._incrementCountAndshowAd();
       if (isLive) {
@@ -347,7 +403,7 @@ export class PlaybackController implements PlaybackOperations {
         return;
       }
       if (!this.skipped(await this.player.skip(entryId(target)), 'skip to the selected entry')) return;
-      this.later(PLAY_AFTER_SKIP_MS, 'start playing', () => {
+      this.later(isWeb ? WEB_PLAY_AFTER_SKIP_MS : PLAY_AFTER_SKIP_MS, 'start playing', () => {
         if (startPaused) {
           this.set({ paused: true, showLoader: false });
           return;
@@ -362,6 +418,7 @@ export class PlaybackController implements PlaybackOperations {
     this.report('drawerEntryStarting');
     const selected = asIndex(index);
     const { playerData } = this.state;
+    this.preloadTapped(playerData[selected]);
     this.set({ isLiveMusicSelected: false, showLoader: true, selectedTrack: selected }, () =>
       this._playAudioPlayer(playerData[selected], false),
     );
@@ -370,6 +427,7 @@ export class PlaybackController implements PlaybackOperations {
   _sideMenuSingeDataItemCallBack = (list: MediaItem[], index: number): void => {
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
+    this.preloadTapped(copy[selected]);
     this.set({ showLoader: true });
     this.report('drawerEntryChosen');
     this.listInSideMenu(copy[selected]);
@@ -476,7 +534,8 @@ export class PlaybackController implements PlaybackOperations {
           this._playAudioPlayer({}, true);
           return;
         }
-        // Back to the list, paused at the entry that was selected.
+        // Back to the list, paused at the entry that was selected: the radio has ended.
+        this.sleep.clear();
         this.set({ showLoader: true }, () => this._playAudioPlayer(playerData[selectedTrack], false, true));
       });
     });
@@ -507,6 +566,11 @@ export class PlaybackController implements PlaybackOperations {
         this.removePlayerData();
         return;
       }
+      // The sleep timer's "End of this item": the next entry waits for the listener.
+      if (!this.state.isLiveMusicSelected && this.sleep.itemEnded()) {
+        this.set({ paused: true });
+        return;
+      }
       this._incrementCountAndshowAd();
       await this.player.seekTo(0);
       this.skipped(await this.player.skipToNext(), 'next after the end of the queue');
@@ -519,7 +583,8 @@ export class PlaybackController implements PlaybackOperations {
       this._removeItemFromQueue(entry);
       return;
     }
-    if (this.state.isPlayerDataChanged) this.addShuffleListToAudioPlayer(true);
+    // Stopped here by the sleep timer, the pending order waits for the next skip.
+    if (this.state.isPlayerDataChanged && !this.sleep.itemEnded()) this.addShuffleListToAudioPlayer(true);
     this.endNotices += 1;
     if (this.endNotices <= COUNTED_END_NOTICES) this._incrementCountAndshowAd();
     this.later(END_NOTICE_RESET_MS, 'end notice reset', () => {
@@ -539,6 +604,7 @@ export class PlaybackController implements PlaybackOperations {
   // ---- play and pause, playing marks
 
   _playPauseMusic = (pause: boolean): void => {
+    if (pause) this.keepPlaceNow();
     this._resetMusicPlayerSlider();
     this.fire(pause ? 'pause' : 'play', pause ? this.player.pause() : this.player.play());
     // A change of the flag renews the marks by itself; the same flag again renews them here.
@@ -586,6 +652,8 @@ export class PlaybackController implements PlaybackOperations {
       this.later(CLEAR_PLAY_LIST_MS, 'clear play list', () => {
         this.set({ playerData: [], paused: true, selectedTrack: 0 });
         this.report('listEnded');
+        this.sleep.clear();
+        this.offerUnfinishedMix();
       });
     });
   };
@@ -611,10 +679,90 @@ export class PlaybackController implements PlaybackOperations {
   };
 
   _clearForWelcomeScreen = (): void => {
+    // The live radio goes on under the welcome state; a list has stopped.
+    if (!this.state.isLiveMusicSelected) this.sleep.clear();
     this.set({ playerData: [], selectedTrack: 0, showLoader: false });
+    this.offerUnfinishedMix();
   };
 
   _hideLoader = (): void => this.set({ showLoader: false });
+
+  // ---- a time in a mix's tracklist
+
+  // The seek that waits for an item started from a time to play; one at a time.
+  private dropTimeSeek: (() => void) | null = null;
+
+  /**
+   * Plays `item` from `seconds`. The item playing now (the same id, else the same name;
+   * never under the live radio) seeks there and plays on; any other item starts as a
+   * one-item list the way a tapped row starts, and seeks there once it plays. Resolves
+   * false, changing nothing, when the time lies past the item's end as the item's record
+   * or the player know it.
+   */
+  _playItemAt = async (item: MediaItem, seconds: number): Promise<boolean> => {
+    if (this.closed || !item || typeof item !== 'object') return false;
+    const at = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+    const playing = this.isPlayingNow(item);
+    const duration = (playing ? await this.playingDuration() : null) ?? itemDuration(item);
+    if (this.closed || isPastTheEnd(at, duration)) return false;
+    if (playing && this.isPlayingNow(item)) {
+      this.dropTimeSeek?.();
+      await this.player.seekTo(at).catch((error: unknown) => this.log('playback: seek to a time failed', error));
+      if (this.state.paused) this._playPauseMusic(false);
+      return true;
+    }
+    const entry = withoutListMarks(item);
+    this.seekOnceItPlays(entryId(entry), at);
+    this._setPlayerData([entry], 0);
+    return true;
+  };
+
+  private isPlayingNow(item: MediaItem): boolean {
+    const { nowPlayingData, isLiveMusicSelected, playerData } = this.state;
+    if (isLiveMusicSelected || playerData.length === 0) return false;
+    const [playingId, itemId] = [entryId(nowPlayingData), entryId(item)];
+    return playingId !== '' && itemId !== '' ? playingId === itemId : sameItem(nowPlayingData, item);
+  }
+
+  // The length the player has found for its current record, when it knows one.
+  private async playingDuration(): Promise<number | null> {
+    try {
+      const { duration } = await this.player.getProgress();
+      return Number.isFinite(duration) && duration > 0 ? duration : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // The start rebuilds the queue: it empties (no current record), then the item becomes
+  // current and plays. Another record made current first means another start won, and
+  // a failure ends the wait too, so a later play of the item never jumps.
+  private seekOnceItPlays(id: string, at: number): void {
+    this.dropTimeSeek?.();
+    let current = false;
+    const unsubscribes: (() => void)[] = [];
+    const drop = () => {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      this.subscriptions = this.subscriptions.filter((entry) => entry !== drop);
+      if (this.dropTimeSeek === drop) this.dropTimeSeek = null;
+    };
+    unsubscribes.push(
+      this.player.addListener('track-changed', ({ trackId }) => {
+        if (trackId === null) return;
+        current = trackId === id;
+        if (!current) drop();
+      }),
+      this.player.addListener('state-changed', ({ state }) => {
+        if (!current || state !== 'playing' || this.closed) return;
+        drop();
+        this.fire('seek to a time', this.player.seekTo(at));
+      }),
+      this.player.addListener('playback-error', drop),
+    );
+    // The home screen going away drops it with the other subscriptions.
+    this.subscriptions.push(drop);
+    this.dropTimeSeek = drop;
+  }
 
   // ---- ads and the slider
 
@@ -653,6 +801,159 @@ export class PlaybackController implements PlaybackOperations {
       this.set({ showPlayerSlider: true });
     });
   };
+
+  // ---- where mixes were left
+
+  // Every start of a record, however it came (a list, the drawer, next, previous, the end
+  // of the one before), passes through the service's track report: the record left is
+  // kept where it was heard last, the new one goes on from its kept place once it plays.
+  private followMixes(
+    on: <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => void,
+  ): void {
+    on('track-changed', ({ trackId }) => this.trackOnAir(trackId));
+    on('state-changed', ({ state }) => {
+      if (state === 'playing') this.resumeOnAir();
+      if (state === 'paused' || state === 'stopped') this.keepPlace();
+    });
+    // Heard to its end: forgotten, whatever the last report said.
+    on('queue-ended', ({ trackId }) => {
+      if (typeof trackId !== 'string' || trackId === '') return;
+      if (this.heard && entryId(this.heard.entry) === trackId) this.heard = null;
+      this.fire('forget a heard mix', this.positions.forget(trackId));
+    });
+    this.subscriptions.push(this.player.onProgress((progress) => this.heardAt(progress), HEARD_FEED_MS));
+    this.subscriptions.push(this.env.services.appClose.onClose(() => this.keepPlaceNow(true)));
+    this.offerUnfinishedMix();
+  }
+
+  // The mix the service is on: an entry of the play list (or of its pending order) that is
+  // no single, never under the live radio.
+  private mixOnAir(): MediaItem | null {
+    const id = this.onAir;
+    const { isLiveMusicSelected, playerData, changedPlayerData } = this.state;
+    if (id === null || isLiveMusicSelected) return null;
+    const entry = [...playerData, ...changedPlayerData].find((candidate) => entryId(candidate) === id);
+    return entry && !isSingle(entry) ? entry : null;
+  }
+
+  private trackOnAir(trackId: string | null): void {
+    this.keepPlace();
+    this.heard = null;
+    this.heardReports = 0;
+    this.resumeAt = null;
+    this.onAir = trackId;
+    if (trackId === null || !this.mixOnAir()) return;
+    this.fire(
+      'read a kept place',
+      this.positions.read(trackId).then((kept) => {
+        if (this.closed || this.onAir !== trackId || !kept || !canResume(kept.position, kept.duration)) return;
+        this.resumeAt = { id: trackId, position: kept.position };
+        if (this.player.getState() === 'playing') this.resumeOnAir();
+      }),
+    );
+  }
+
+  // A time chosen in a tracklist waits for the same moment and wins over the kept place.
+  private resumeOnAir(): void {
+    const at = this.resumeAt;
+    if (!at || at.id !== this.onAir) return;
+    this.resumeAt = null;
+    if (this.dropTimeSeek) return;
+    this.fire('resume', this.player.seekTo(at.position));
+    showToast(this.env.services.toast, resumedToast(at.position));
+  }
+
+  // Until the kept place is reached the feed still reports the start: it is not heard.
+  private heardAt(progress: Progress): void {
+    const entry = this.mixOnAir();
+    if (!entry || this.player.getState() !== 'playing' || this.resumeAt?.id === this.onAir) return;
+    this.heard = { entry, position: progress.position, duration: progress.duration };
+    this.heardReports += 1;
+    if (this.heardReports * HEARD_FEED_MS >= KEEP_PLACE_MS) this.keepPlace();
+  }
+
+  // The last place heard, not the service's: a record is wound back to 0 before a skip
+  // and on a stop, and those are not places the listener left it at.
+  private keepPlace(): void {
+    this.heardReports = 0;
+    const heard = this.heard;
+    if (!heard) return;
+    const { entry, position, duration } = heard;
+    this.fire('keep a place', this.positions.save(entryId(entry), position, duration, entry));
+  }
+
+  // A pause or a close keeps the place of that moment. A close also keeps a place sought
+  // to while paused.
+  private keepPlaceNow(evenPaused = false): void {
+    const entry = this.mixOnAir();
+    const state = this.player.getState();
+    if (!entry || this.resumeAt?.id === this.onAir) return;
+    if (state !== 'playing' && !(evenPaused && state === 'paused')) return;
+    const id = this.onAir;
+    this.fire(
+      'keep the place now',
+      this.player.getProgress().then(({ position, duration }) => {
+        if (this.onAir !== id) return;
+        this.heard = { entry, position, duration };
+        this.keepPlace();
+      }),
+    );
+  }
+
+  // The welcome state's offer, read again whenever nothing plays any more.
+  private offerUnfinishedMix(): void {
+    this.fire(
+      'unfinished mix',
+      this.positions.latestUnfinished().then((kept) => {
+        const item = kept?.item ?? null;
+        if (!this.closed && (item !== null || this.state.unfinishedMix !== null)) this.set({ unfinishedMix: item });
+      }),
+    );
+  }
+
+  // ---- the sleep timer
+
+  // The service as the controller calls it; the count of calls under way tells the
+  // service's own step to the next record (an item played to its end) from a skip.
+  private playerCalls: WatchedCalls<AudioPlayerService> | null = null;
+
+  private watchedPlayer(): WatchedCalls<AudioPlayerService> {
+    this.playerCalls ??= watchCalls(this.env.services.audioPlayer);
+    return this.playerCalls;
+  }
+
+  // A timed choice ends the way a pause press does, the place in a mix kept.
+  private readonly sleep = createSleepTimer({
+    setVolume: (level) => this.player.setVolume(level),
+    pause: async () => this._playPauseMusic(true),
+    log: (...args) => this.log(...args),
+  });
+
+  /** The sleep timer's choice and the line the player shows while it is set. */
+  readonly sleepTimer: ReadableStore<SleepTimerView> = this.sleep;
+
+  _setSleepTimer = (choice: SleepChoice): void => {
+    if (!this.closed) this.sleep.choose(choice);
+  };
+
+  private watchForSleep(
+    on: <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => void,
+  ): void {
+    on('track-changed', ({ trackId, previousTrackId }) => {
+      if (this.playerCalls?.inCall() || trackId === null || previousTrackId === null) return;
+      if (this.state.isLiveMusicSelected || !this.sleep.itemEnded()) return;
+      // The service has made the next record current and asked it to play; the pause
+      // comes once that call is through, before any of it sounds.
+      this.run('sleep at the end of the item', async () => {
+        await this.player.pause();
+        this.set({ paused: true });
+      });
+    });
+    // A radio stream that ends empties the play list, which clears the timer; one that fails does not.
+    on('playback-error', () => {
+      if (this.state.isLiveMusicSelected) this.sleep.clear();
+    });
+  }
 
   // ---- library synchronisation
 
@@ -748,13 +1049,14 @@ export class PlaybackController implements PlaybackOperations {
       void this.env.db._removeItemInQueuelist(entry.name, entry.type, false);
       const { playerData, selectedTrack } = this.state;
       const following = playerData[selectedTrack + 1];
+      const sleepHere = this.sleep.itemEnded();
       this.set({ playerData: playerData.filter((item) => !sameTrack(item, entry)), isPlayerDataChanged: false });
       this.later(NEXT_QUEUE_ENTRY_MS, 'next queue entry', () => {
         if (!following) {
           this.removePlayerData();
           this.set({ showLoader: false });
         } else {
-          this._playAudioPlayer(following, false);
+          this._playAudioPlayer(following, false, sleepHere);
         }
         this._refreshQueueList();
       });

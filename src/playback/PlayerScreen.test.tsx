@@ -166,3 +166,24 @@ describe('PlayerScreen', () => {
     expect(heard).toEqual([]);
   });
 });
+
+describe('the welcome offer to continue a mix', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows under the welcome title and plays that one mix alone', async () => {
+    const { calls } = await renderPlayer({ continueItem: { ...mixA, name: ' Warehouse Set ' } });
+    expect(screen.getAllByText('Welcome to the DJ Kestrova App').length).toBeGreaterThan(0);
+    expect(screen.getByText('Continue Warehouse Set')).toBeTruthy();
+    press('Continue Warehouse Set');
+    expect(calls).toEqual([['playMusicCallBack', [{ ...mixA, name: ' Warehouse Set ' }], 0]]);
+  });
+
+  it.each<[string, Partial<PlayerScreenProps>]>([
+    ['nothing is offered', { continueItem: null }],
+    ['the player is the small bar', { continueItem: mixA, showFullMusicPlayer: false }],
+  ])('is not there when %s', async (_name, change) => {
+    await renderPlayer(change);
+    expect(screen.queryByRole('button', { name: /^Continue/ })).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createTimers, notify, showToast } from '../common';
+import { createTimers, notify, showToast, type ReadableStore } from '../common';
 import { useAppEnvironment } from '../environment';
 import { Documents, isSingle, textSheetContent, type BannerSlide, type MediaItem } from '../content';
 import {
@@ -11,11 +11,12 @@ import {
   playlistChoices,
   type PlaylistChoice,
 } from '../libraryData';
-import type { PlayerSheets } from '../home';
+import type { PlayerSheets, SleepChoice, SleepTimerView } from '../home';
 import { SHEET_HAND_OVER_MS, TextSheet, useStore } from '../ui';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
 import { playerImage, playerTitle } from './playerTexts';
+import { SleepTimerSheet } from './SleepTimerSheet';
 import { SmallPlayer } from './SmallPlayer';
 
 export const OPTIONS_DELAY_MS = 50;
@@ -53,6 +54,11 @@ export interface PlayerScreenProps {
   refreshQueueListCallBack: () => void;
   isPlaylistTracklistDataChanged: () => void;
   sheets: PlayerSheets;
+  /** The sleep timer and its setter: with both, the options sheet offers "Sleep Timer". */
+  sleepTimer?: ReadableStore<SleepTimerView>;
+  setSleepTimerCallBack?: (choice: SleepChoice) => void;
+  /** The unfinished mix the welcome state offers: pressed, it plays alone through playMusicCallBack. */
+  continueItem?: MediaItem | null;
 }
 
 export function PlayerScreen(props: PlayerScreenProps) {
@@ -65,9 +71,15 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const [shuffleOn, setShuffleOn] = useState(false);
   const [playEqualiser, setPlayEqualiser] = useState(false);
   const [musicPageSlider, setMusicPageSlider] = useState<BannerSlide[]>([]);
-  const [textSheet, setTextSheet] = useState({ showLyricsModal: false, lyrics: '', modalType: '' });
+  const [textSheet, setTextSheet] = useState<{
+    showLyricsModal: boolean;
+    lyrics: string;
+    modalType: string;
+    item?: MediaItem;
+  }>({ showLyricsModal: false, lyrics: '', modalType: '' });
   const [showHideSearchSongsModal, setShowHideSearchSongsModal] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
+  const [showSleepSheet, setShowSleepSheet] = useState(false);
   const [playlistSheet] = useState(() => createAddToPlaylistSheet());
   const addToPlaylist = useStore(playlistSheet);
   const [playlistData, setPlaylistData] = useState<PlaylistChoice[]>([]);
@@ -104,7 +116,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
     if (!item) return;
     const sheet = textSheetContent(item);
     if (sheet.text === '') showToast(services.toast, sheet.unavailable);
-    else setTextSheet({ showLyricsModal: true, lyrics: sheet.text, modalType: sheet.type });
+    else setTextSheet({ showLyricsModal: true, lyrics: sheet.text, modalType: sheet.type, item });
   };
 
   const showHideOptions = (show: boolean) => {
@@ -154,6 +166,9 @@ export function PlayerScreen(props: PlayerScreenProps) {
       tapOnTracklistCallBack={openTextSheet}
       onEndTrackCallBack={props.onEndTrackCallBack}
       tapOnSideMenuBar={props.tapOnSideMenuBar}
+      sleepTimer={props.sleepTimer}
+      continueItem={props.continueItem}
+      onPressContinue={(item) => props.playMusicCallBack([item], 0)}
     />
   ) : (
     <SmallPlayer
@@ -190,6 +205,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
         data={textSheet.lyrics}
         type={textSheet.modalType}
         hideModalCallBack={() => setTextSheet((s) => ({ ...s, showLyricsModal: false }))}
+        item={textSheet.item}
       />
       {showHideSearchSongsModal && (
         <SearchSongsModal
@@ -212,6 +228,16 @@ export function PlayerScreen(props: PlayerScreenProps) {
           isSingleScreen={false}
           refreshFavoriteListCallBack={props.refreshFavoriteListCallBack}
           refreshQueueListCallBack={props.refreshQueueListCallBack}
+          sleepTimerCallBack={
+            props.sleepTimer && props.setSleepTimerCallBack ? () => setShowSleepSheet(true) : undefined
+          }
+        />
+      )}
+      {showSleepSheet && props.sleepTimer && props.setSleepTimerCallBack && (
+        <SleepTimerSheet
+          timer={props.sleepTimer}
+          onChoose={props.setSleepTimerCallBack}
+          hideModalCallBack={() => setShowSleepSheet(false)}
         />
       )}
       {addToPlaylist.shown && (

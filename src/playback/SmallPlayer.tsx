@@ -5,6 +5,7 @@ import { makeStyles, type Layout } from '../ui';
 import { Controls } from './Controls';
 import { skipLimits } from './controlsLogic';
 import type { FullPlayerProps } from './FullPlayer';
+import { titleWithEntry, useNowInMix } from './nowInMix';
 import { PlayerBanner } from './PlayerBanner';
 import { smallPlayerImage } from './playerTexts';
 import { SeekBar } from './SeekBar';
@@ -39,6 +40,7 @@ export function SmallPlayer(props: SmallPlayerProps) {
   const styles = useStyles();
   const live = props.isLiveMusicSelected;
   const picture = smallPlayerImage(props.isDataAvailable, live, props.trackImage, props.coverArt);
+  const mixEntry = useNowInMix(props.playerData[props.selectedTrack], live);
   return (
     <View>
       <View style={styles.bar}>
@@ -60,7 +62,7 @@ export function SmallPlayer(props: SmallPlayerProps) {
               accessibilityRole="button"
               accessibilityLabel="Open player"
             >
-              <Ticker text={props.title} style={styles.titleText} />
+              <Ticker text={titleWithEntry(props.title, mixEntry)} style={styles.titleText} />
             </Pressable>
             <Controls
               showFullMusicPlayer={props.showFullMusicPlayer}

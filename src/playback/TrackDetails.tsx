@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles } from '../ui';
 import { IconButton } from './IconButton';
+import { NOW_IN_MIX_LABEL } from './nowInMix';
 import { Ticker } from './Ticker';
 
 export interface TrackDetailsProps {
@@ -15,6 +16,8 @@ export interface TrackDetailsProps {
   tapOnTracklistCallBack: () => void;
   onPressSkipTo15Sec: () => void;
   onPressSkipTo30Sec: () => void;
+  /** The tracklist entry playing in the mix, shown under its title. */
+  mixEntry?: string | null;
 }
 
 export const LIVE_ON = '#FF0023';
@@ -28,6 +31,16 @@ export function TrackDetails(props: TrackDetailsProps) {
   return (
     <View style={styles.block}>
       <Ticker text={props.title} style={styles.title} />
+      {props.mixEntry ? (
+        <Text
+          style={styles.mixEntry}
+          numberOfLines={1}
+          accessibilityLabel={NOW_IN_MIX_LABEL + props.mixEntry}
+          testID="now-in-mix"
+        >
+          {props.mixEntry}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <View style={styles.side}>
           {showButtons && (
@@ -92,6 +105,7 @@ const useStyles = makeStyles((layout) => ({
   // The row's end buttons stay clear of the side handle and the drawer's drag zone.
   block: { alignSelf: 'stretch', paddingHorizontal: Math.max(16, edgeControlInset(layout)), alignItems: 'center' },
   title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_L, textAlign: 'center' },
+  mixEntry: { color: '#D1D1D1', fontSize: layout.text.TEXT_M, textAlign: 'center', alignSelf: 'stretch', marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   side: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { paddingLeft: 12 },

@@ -9,6 +9,15 @@ describe('formatTime', () => {
     [9.99, '00:09'],
     [Number.NaN, '00:00'],
   ])('%s s reads %s', (t, text) => expect(formatTime(t)).toBe(text));
+
+  it.each([
+    [0, '00:00'],
+    [59 * 60 + 59.9, '59:59'],
+    [3600, '1:00:00'],
+    [62 * 60 + 5, '1:02:05'],
+    [10 * 3600 + 9, '10:00:09'],
+    [-3, '00:00'],
+  ])('with hours, %s s reads %s', (t, text) => expect(formatTime(t, true)).toBe(text));
 });
 
 describe('endOfItem', () => {

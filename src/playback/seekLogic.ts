@@ -15,11 +15,15 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** mm:ss with no hour field: 62 minutes read as 62:05. */
-export function formatTime(t: number): string {
+/**
+ * mm:ss with no hour field: 62 minutes read as 62:05. With `withHours`, a time past the
+ * hour reads h:mm:ss (1:02:05); under an hour it stays mm:ss.
+ */
+export function formatTime(t: number, withHours = false): string {
   const value = seconds(t);
   const minutes = Math.floor(value / 60);
   const rest = Math.floor(Number((value - minutes * 60).toFixed(2)));
+  if (withHours && minutes >= 60) return `${Math.floor(minutes / 60)}:${twoDigits(minutes % 60)}:${twoDigits(rest)}`;
   return `${twoDigits(minutes)}:${twoDigits(rest)}`;
 }
 

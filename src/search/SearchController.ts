@@ -31,6 +31,8 @@ export interface SearchViewState {
   showLyricsModal: boolean;
   lyrics: string;
   modalType: string;
+  /** The item whose text the sheet shows; a mix's tracklist plays it from its times. */
+  sheetItem: MediaItem | null;
 }
 
 export type SearchEnvironment = Pick<AppEnvironment, 'services' | 'content' | 'bus' | 'db' | 'storedKeys'>;
@@ -64,6 +66,7 @@ export abstract class SearchController implements ReadableStore<SearchViewState>
     showLyricsModal: false,
     lyrics: '',
     modalType: '',
+    sheetItem: null,
   });
   // The waits of typing and of the request; a closed controller drops them.
   private readonly timers = createTimers();
@@ -208,10 +211,10 @@ export abstract class SearchController implements ReadableStore<SearchViewState>
       notify(this.deps.env.services.alert, sheet.unavailable);
       return;
     }
-    this.set({ showLyricsModal: true, lyrics: sheet.text, modalType: sheet.type });
+    this.set({ showLyricsModal: true, lyrics: sheet.text, modalType: sheet.type, sheetItem: item });
   };
 
   hideTextSheet = (): void => {
-    this.set({ showLyricsModal: false, lyrics: '', modalType: '' });
+    this.set({ showLyricsModal: false, lyrics: '', modalType: '', sheetItem: null });
   };
 }

@@ -46,5 +46,6 @@ export function textSheetInputs(search: SearchController, s: SearchViewState) {
     type: s.modalType,
     data: s.lyrics,
     hideModalCallBack: search.hideTextSheet,
+    item: s.sheetItem,
   };
 }

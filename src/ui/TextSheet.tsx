@@ -1,10 +1,14 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showToast } from '../common';
+import { useAppEnvironment } from '../environment';
+import { isTimed, type MediaItem, type TimedLine, type TracklistLine } from '../content';
 import { FONT_SEMIBOLD } from './fonts';
 import { Images } from './Images';
 import { makeStyles } from './layout';
 import { ModalBackground } from './ModalBackground';
+import { PAST_THE_END_TOAST, timedSheetLines, useMixTimes } from './MixTimes';
 import { SheetLayer } from './SheetLayer';
 
 export interface TextSheetProps {
@@ -13,16 +17,40 @@ export interface TextSheetProps {
   type: string;
   data: string;
   hideModalCallBack: (show: false) => void;
+  /** The item the text belongs to: a mix's tracklist then plays the mix from the times it lists. */
+  item?: MediaItem | null;
 }
 
 /**
  * Lyrics, a mix's tracklist or the biography, under its header. The opener owns the
  * open flag; every way out asks it once to close.
  */
-export function TextSheet({ showHideModal, type, data, hideModalCallBack }: TextSheetProps) {
+export function TextSheet({ showHideModal, type, data, hideModalCallBack, item }: TextSheetProps) {
   const styles = useStyles();
+  const { services } = useAppEnvironment();
+  const mixTimes = useMixTimes();
+  // One time at a time: a second press while the player answers the first is dropped.
+  const answering = useRef(false);
   if (!showHideModal) return null;
   const close = () => hideModalCallBack(false);
+  const lines = timedSheetLines(type, data, item, mixTimes !== null);
+
+  const playFrom = (line: TimedLine) => {
+    if (!mixTimes || !item || answering.current) return;
+    answering.current = true;
+    mixTimes
+      .playAt(item, line.seconds)
+      .then(
+        (accepted) => {
+          if (accepted) close();
+          else showToast(services.toast, PAST_THE_END_TOAST);
+        },
+        (error: unknown) => services.log('text sheet: playing from a time failed', error),
+      )
+      .finally(() => {
+        answering.current = false;
+      });
+  };
 
   return (
     <SheetLayer visible onClose={close}>
@@ -46,7 +74,11 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack }: Text
             </Text>
           )}
           <ScrollView style={styles.body} testID="text-sheet-body">
-            <Text style={styles.bodyText}>{data}</Text>
+            {lines ? (
+              lines.map((line, index) => <SheetLine key={index} line={line} onPress={playFrom} />)
+            ) : (
+              <Text style={styles.bodyText}>{data}</Text>
+            )}
           </ScrollView>
           <View style={styles.divider} />
           <Pressable style={styles.closeButton} onPress={close} accessibilityRole="button" accessibilityLabel="Close">
@@ -55,6 +87,19 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack }: Text
         </View>
       </ModalBackground>
     </SheetLayer>
+  );
+}
+
+// A tracklist line drawn alone: a timed one is a button named by its text. An empty line
+// keeps its height with a space, as it has in the whole text.
+function SheetLine({ line, onPress }: { line: TracklistLine; onPress: (line: TimedLine) => void }) {
+  const styles = useStyles();
+  const text = <Text style={styles.bodyText}>{line.text === '' ? ' ' : line.text}</Text>;
+  if (!isTimed(line)) return text;
+  return (
+    <Pressable onPress={() => onPress(line)} accessibilityRole="button" accessibilityLabel={line.text}>
+      {text}
+    </Pressable>
   );
 }
 

@@ -38,3 +38,4 @@ export {
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { rowNumberText } from './trackListRowLogic';
 export { useStore } from './useStore';
+export { type MixTimes, MixTimeProvider, useMixTimes } from './MixTimes';

@@ -1,0 +1,197 @@
+import { createTestKeyValueStore } from '../platform/keyValueStore/testing';
+import type { KeyValueStore } from '../platform';
+import type { MediaItem } from '../content';
+import { LibraryKeys } from './LibraryKeys';
+import { canResume, createResumePositions, isHeardToEnd, parseResumePositions } from './resumePositions';
+
+const KEY = LibraryKeys.RESUME_POSITIONS;
+const HOUR = 3600;
+
+const mix = (id: string, extra: MediaItem = {}): MediaItem => ({
+  _id: id,
+  name: `Mix ${id}`,
+  link: `http://127.0.0.1:8090/media/audio/${id}.wav`,
+  type: 'mixes',
+  ...extra,
+});
+
+function setUp(initial: Record<string, string> = {}) {
+  const store = createTestKeyValueStore(initial);
+  const logs: unknown[][] = [];
+  return { store, logs, positions: createResumePositions(store, (...args) => void logs.push(args)) };
+}
+
+const storedIds = (store: { values: Map<string, string> }) =>
+  parseResumePositions(store.values.get(KEY)).map((entry) => entry.id);
+
+describe('the rules', () => {
+  it.each([
+    [60, HOUR, false, false],
+    [60.5, HOUR, true, false],
+    [HOUR / 2, HOUR, true, false],
+    [HOUR - 30.5, HOUR, true, false],
+    [HOUR - 30, HOUR, false, true],
+    [HOUR - 1, HOUR, false, true],
+    [HOUR + 5, HOUR, false, true],
+    // a mix too short to be past 60 s and 30 s before its end
+    [70, 95, false, true],
+    [120, 0, false, false],
+    [120, Number.NaN, false, false],
+    [120, Infinity, false, false],
+    [Number.NaN, HOUR, false, false],
+    [-5, HOUR, false, false],
+  ])('at %s s of %s s: resumes %s, heard to its end %s', (position, duration, resumes, heard) => {
+    expect(canResume(position, duration)).toBe(resumes);
+    expect(isHeardToEnd(position, duration)).toBe(heard);
+  });
+});
+
+describe('saving and reading', () => {
+  it('keeps the place with the served record, and the newest save first', async () => {
+    const { store, positions } = setUp();
+    const a = mix('a', { isPlaying: true, isSelected: true, genreName: 'Queue', genreId: 'g1', isFromPlaylist: true });
+    await positions.save('a', 600, HOUR, a);
+    await positions.save('b', 90, HOUR, mix('b'));
+    await expect(positions.read('a')).resolves.toEqual({ id: 'a', position: 600, duration: HOUR, item: mix('a') });
+    expect(storedIds(store)).toEqual(['b', 'a']);
+
+    await positions.save('a', 700, HOUR, a);
+    expect(storedIds(store)).toEqual(['a', 'b']);
+    await expect(positions.read('a')).resolves.toMatchObject({ position: 700 });
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'a', item: { name: 'Mix a' } });
+    await expect(positions.read('c')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['back at the start', 0],
+    ['within the first minute', 45],
+    ['within 30 s of the end', HOUR - 20],
+    ['at the end', HOUR],
+  ])('a save %s forgets the mix', async (_case, position) => {
+    const { store, positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    await positions.save('b', 600, HOUR, mix('b'));
+    await positions.save('a', position, HOUR, mix('a'));
+    await expect(positions.read('a')).resolves.toBeNull();
+    expect(storedIds(store)).toEqual(['b']);
+  });
+
+  it.each([
+    ['no length yet', 600, 0],
+    ['an endless length', 600, Infinity],
+    ['a position that is not a number', Number.NaN, HOUR],
+  ])('a save with %s changes nothing', async (_case, position, duration) => {
+    const { positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    await positions.save('a', position, duration, mix('a'));
+    await expect(positions.read('a')).resolves.toMatchObject({ position: 600 });
+  });
+
+  it('forget drops one mix and leaves the others', async () => {
+    const { store, positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    await positions.save('b', 600, HOUR, mix('b'));
+    await positions.forget('b');
+    await positions.forget('not stored');
+    expect(storedIds(store)).toEqual(['a']);
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'a' });
+  });
+
+  it('keeps the newest 200 mixes: the one saved longest ago makes room, one saved again stays', async () => {
+    const { store, positions } = setUp();
+    for (let n = 0; n < 200; n += 1) await positions.save(`m${n}`, 120, HOUR, mix(`m${n}`));
+    await positions.save('m0', 130, HOUR, mix('m0'));
+    await positions.save('m200', 120, HOUR, mix('m200'));
+    const ids = storedIds(store);
+    expect(ids).toHaveLength(200);
+    expect(ids.slice(0, 2)).toEqual(['m200', 'm0']);
+    expect(ids).not.toContain('m1');
+    expect(ids.at(-1)).toBe('m2');
+    await expect(positions.read('m1')).resolves.toBeNull();
+  });
+});
+
+describe('writes one at a time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A store that answers each call 100 ms later, as a slow disk would.
+  function slowStore() {
+    const inner = createTestKeyValueStore();
+    const later =
+      <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+      (...args: A) =>
+        new Promise<R>((resolve, reject) => setTimeout(() => call(...args).then(resolve, reject), 100));
+    const store: KeyValueStore = {
+      getItem: later(inner.getItem),
+      setItem: later(inner.setItem),
+      removeItem: later(inner.removeItem),
+    };
+    return { inner, store };
+  }
+
+  it('saves and a forget issued together all land, in the order given', async () => {
+    jest.useFakeTimers();
+    const { inner, store } = slowStore();
+    const positions = createResumePositions(store);
+    const done = Promise.all([
+      positions.save('a', 600, HOUR, mix('a')),
+      positions.save('b', 600, HOUR, mix('b')),
+      positions.save('c', 600, HOUR, mix('c')),
+      positions.forget('b'),
+    ]);
+    const latest = positions.latestUnfinished();
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(storedIds(inner)).toEqual(['c', 'a']);
+    await expect(latest).resolves.toMatchObject({ id: 'c' });
+  });
+});
+
+describe('stored values that do not parse count as absent', () => {
+  const good = { id: 'good', position: 600, duration: HOUR, item: mix('good') };
+  it.each([
+    ['not JSON', '{broken'],
+    ['null', 'null'],
+    ['an object', JSON.stringify({ good })],
+    ['a text', '"good"'],
+    ['an empty list', '[]'],
+    ['entries of the wrong types', JSON.stringify([{ ...good, position: '600' }, { ...good, id: 7 }, null, 'good'])],
+    ['an item that is not a record', JSON.stringify([{ ...good, item: ['good'] }])],
+    ['a length of 0', JSON.stringify([{ ...good, duration: 0 }])],
+  ])('%s', async (_case, stored) => {
+    const { positions } = setUp({ [KEY]: stored });
+    await expect(positions.read('good')).resolves.toBeNull();
+    await expect(positions.latestUnfinished()).resolves.toBeNull();
+    // and a save starts afresh over it
+    await positions.save('a', 600, HOUR, mix('a'));
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'a' });
+  });
+
+  it('a bad entry leaves the good ones beside it; the newer of two for one id counts', async () => {
+    const stored = JSON.stringify([{ id: 'bad', position: null }, good, { ...good, position: 900 }]);
+    const { positions } = setUp({ [KEY]: stored });
+    await expect(positions.read('good')).resolves.toMatchObject({ position: 600 });
+  });
+
+  it('the welcome offer passes over a nameless record, a single and a place no start would resume', async () => {
+    const stored = JSON.stringify([
+      { ...good, id: 'nameless', item: { _id: 'nameless', name: '  ' } },
+      { ...good, id: 'single', item: mix('single', { type: 'songs' }) },
+      { ...good, id: 'near the end', position: HOUR - 5 },
+      good,
+    ]);
+    const { positions } = setUp({ [KEY]: stored });
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'good' });
+  });
+
+  it('a failing store gives no positions and drops writes without throwing', async () => {
+    const { store, logs, positions } = setUp({ [KEY]: JSON.stringify([good]) });
+    store.failing = true;
+    await expect(positions.read('good')).resolves.toBeNull();
+    await expect(positions.save('a', 600, HOUR, mix('a'))).resolves.toBeUndefined();
+    await expect(positions.forget('good')).resolves.toBeUndefined();
+    expect(logs.length).toBeGreaterThan(0);
+    store.failing = false;
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'good' });
+  });
+});

@@ -1,0 +1,151 @@
+import { isSingle, withoutListMarks, type MediaItem } from '../content';
+import type { KeyValueStore, Log } from '../platform';
+import { LibraryKeys } from './LibraryKeys';
+
+/** A start goes on from where the mix was left only past this many seconds in. */
+export const RESUME_AFTER_S = 60;
+/** A mix left within this many seconds of its end counts as heard. */
+export const HEARD_WITHIN_S = 30;
+/** How many mixes keep their place; the ones saved longest ago make room first. */
+export const RESUME_CAPACITY = 200;
+
+/** Where a listener left one mix, with the mix's record to start it again from. */
+export interface ResumePosition {
+  /** The item's `_id`. */
+  id: string;
+  /** Seconds into the mix. */
+  position: number;
+  /** The mix's length in seconds. */
+  duration: number;
+  /** The record as served, without the marks the screens add to their copies. */
+  item: MediaItem;
+}
+
+/** Positions per item id, newest first, kept under one stored key. */
+export interface ResumePositions {
+  /** Keeps the place while it is worth going back to; a place at the start or near the end forgets the mix. */
+  save(id: string, position: number, duration: number, item: MediaItem): Promise<void>;
+  read(id: string): Promise<ResumePosition | null>;
+  forget(id: string): Promise<void>;
+  /** The newest saved mix a start would resume, for the welcome state to offer. */
+  latestUnfinished(): Promise<ResumePosition | null>;
+}
+
+function isLength(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+function isPlace(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/** Heard to its end: left within 30 s of it (or past it). */
+export function isHeardToEnd(position: number, duration: number): boolean {
+  return isPlace(position) && isLength(duration) && position >= duration - HEARD_WITHIN_S;
+}
+
+/** A start resumes only past the first 60 s and more than 30 s before the end. */
+export function canResume(position: number, duration: number): boolean {
+  return isPlace(position) && isLength(duration) && position > RESUME_AFTER_S && !isHeardToEnd(position, duration);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function asPosition(value: unknown): ResumePosition | null {
+  if (!isRecord(value)) return null;
+  const { id, position, duration, item } = value;
+  if (typeof id !== 'string' || id === '' || !isPlace(position) || !isLength(duration) || !isRecord(item)) return null;
+  return { id, position, duration, item: item as MediaItem };
+}
+
+/**
+ * The stored list, newest first. Text that is not a JSON list counts as no positions, an
+ * entry of the wrong shape as absent, and of two entries for one id the newer counts.
+ */
+export function parseResumePositions(text: unknown): ResumePosition[] {
+  let value: unknown;
+  try {
+    value = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const positions: ResumePosition[] = [];
+  for (const entry of value) {
+    const position = asPosition(entry);
+    if (position === null || seen.has(position.id)) continue;
+    seen.add(position.id);
+    positions.push(position);
+  }
+  return positions.slice(0, RESUME_CAPACITY);
+}
+
+// Only a named mix can be offered by name; a single is never resumed.
+function isOfferable(item: MediaItem): boolean {
+  return typeof item.name === 'string' && item.name.trim() !== '' && !isSingle(item);
+}
+
+/**
+ * The positions on the key-value store. A store that fails to read gives no positions, one
+ * that fails to write is logged and ignored. Every call waits for the ones before it, so
+ * saves made in quick succession never write over each other.
+ */
+export function createResumePositions(store: KeyValueStore, log: Log = () => undefined): ResumePositions {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function inOrder<T>(task: () => Promise<T>): Promise<T> {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result;
+  }
+
+  async function readAll(): Promise<ResumePosition[]> {
+    try {
+      return parseResumePositions(await store.getItem(LibraryKeys.RESUME_POSITIONS));
+    } catch (error) {
+      log('resumePositions: reading failed', error);
+      return [];
+    }
+  }
+
+  async function writeAll(positions: ResumePosition[]): Promise<void> {
+    try {
+      await store.setItem(LibraryKeys.RESUME_POSITIONS, JSON.stringify(positions.slice(0, RESUME_CAPACITY)));
+    } catch (error) {
+      log('resumePositions: writing failed', error);
+    }
+  }
+
+  const without = (positions: ResumePosition[], id: string) => positions.filter((entry) => entry.id !== id);
+
+  const forget = (id: string) =>
+    inOrder(async () => {
+      const positions = await readAll();
+      if (positions.some((entry) => entry.id === id)) await writeAll(without(positions, id));
+    });
+
+  return {
+    save(id, position, duration, item) {
+      // A place that cannot be judged (no length yet, no id) changes nothing.
+      if (typeof id !== 'string' || id === '' || !isPlace(position) || !isLength(duration) || !isRecord(item)) {
+        return inOrder(async () => undefined);
+      }
+      if (!canResume(position, duration)) return forget(id);
+      return inOrder(async () => {
+        const positions = await readAll();
+        await writeAll([{ id, position, duration, item: withoutListMarks(item) }, ...without(positions, id)]);
+      });
+    },
+    read: (id) => inOrder(async () => (await readAll()).find((entry) => entry.id === id) ?? null),
+    forget,
+    latestUnfinished: () =>
+      inOrder(
+        async () =>
+          (await readAll()).find((entry) => canResume(entry.position, entry.duration) && isOfferable(entry.item)) ??
+          null,
+      ),
+  };
+}

@@ -1,0 +1,106 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ReadableStore } from '../common';
+import type { SleepChoice, SleepTimerView } from '../home';
+import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer, useStore } from '../ui';
+import { SLEEP_CHOICES } from './sleepTimer';
+
+export interface SleepTimerSheetProps {
+  /** The timer as it stands; the choice in force is marked. */
+  timer: ReadableStore<SleepTimerView>;
+  onChoose: (choice: SleepChoice) => void;
+  hideModalCallBack: (show: false) => void;
+}
+
+/** The sleep timer's choices, one button each; a choice closes the sheet. It exists only while the host shows it. */
+export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTimerSheetProps) {
+  const styles = useStyles();
+  const { choice: current } = useStore(timer);
+  const close = () => hideModalCallBack(false);
+  return (
+    <SheetLayer visible onClose={close}>
+      <ModalBackground hideModalCallBack={hideModalCallBack}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Sleep Timer
+        </Text>
+        <View style={styles.rows}>
+          {SLEEP_CHOICES.map((choice) => {
+            const selected = choice === current;
+            return (
+              <Pressable
+                key={choice}
+                accessibilityRole="button"
+                accessibilityLabel={choice}
+                accessibilityState={{ selected }}
+                // react-native-web reads the aria form only
+                aria-selected={selected}
+                onPress={() => {
+                  onChoose(choice);
+                  close();
+                }}
+                style={styles.row}
+              >
+                <View style={[styles.mark, selected && styles.markOn]}>{selected && <View style={styles.dot} />}</View>
+                <Text style={[styles.label, selected && styles.labelOn]}>{choice}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ModalBackground>
+    </SheetLayer>
+  );
+}
+
+export interface SleepTimerLineProps {
+  timer: ReadableStore<SleepTimerView>;
+}
+
+/** "Sleep in 14:59" or "Sleep at end of item" while the timer is set; nothing while it is off. */
+export function SleepTimerLine({ timer }: SleepTimerLineProps) {
+  const styles = useStyles();
+  const { text } = useStore(timer);
+  if (text === null) return null;
+  return (
+    <Text style={styles.line} testID="sleep-timer-line">
+      {text}
+    </Text>
+  );
+}
+
+const useStyles = makeStyles((layout) => {
+  const mark = layout.heightPart(36);
+  return {
+    heading: {
+      color: 'white',
+      fontFamily: FONT_SEMIBOLD,
+      fontSize: layout.text.TEXT_L,
+      textAlign: 'center',
+      marginTop: 10,
+      marginBottom: 4,
+    },
+    rows: { paddingBottom: 20 },
+    row: {
+      height: layout.heightPart(12),
+      marginHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: '#464646',
+    },
+    mark: {
+      width: mark,
+      height: mark,
+      borderRadius: mark / 2,
+      borderWidth: 2,
+      borderColor: '#3C50FA',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    markOn: { backgroundColor: '#3C50FA' },
+    dot: { width: mark / 2.5, height: mark / 2.5, borderRadius: mark / 5, backgroundColor: 'white' },
+    label: { color: 'white', fontSize: layout.text.TEXT_L, marginLeft: 12 },
+    labelOn: { fontFamily: FONT_SEMIBOLD },
+    line: { color: '#FFFFFF', fontSize: layout.text.TEXT_S, textAlign: 'center' },
+  };
+});
