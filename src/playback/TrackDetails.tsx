@@ -35,6 +35,8 @@ export function TrackDetails(props: TrackDetailsProps) {
         <Text
           style={styles.mixEntry}
           numberOfLines={1}
+          // a browser reads a label only on an element with a role
+          role="note"
           accessibilityLabel={NOW_IN_MIX_LABEL + props.mixEntry}
           testID="now-in-mix"
         >
