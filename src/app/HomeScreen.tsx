@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -61,15 +61,7 @@ function useHome() {
     };
     return createHome({ env, children, afterSplash: () => void runRatingPrompt(env) });
   });
-  // The home screen draws each change as a transition: a tap's drawing (loader, marks, the
-  // full player opening) yields to the browser, so the tapped item's audio loads and starts
-  // meanwhile instead of waiting for the whole tree to be drawn.
-  const [state, setState] = useState(home.store.getSnapshot);
-  useEffect(() => {
-    const follow = () => startTransition(() => setState(home.store.getSnapshot()));
-    follow();
-    return home.store.subscribe(follow);
-  }, [home]);
+  const state = useSyncExternalStore(home.store.subscribe, home.store.getSnapshot);
   useEffect(() => {
     home.ops.start();
     return () => home.ops.stop();
