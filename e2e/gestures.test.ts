@@ -85,11 +85,14 @@ async function pictureAtRest(page: Page): Promise<{ scale: number; x: number; y:
       const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
       return { scale: m.a, x: m.e, y: m.f };
     });
+  // Unchanged over three reads: on a busy machine one frame can come late, and two equal
+  // reads may then catch a spring at the turn of an overshoot.
   let last = await read();
-  for (let i = 0; i < 100; i += 1) {
+  let unchanged = 0;
+  for (let i = 0; i < 100 && unchanged < 3; i += 1) {
     await page.waitForTimeout(100);
     const now = await read();
-    if (JSON.stringify(now) === JSON.stringify(last)) break;
+    unchanged = JSON.stringify(now) === JSON.stringify(last) ? unchanged + 1 : 0;
     last = now;
   }
   const round = (n: number) => Math.round(n) || 0; // no -0
