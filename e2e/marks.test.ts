@@ -2,7 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { searchItems } from '../server/catalogue';
 import { openApp, until, waitOnScreen, type AppSession } from './browser';
-import { audioState, button, chooseTab, press, pressInRow, reach, row, rowTitles, waitForPlaying } from './screens';
+import {
+  audioState,
+  button,
+  chooseTab,
+  press,
+  pressInRow,
+  reach,
+  row,
+  rowTitles,
+  waitForPlaying,
+  watchTexts,
+} from './screens';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -96,17 +107,7 @@ test('while the favorites play, the drawer stars them, and a star tap removes th
   await page.waitForFunction(() => !document.querySelector('[data-testid="favorites-loading"]'));
   await (await reach(button(page, titles[0]))).click();
   await waitForPlaying(page);
-  // every text the page shows from here on, to tell which toasts came
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const nodes = change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
-        for (const node of nodes) if (node.textContent) seen.push(node.textContent);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  const seenTexts = await watchTexts(page);
 
   // the drawer, from the full player
   await press(page, 'Open menu');
@@ -120,7 +121,7 @@ test('while the favorites play, the drawer stars them, and a star tap removes th
   }
   await (await reach(drawerStar(titles[1]))).click();
   await waitOnScreen(page.getByText('Mix removed from Favorites', { exact: true }));
-  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  const seen = await seenTexts();
   expect(seen.filter((text) => text.includes('added to Favorites'))).toEqual([]);
   await until(
     async () => (await row(page, titles[1]).count()) === 0,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { catalogue, longMixes, PAGE_SIZE, type CatalogueItem } from '../server/catalogue';
 import { openApp, until, waitOnScreen, type AppSession } from './browser';
-import { audioState, button, chooseTab, press, reach, stored, waitForPlaying } from './screens';
+import { audioState, button, chooseTab, press, reach, stored, waitForPlaying, watchTexts } from './screens';
 
 const KEY = 'resumePositions';
 
@@ -38,21 +38,6 @@ async function keptPlaces(page: Page): Promise<Kept[]> {
 }
 
 const keptAt = async (page: Page, id: string) => (await keptPlaces(page)).find((entry) => entry.id === id)?.position;
-
-// Every text the page shows from now on, to tell which toasts came and went.
-async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const nodes = change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
-        for (const node of nodes) if (node.textContent) seen.push(node.textContent);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
-}
 
 // "Resumed at mm:ss" or "h:mm:ss", read back to seconds.
 function resumedSeconds(texts: string[]): number | null {

@@ -149,3 +149,18 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 export function unexpected(errors: string[]): string[] {
   return errors.filter((e) => !e.includes('Failed to load resource') && !/youtube/i.test(e));
 }
+
+/** Every text the page shows from now on, to tell which toasts came and went. */
+export async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
+        for (const node of nodes) if (node.textContent) seen.push(node.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+}
