@@ -14,6 +14,7 @@ export type {
   PlayerOptions,
   Progress,
   SkipResult,
+  TrackChangeReason,
   TrackRecord,
 } from './audioPlayer/types';
 export type { BackButtonService, BackHandler, BackHandlerSubscription } from './backButton/types';

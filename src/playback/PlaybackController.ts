@@ -43,14 +43,7 @@ import {
   type LibraryEvents,
   type ResumePositions,
 } from '../libraryData';
-import type {
-  AudioPlayerEventName,
-  AudioPlayerEvents,
-  AudioPlayerService,
-  PlayerOptions,
-  Progress,
-  SkipResult,
-} from '../platform';
+import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, Progress, SkipResult } from '../platform';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
 import { formatTime } from './seekLogic';
@@ -63,7 +56,7 @@ import {
   type LibraryList,
 } from './playListRules';
 import { entryId, trackRecord, type TrackSource } from './trackRecord';
-import { createSleepTimer, watchCalls, type WatchedCalls } from './sleepTimer';
+import { createSleepTimer } from './sleepTimer';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWithApp: true,
@@ -166,7 +159,7 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   private get player() {
-    return this.watchedPlayer().service;
+    return this.env.services.audioPlayer;
   }
 
   private get isIOS(): boolean {
@@ -913,15 +906,6 @@ export class PlaybackController implements PlaybackOperations {
 
   // ---- the sleep timer
 
-  // The service as the controller calls it; the count of calls under way tells the
-  // service's own step to the next record (an item played to its end) from a skip.
-  private playerCalls: WatchedCalls<AudioPlayerService> | null = null;
-
-  private watchedPlayer(): WatchedCalls<AudioPlayerService> {
-    this.playerCalls ??= watchCalls(this.env.services.audioPlayer);
-    return this.playerCalls;
-  }
-
   // A timed choice ends the way a pause press does, the place in a mix kept.
   private readonly sleep = createSleepTimer({
     setVolume: (level) => this.player.setVolume(level),
@@ -939,8 +923,8 @@ export class PlaybackController implements PlaybackOperations {
   private watchForSleep(
     on: <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => void,
   ): void {
-    on('track-changed', ({ trackId, previousTrackId }) => {
-      if (this.playerCalls?.inCall() || trackId === null || previousTrackId === null) return;
+    on('track-changed', ({ trackId, reason }) => {
+      if (reason !== 'ended' || trackId === null) return;
       if (this.state.isLiveMusicSelected || !this.sleep.itemEnded()) return;
       // The service has made the next record current and asked it to play; the pause
       // comes once that call is through, before any of it sounds.

@@ -1,7 +1,6 @@
 import type { SleepChoice } from '../home';
 import {
   createSleepTimer,
-  watchCalls,
   SAME_END_MS,
   SLEEP_AT_END_TEXT,
   SLEEP_CHOICES,
@@ -205,44 +204,4 @@ describe('"End of this item"', () => {
 
 it('lists the six choices of its sheet, "Off" last', () => {
   expect(SLEEP_CHOICES).toEqual(['15 minutes', '30 minutes', '45 minutes', '60 minutes', 'End of this item', 'Off']);
-});
-
-describe('watchCalls', () => {
-  // A service that reports from inside its own call, as the queue reports a skip.
-  function service() {
-    const heard: boolean[] = [];
-    let report = () => {};
-    const raw = {
-      name: 'queue',
-      listen(listener: () => void) {
-        report = listener;
-      },
-      skip() {
-        report();
-        return 'skipped';
-      },
-      fail(): never {
-        throw new Error('refused');
-      },
-    };
-    const watched = watchCalls(raw);
-    raw.listen(() => heard.push(watched.inCall()));
-    return { raw, watched, heard, report: () => report() };
-  }
-
-  it('tells a report made inside a call from one the service makes by itself', () => {
-    const t = service();
-    expect(t.watched.service.skip()).toBe('skipped');
-    t.report();
-    expect(t.heard).toEqual([true, false]);
-    expect(t.watched.service.name).toBe('queue');
-  });
-
-  it('is out of the call again after a call throws, and calls a method replaced later', () => {
-    const t = service();
-    expect(() => t.watched.service.fail()).toThrow('refused');
-    expect(t.watched.inCall()).toBe(false);
-    t.raw.skip = () => 'replaced';
-    expect(t.watched.service.skip()).toBe('replaced');
-  });
 });

@@ -182,33 +182,3 @@ export function createSleepTimer({
     },
   };
 }
-
-/**
- * A service seen through a count of the calls into it still under way. A report it sends
- * from inside one of them answers that call (a skip, a rebuilt queue); one sent outside
- * any call is the service's own doing, such as stepping on when an item has played to its end.
- */
-export interface WatchedCalls<T> {
-  readonly service: T;
-  inCall(): boolean;
-}
-
-export function watchCalls<T extends object>(service: T): WatchedCalls<T> {
-  let depth = 0;
-  // Read afresh on every access, so a method replaced on the service is the one called.
-  const watched = new Proxy(service, {
-    get(target, key) {
-      const value: unknown = Reflect.get(target, key);
-      if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        depth += 1;
-        try {
-          return (value as (...given: unknown[]) => unknown).apply(target, args);
-        } finally {
-          depth -= 1;
-        }
-      };
-    },
-  });
-  return { service: watched, inCall: () => depth > 0 };
-}

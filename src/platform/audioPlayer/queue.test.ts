@@ -27,7 +27,7 @@ describe('queue order and skips', () => {
     expect(player.getState()).toBe('ready');
     expect(player.loaded?.url).toBe(record('a').url);
     expect(player.loaded?.metadata.title).toBe('Title a');
-    expect(changes).toEqual([{ trackId: 'a', previousTrackId: null }]);
+    expect(changes).toEqual([{ trackId: 'a', previousTrackId: null, reason: 'asked' }]);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('queue order and skips', () => {
     expect(player.currentId).toBe('c');
     expect(player.loaded?.url).toBe(record('c').url);
     expect(player.getState()).toBe(state);
-    expect(changes).toEqual([{ trackId: 'c', previousTrackId: 'a' }]);
+    expect(changes).toEqual([{ trackId: 'c', previousTrackId: 'a', reason: 'asked' }]);
     expect(await player.skipToPrevious()).toEqual({ ok: true });
     expect(await player.skipToNext()).toEqual({ ok: true });
     expect(changes.map((c) => c.trackId)).toEqual(['c', 'b', 'c']);
@@ -83,7 +83,7 @@ describe('playing through the queue', () => {
     const ends = heard(player, 'queue-ended');
     player.setDuration(30);
     player.finishCurrent();
-    expect(changes).toEqual([{ trackId: 'b', previousTrackId: 'a' }]);
+    expect(changes).toEqual([{ trackId: 'b', previousTrackId: 'a', reason: 'ended' }]);
     expect(player.loaded?.url).toBe(record('b').url);
     expect(player.getState()).toBe('playing');
     expect(ends).toEqual([]);
@@ -119,7 +119,7 @@ describe('playing through the queue', () => {
     expect(await player.getQueue()).toEqual([]);
     expect(await player.getCurrentTrack()).toBeNull();
     expect(await player.getProgress()).toEqual({ position: 0, duration: 0, buffered: 0 });
-    expect(changes).toEqual([{ trackId: null, previousTrackId: 'a' }]);
+    expect(changes).toEqual([{ trackId: null, previousTrackId: 'a', reason: 'asked' }]);
     // Playing an empty queue is a no-op, and a new list starts over from its first record.
     await player.play();
     expect(player.getState()).toBe('stopped');

@@ -10,6 +10,7 @@ import type {
   PlayerOptions,
   Progress,
   SkipResult,
+  TrackChangeReason,
   TrackRecord,
 } from './types';
 
@@ -143,12 +144,12 @@ export function createQueuePlayer(
     return index >= 0 ? records[index] : null;
   }
 
-  function makeCurrent(next: number, play: boolean): Promise<void> {
+  function makeCurrent(next: number, play: boolean, reason: TrackChangeReason = 'asked'): Promise<void> {
     const previousTrackId = current()?.id ?? null;
     index = next;
     wantsPlay = play;
     const record = records[next];
-    emit('track-changed', { trackId: record.id, previousTrackId });
+    emit('track-changed', { trackId: record.id, previousTrackId, reason });
     const calls: Promise<unknown>[] = [engine.load(next)];
     // A level set earlier holds for this record too, whatever the platform does on a load.
     tell('volume', () => engine.setVolume(volume));
@@ -181,7 +182,7 @@ export function createQueuePlayer(
         const ended = current();
         if (ended === null) return;
         if (index + 1 < records.length) {
-          void makeCurrent(index + 1, true);
+          void makeCurrent(index + 1, true, 'ended');
           return;
         }
         wantsPlay = false;
@@ -243,7 +244,7 @@ export function createQueuePlayer(
       wantsPlay = false;
       const done = run([engine.unload()]);
       setState('stopped');
-      if (previousTrackId !== null) emit('track-changed', { trackId: null, previousTrackId });
+      if (previousTrackId !== null) emit('track-changed', { trackId: null, previousTrackId, reason: 'asked' });
       return done;
     },
 

@@ -40,13 +40,17 @@ export interface AudioPlayerEvents {
   'remote-seek': { position: number };
   // Another app or the system took the audio (permanent: it will not give it back).
   'remote-duck': { paused: boolean; permanent: boolean };
-  // The current record changed (null: none is current any more).
-  'track-changed': { trackId: string | null; previousTrackId: string | null };
+  // The current record changed (null: none is current any more): 'ended' when the queue
+  // stepped on by itself because the one before played to its end, 'asked' for a call.
+  'track-changed': { trackId: string | null; previousTrackId: string | null; reason: TrackChangeReason };
   // The queue ran out after the last record; trackId names it (null when nothing had played).
   'queue-ended': { trackId: string | null; position: number };
   'playback-error': { message: string };
   'state-changed': { state: PlaybackState };
 }
+
+/** Why a record became current, or none is any more. */
+export type TrackChangeReason = 'ended' | 'asked';
 
 export type AudioPlayerEventName = keyof AudioPlayerEvents;
 

@@ -129,13 +129,13 @@ describe('web engine', () => {
     audio.error = { code: 2 };
     audio.fire('error');
     expect(heard).toEqual([
-      ['track-changed', { trackId: 'a', previousTrackId: null }],
+      ['track-changed', { trackId: 'a', previousTrackId: null, reason: 'asked' }],
       ['state-changed', { state: 'connecting' }],
       ['state-changed', { state: 'ready' }],
       ['state-changed', { state: 'playing' }],
       ['state-changed', { state: 'buffering' }],
       ['state-changed', { state: 'playing' }],
-      ['track-changed', { trackId: 'b', previousTrackId: 'a' }],
+      ['track-changed', { trackId: 'b', previousTrackId: 'a', reason: 'ended' }],
       ['state-changed', { state: 'connecting' }],
       ['state-changed', { state: 'playing' }],
       ['state-changed', { state: 'stopped' }],
