@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomOverlayProvider, FooterTabBar, Layer, Loader, MixTimeProvider, SideHandle } from '../ui';
+import { BottomOverlayProvider, FooterTabBar, Layer, Loader, MixTimeProvider, SideHandle, useStore } from '../ui';
 import { useAppEnvironment } from '../environment';
 import {
   MixesTab,
@@ -61,7 +61,7 @@ function useHome() {
     };
     return createHome({ env, children, afterSplash: () => void runRatingPrompt(env) });
   });
-  const state = useSyncExternalStore(home.store.subscribe, home.store.getSnapshot);
+  const state = useStore(home.store);
   useEffect(() => {
     home.ops.start();
     return () => home.ops.stop();
