@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { ReadableStore } from '../common';
 import type { SleepChoice, SleepTimerView } from '../home';
-import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer, useStore } from '../ui';
+import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer, sheetRowStyle, useStore } from '../ui';
 import { SLEEP_CHOICES } from './sleepTimer';
 
 export interface SleepTimerSheetProps {
@@ -80,14 +80,7 @@ const useStyles = makeStyles((layout) => {
       marginBottom: 4,
     },
     rows: { paddingBottom: 20 },
-    row: {
-      height: layout.heightPart(12),
-      marginHorizontal: 16,
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: '#464646',
-    },
+    row: sheetRowStyle(layout),
     mark: {
       width: mark,
       height: mark,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Images } from './Images';
-import { makeStyles } from './layout';
+import { makeStyles, type Layout } from './layout';
 
 export interface OptionMenuRowProps {
   title: string;
@@ -41,18 +41,23 @@ export function OptionMenuRow({ title, image, tapOnItemCallBack, iconStyle, rowS
   );
 }
 
+/** The size and rule of one row of a sheet's list, for the sheets whose rows are not actions. */
+export function sheetRowStyle(layout: Layout): ViewStyle {
+  return {
+    height: layout.heightPart(12),
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#464646',
+  };
+}
+
 const useStyles = makeStyles((layout) => {
   const circle = layout.heightPart(24);
   const icon = layout.heightPart(45.3);
   return {
-    row: {
-      height: layout.heightPart(12),
-      marginHorizontal: 16,
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: '#464646',
-    },
+    row: sheetRowStyle(layout),
     circle: { width: circle, height: circle, borderRadius: circle / 2, alignItems: 'center', justifyContent: 'center' },
     icon: { width: icon, height: icon, tintColor: 'white' },
     label: { color: 'white', fontSize: layout.text.TEXT_L, marginLeft: 10 },

@@ -5,7 +5,7 @@ export { type ImageKey, Images } from './Images';
 export { Layer } from './Layer';
 export { Loader } from './Loader';
 export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
-export { OptionMenuRow, type OptionMenuRowProps } from './OptionMenuRow';
+export { OptionMenuRow, type OptionMenuRowProps, sheetRowStyle } from './OptionMenuRow';
 export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
 export { ReorderableList } from './ReorderableList';
 export { SheetLayer, type SheetLayerProps } from './SheetLayer';
