@@ -29,10 +29,11 @@ async function shortItemAndNext(): Promise<[ServedItem, ServedItem]> {
 async function chooseSleep(page: Page, choice: string, selectedBefore: string): Promise<void> {
   await press(page, 'Options');
   await press(page, 'Sleep Timer');
-  const current = await reach(button(page, selectedBefore));
-  expect(await current.getAttribute('aria-selected')).toBe('true');
-  await press(page, choice);
-  await button(page, choice).waitFor({ state: 'detached' });
+  const current = await reach(page.getByRole('radio', { name: selectedBefore, exact: true }));
+  expect(await current.getAttribute('aria-checked')).toBe('true');
+  const chosen = page.getByRole('radio', { name: choice, exact: true });
+  await (await reach(chosen)).click();
+  await chosen.waitFor({ state: 'detached' });
 }
 
 // The line the full player shows, as text outside anything hidden from screen readers.

@@ -13,10 +13,7 @@ function makeTimer() {
 }
 
 const choiceButtons = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityLabel !== 'Close sheet')
-    .map((b) => [b.props.accessibilityLabel, b.props.accessibilityState?.selected]);
+  screen.getAllByRole('radio').map((b) => [b.props.accessibilityLabel, b.props.accessibilityState?.checked]);
 
 const tick = (ms: number) =>
   act(async () => {
@@ -31,7 +28,7 @@ describe('SleepTimerSheet', () => {
     ['Off', 5],
     ['End of this item', 4],
     ['45 minutes', 2],
-  ] as const)('lists the six choices as buttons, %p marked selected', async (choice, at) => {
+  ] as const)('lists the six choices as radio buttons, %p checked', async (choice, at) => {
     const timer = makeTimer();
     timer.choose(choice);
     await renderWithEnvironment(<SleepTimerSheet timer={timer} onChoose={jest.fn()} hideModalCallBack={jest.fn()} />);
@@ -44,7 +41,7 @@ describe('SleepTimerSheet', () => {
     const onChoose = jest.fn();
     const hide = jest.fn();
     await renderWithEnvironment(<SleepTimerSheet timer={timer} onChoose={onChoose} hideModalCallBack={hide} />);
-    fireEvent.press(screen.getByRole('button', { name: '30 minutes' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30 minutes' }));
     expect(onChoose.mock.calls).toEqual([['30 minutes']]);
     expect(hide.mock.calls).toEqual([[false]]);
     fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
@@ -100,9 +97,9 @@ describe('the sleep timer in the full player', () => {
   it('the options row opens the choices; a choice shows its line by the track details, counting down', async () => {
     const timer = await openOptions(true);
     fireEvent.press(screen.getByText('Sleep Timer'));
-    expect(screen.getByRole('button', { name: 'Off' }).props.accessibilityState).toEqual({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: '15 minutes' }));
-    expect(screen.queryByRole('button', { name: 'Off' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Off' }).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: '15 minutes' }));
+    expect(screen.queryByRole('radio', { name: 'Off' })).toBeNull();
     expect(timer.getSnapshot().choice).toBe('15 minutes');
     expect(screen.getByText('Sleep in 15:00')).toBeTruthy();
     await tick(1000);

@@ -13,7 +13,7 @@ export interface SleepTimerSheetProps {
   hideModalCallBack: (show: false) => void;
 }
 
-/** The sleep timer's choices, one button each; a choice closes the sheet. It exists only while the host shows it. */
+/** The sleep timer's choices, one radio button each; a choice closes the sheet. It exists only while the host shows it. */
 export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTimerSheetProps) {
   const styles = useStyles();
   const { choice: current } = useStore(timer);
@@ -24,17 +24,17 @@ export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTim
         <Text style={styles.heading} accessibilityRole="header">
           Sleep Timer
         </Text>
-        <View style={styles.rows}>
+        <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel="Sleep Timer">
           {SLEEP_CHOICES.map((choice) => {
             const selected = choice === current;
             return (
               <Pressable
                 key={choice}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={choice}
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
                 // react-native-web reads the aria form only
-                aria-selected={selected}
+                aria-checked={selected}
                 onPress={() => {
                   onChoose(choice);
                   close();
