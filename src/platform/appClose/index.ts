@@ -11,5 +11,11 @@ export function createAppCloseService(): AppCloseService {
       });
       return () => subscription.remove();
     },
+    // Until the system has first answered, the state is unknown (or not set): the app is
+    // then starting, in front.
+    isInFront() {
+      const state = AppState.currentState;
+      return state === 'active' || state === 'unknown' || state === null || state === undefined;
+    },
   };
 }

@@ -18,5 +18,8 @@ export function createAppCloseService(): AppCloseService {
         document.removeEventListener('visibilitychange', onHidden);
       };
     },
+    isInFront() {
+      return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+    },
   };
 }

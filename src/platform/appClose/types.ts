@@ -8,4 +8,9 @@ export interface AppCloseService {
    * browser: the page is hidden, reloaded or left). Gives the unsubscribe call.
    */
   onClose(listener: () => void): () => void;
+  /**
+   * Whether the listener can see the app now: on phones it is the active app, in the
+   * browser its page is not hidden. What only a person looking may be shown asks this.
+   */
+  isInFront(): boolean;
 }
