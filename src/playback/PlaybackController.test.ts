@@ -3,7 +3,7 @@ import { AppMessages, createStore, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD
 import { createTestEnvironment } from '../environment/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
-import { PlaybackController } from './PlaybackController';
+import { INTERSTITIAL_DELAY_MS, PlaybackController } from './PlaybackController';
 
 const item = (id: string, extra: MediaItem = {}): MediaItem => ({
   _id: id,
@@ -385,6 +385,88 @@ describe('counting and interstitials', () => {
     await advance(1000);
     expect(ads.interstitials.at(-1)?.unitId).toBe(INTERSTITIAL_AD_UNIT_IOS);
   });
+
+  test.each<[string, (t: Setup) => void]>([
+    ['a lock-screen next', (t) => t.player.remote('remote-next')],
+    ['a lock-screen previous', (t) => t.player.remote('remote-previous')],
+    ['the end of a record with more to come', (t) => t.controller._onEnded()],
+    ['a rebuild of the queue', (t) => t.controller._playFromSideMenu(2)],
+    ['an end-of-track notice', (t) => t.controller._onEndTrackCallBack(item('b'))],
+  ])('%s out of sight is not counted and asks for no ad; back in front the count goes on', async (_name, act) => {
+    const t = await setup();
+    const { ads, appClose } = t.env.services;
+    await playing(t, list, 1);
+    await advance(INTERSTITIAL_DELAY_MS);
+    expect(t.state().count).toBe(1);
+    expect(ads.interstitials).toHaveLength(1);
+
+    appClose.setInFront(false);
+    t.store.setState({ count: 5 });
+    act(t);
+    await advance(SETTLE_MS + INTERSTITIAL_DELAY_MS);
+    expect(t.state().count).toBe(5);
+    expect(ads.interstitials).toHaveLength(1);
+
+    appClose.setInFront(true);
+    t.controller._incrementCountAndshowAd();
+    await advance(INTERSTITIAL_DELAY_MS);
+    expect(t.state().count).toBe(1);
+    expect(ads.interstitials).toHaveLength(2);
+  });
+
+  test.each<[string, number, (t: Setup) => Promise<void>]>([
+    [
+      'its delay ends',
+      0,
+      async (t) => {
+        t.env.services.appClose.setInFront(false);
+        await advance(INTERSTITIAL_DELAY_MS);
+      },
+    ],
+    [
+      'it has loaded',
+      1,
+      async (t) => {
+        await advance(INTERSTITIAL_DELAY_MS);
+        t.env.services.appClose.setInFront(false);
+        t.env.services.ads.interstitials[0].emit({ type: 'loaded' });
+      },
+    ],
+  ])(
+    'an ad due in front but out of sight when %s waits for the next counted action in front, which counts too',
+    async (_name, askedAway, leave) => {
+      const t = await setup();
+      const { ads, appClose } = t.env.services;
+      t.controller._incrementCountAndshowAd();
+      await leave(t);
+      expect(ads.interstitials).toHaveLength(askedAway);
+      expect(ads.interstitials.map((ad) => ad.shows)).toEqual(askedAway ? [0] : []);
+
+      // Coming back alone shows nothing: the kept ad waits for an action.
+      appClose.setInFront(true);
+      await advance(10 * INTERSTITIAL_DELAY_MS);
+      expect(ads.interstitials).toHaveLength(askedAway);
+      t.controller._incrementCountAndshowAd();
+      expect(t.state().count).toBe(2);
+      await advance(INTERSTITIAL_DELAY_MS - 1);
+      expect(ads.interstitials).toHaveLength(askedAway);
+      await advance(1);
+      expect(ads.interstitials).toHaveLength(askedAway + 1);
+      const kept = ads.interstitials[askedAway];
+      kept.emit({ type: 'loaded' });
+      expect(kept.shows).toBe(1);
+
+      // Shown once: the next ad comes at count 6, as ever.
+      const asked: number[] = [];
+      for (let action = 3; action <= 6; action += 1) {
+        const before = ads.interstitials.length;
+        t.controller._incrementCountAndshowAd();
+        await advance(INTERSTITIAL_DELAY_MS);
+        if (ads.interstitials.length > before) asked.push(t.state().count);
+      }
+      expect(asked).toEqual([1]);
+    },
+  );
 
   test('three end notices within 2 s count twice; the counter starts over after 2 s', async () => {
     const t = await setup({ count: 2 });

@@ -139,6 +139,8 @@ export class PlaybackController implements PlaybackOperations {
   private started = false;
   private closed = false;
   private endNotices = 0;
+  // An interstitial fell due while in front but the app left the front before it showed.
+  private adKept = false;
   // Where mixes were left: the record the service is on, the last place heard in it while
   // it played (with the feed reports since that place was kept), and the place to go on
   // from once it plays.
@@ -820,30 +822,53 @@ export class PlaybackController implements PlaybackOperations {
 
   // ---- ads and the slider
 
-  // The first counted action shows an interstitial, then every fifth.
+  // The first counted action shows an interstitial, then every fifth. An ad nobody can
+  // see is against the ad network's rules: only actions taken in front count, and an ad
+  // that fell due but found the app out of sight comes with the next counted action.
   _incrementCountAndshowAd = (): void => {
+    if (!this.inFront) return;
     this.set((s) => {
-      if (s.count === 0 || s.count === 5) {
+      const due = s.count === 0 || s.count === 5;
+      if (due || this.adKept) {
+        this.adKept = false;
         this.later(INTERSTITIAL_DELAY_MS, 'interstitial', () => this.showInterstitial());
-        return { count: 1 };
       }
-      return { count: s.count + 1 };
+      return { count: due ? 1 : s.count + 1 };
     });
   };
 
+  private get inFront(): boolean {
+    return this.env.services.appClose.isInFront();
+  }
+
   private showInterstitial(): void {
+    if (!this.inFront) {
+      this.keepAd('due');
+      return;
+    }
     const ad = this.env.services.ads.createInterstitial(
       this.isIOS ? INTERSTITIAL_AD_UNIT_IOS : INTERSTITIAL_AD_UNIT_ANDROID,
     );
     const unsubscribe = ad.subscribe((event) => {
       if (event.type === 'loaded') {
-        ad.show();
+        if (this.inFront) {
+          ad.show();
+          return;
+        }
+        // Dropped unseen: the kept one is asked for afresh, as a loaded ad may expire.
+        this.keepAd('loaded');
+        unsubscribe();
         return;
       }
       this.log('interstitial', event.type, event.type === 'error' ? event.error : '');
       if (event.type === 'closed' || event.type === 'error') unsubscribe();
     });
     ad.load();
+  }
+
+  private keepAd(when: string): void {
+    this.log(`interstitial ${when} out of sight: kept for the next counted action in front`);
+    this.adKept = true;
   }
 
   // Only iOS needs its image slider made afresh.
