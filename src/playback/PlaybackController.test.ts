@@ -335,6 +335,52 @@ describe('live radio', () => {
     expect(t.state()).toMatchObject({ isLiveMusicSelected: false, paused: true, showLoader: false, selectedTrack: 2 });
   });
 
+  // The times (from the tap on LIVE) at which the service is asked to play, with the act
+  // done at its time.
+  async function playTimesOnIOS(at: number, act: (t: Setup) => void) {
+    const t = await setup(live);
+    t.env.services.device.os = 'ios';
+    await playing(t);
+    const plays = () => t.commandsFrom(0).filter((name) => name === 'play').length;
+    const times: number[] = [];
+    let heard = plays();
+    t.controller._tapOnLive();
+    for (let time = 100; time <= 5000; time += 100) {
+      await advance(100);
+      if (time === at) act(t);
+      await advance(0);
+      if (plays() > heard) times.push(time);
+      heard = plays();
+    }
+    return { t, times };
+  }
+
+  test.each<[string, number, (t: Setup) => void, number[]]>([
+    ['left alone, it is played a second time 2 s after it started', 0, () => undefined, [500, 2500]],
+    ['paused within those 2 s, it stays paused', 1500, (t) => t.controller._playPauseMusic(true), [500]],
+    // Just before the second play: the radio is no longer chosen, the list not yet rebuilt.
+    [
+      'switched back to the list within those 2 s, the list stays paused',
+      2400,
+      (t) => t.controller._tapOnLive(),
+      [500],
+    ],
+    ['left for a row of a list, only the list plays', 1500, (t) => t.controller._setPlayerData(list, 1), [500, 1900]],
+    [
+      'switched off and on again, only the newer start is played again',
+      1000,
+      (t) => {
+        t.controller._tapOnLive();
+        setTimeout(() => t.controller._tapOnLive(), 600);
+      },
+      [500, 2100, 4100],
+    ],
+  ])('on iOS the live radio %s', async (_name, at, act, expected) => {
+    const { t, times } = await playTimesOnIOS(at, act);
+    expect(times).toEqual(expected);
+    expect(t.state().showLoader).toBe(false);
+  });
+
   test('off with an empty play list ends stopped and paused', async () => {
     const t = await setup({ ...live, isLiveMusicSelected: true, paused: false });
     const mark = t.player.commands.length;

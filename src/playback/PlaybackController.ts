@@ -141,6 +141,9 @@ export class PlaybackController implements PlaybackOperations {
   private endNotices = 0;
   // An interstitial fell due while in front but the app left the front before it showed.
   private adKept = false;
+  // Counts the calls of _playAudioPlayer (a stop through it too), so a late step of one
+  // start can tell that a newer one has come.
+  private starts = 0;
   // Where mixes were left: the record the service is on, the last place heard in it while
   // it played (with the feed reports since that place was kept), and the place to go on
   // from once it plays.
@@ -425,6 +428,7 @@ export class PlaybackController implements PlaybackOperations {
 
   // The entry only says whether anything plays; playback starts at the selected entry.
   _playAudioPlayer = (entry: MediaItem | undefined, isLive: boolean, startPaused = false): void => {
+    const start = ++this.starts;
     if (!isLive && !entry) {
       this.run('stop', async () => {
         await this.player.stop();
@@ -443,7 +447,7 @@ export class PlaybackController implements PlaybackOperations {
         await this.player.add(liveRecord);
         this.fire('play live', this.player.play());
         this.set({ paused: false }, () => this.set({ showLoader: false }));
-        if (this.isIOS) this.later(IOS_SECOND_PLAY_MS, 'second live play', () => this.player.play());
+        if (this.isIOS) this.later(IOS_SECOND_PLAY_MS, 'second live play', () => this.playLiveAgain(start));
         return;
       }
       if (playerData.length === 0) {
@@ -468,6 +472,14 @@ export class PlaybackController implements PlaybackOperations {
       });
     });
   };
+
+  // iOS may leave a fresh stream silent, so it is asked once more; not when the listener
+  // has paused it or left it since, nor when a newer start has the service.
+  private playLiveAgain(start: number): Promise<void> | void {
+    const { isLiveMusicSelected, paused } = this.state;
+    if (start !== this.starts || !isLiveMusicSelected || paused) return;
+    return this.player.play();
+  }
 
   _playFromSideMenu = (index: number): void => {
     this.report('drawerEntryChosen');
