@@ -245,7 +245,7 @@ describe('operations with timers and services', () => {
     const { ops, state, commands } = setup({ ...mixesTabShown, ...playing, showSingleScreen: true, selectedTrack: 3 });
     ops._showWelcomeScreen();
     expect(state()).toMatchObject({ showLoader: true, paused: true, mixesTab: true });
-    expect(commands()).toEqual(['stop', 'reset']);
+    expect(commands()).toEqual(['stop', 'reset', 'hideNowPlaying']);
     ops._changeTabCallBack('More');
     jest.advanceTimersByTime(WELCOME_DELAY_MS - 1);
     expect(state().moreTab).toBe(true);

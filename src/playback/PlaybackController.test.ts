@@ -613,10 +613,13 @@ describe('the home icon', () => {
     const singleScreen = { _refreshIsPlaying: jest.fn(), _getFavoriteListFromStorage: jest.fn() };
     Object.assign(t.children, { singleScreen });
     const mark = t.player.commands.length;
+    expect(t.player.onLockScreen).toBe(true);
     t.controller._stopForWelcomeScreen();
     expect(t.state()).toMatchObject({ paused: true, showLoader: true, selectedTrack: 0 });
     expect(t.state().playerData).toHaveLength(3);
-    expect(t.commandsFrom(mark)).toEqual(['stop', 'reset']);
+    // The lock screen's Play would start nothing: the app leaves it.
+    expect(t.commandsFrom(mark)).toEqual(['stop', 'reset', 'hideNowPlaying']);
+    expect(t.player.onLockScreen).toBe(false);
     expect(singleScreen._refreshIsPlaying).not.toHaveBeenCalled();
 
     t.controller._clearForWelcomeScreen();

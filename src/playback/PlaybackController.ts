@@ -741,6 +741,8 @@ export class PlaybackController implements PlaybackOperations {
     }
     this.fire('stop', this.player.stop());
     this.fire('reset', this.player.reset());
+    // Nothing is left to play: the lock screen's and notification's Play would do nothing.
+    this.fire('hide now playing', this.player.hideNowPlaying());
     // The lists that show playing marks close with the welcome state: theirs stay as
     // they are, so this change of the flag skips the renewal.
     if (!this.closed) this.store.setState({ paused: true });

@@ -2,11 +2,16 @@
 // record, so it hands the session back through this one place when it is done.
 import { setAudioModeAsync } from 'expo-audio';
 
-/** Lock-screen controls need the audio focus to themselves. */
+/**
+ * Lock-screen controls need the audio focus to themselves, and for as long as the listener
+ * listens: a mix is not a passing sound. On Android a lasting request (doNotMixPersistent)
+ * keeps the app that played before from starting again at every pause, and keeps a
+ * navigation prompt's short request from pausing the mix; iOS takes both modes the same.
+ */
 export const PLAYBACK_AUDIO_MODE = {
   playsInSilentMode: true,
   shouldPlayInBackground: true,
-  interruptionMode: 'doNotMix',
+  interruptionMode: 'doNotMixPersistent',
   allowsRecording: false,
 } as const;
 

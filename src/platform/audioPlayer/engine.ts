@@ -70,6 +70,8 @@ export interface AudioEngine {
   setVolume(level: number): void;
   /** What the lock screen and notification show for the loaded track, until the next load. */
   showMetadata(metadata: EngineMetadata): void;
+  /** Takes the app off the lock screen and the notification until a track is loaded again. */
+  hideFromLockScreen(): void;
   /** Begins fetching url so that a later load of a held track with that url goes on from there. */
   preload(url: string): void;
   subscribe(listener: EngineListener): () => void;

@@ -6,5 +6,6 @@ import { createQueuePlayer } from './queue';
 import type { AudioPlayerService } from './types';
 
 export function createAudioPlayerService(log: Log = () => {}): AudioPlayerService {
-  return createQueuePlayer(createNativeEngine(), log, { playOnSkip: Platform.OS === 'ios' });
+  const os = Platform.OS === 'ios' ? 'ios' : 'android';
+  return createQueuePlayer(createNativeEngine({ os }), log, { playOnSkip: os === 'ios' });
 }

@@ -1,7 +1,7 @@
 // The phone's engine and the queue over it, against a stand-in of expo-audio's native side
 // (expoAudioStandIn.ts) that refuses what Kotlin and Swift refuse.
 import { createExpoAudioStandIn, type ExpoAudioStandIn, type StandInPlatform } from './expoAudioStandIn';
-import { createNativeEngine } from './nativeEngine';
+import { createNativeEngine, LOAD_TIMEOUT_MS } from './nativeEngine';
 import { createQueuePlayer } from './queue';
 import { testRecord } from './testing';
 import type { AudioPlayerEventName, AudioPlayerEvents, AudioPlayerService, TrackRecord } from './types';
@@ -35,7 +35,7 @@ function heard<E extends AudioPlayerEventName>(player: AudioPlayerService, event
 // controller does: remote next and previous skip, a duck pauses, remote play plays.
 async function phone(platform: StandInPlatform, lengths: Record<string, number> = {}) {
   mockStandIn = createExpoAudioStandIn({ platform, lengths });
-  const player = createQueuePlayer(createNativeEngine(), () => {}, { playOnSkip: platform === 'ios' });
+  const player = createQueuePlayer(createNativeEngine({ os: platform }), () => {}, { playOnSkip: platform === 'ios' });
   player.addListener('remote-next', () => void player.skipToNext());
   player.addListener('remote-previous', () => void player.skipToPrevious());
   player.addListener('remote-duck', () => void player.pause());
@@ -97,22 +97,33 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     if (platform === 'ios') expect(standIn.sessionActive).toBe(true);
   });
 
-  it('rebuilds the queue between two list plays without a refused call or a null source', async () => {
-    const { standIn, player } = await phone(platform);
-    const errors = heard(player, 'playback-error');
-    await playList(player, ['a', 'b'].map(record));
-    standIn.playFor(20);
-    await playList(player, ['c', 'd', 'e'].map(record), 'd');
-    expect(standIn.player).toMatchObject({ uri: record('d').url, playing: true });
-    expect(await player.getCurrentTrack()).toBe('d');
-    expect(errors).toEqual([]);
-    expect(standIn.refused).toEqual([]);
-    // No native call gets a null where a source could go.
-    const sourceCalls = standIn.calls.filter(
-      ([name]) => name === 'replace' || name === 'add' || name === 'new AudioPlayer',
-    );
-    expect(sourceCalls.filter(([, source]) => source === null || source === undefined)).toEqual([]);
-  });
+  // The cleared list's own reports arrive after the new one is loaded: none of them is taken
+  // for the end of the new first entry.
+  it.each(['c', 'd'])(
+    'rebuilds the queue between two list plays, the second starting at %s, without a refused call or a null source',
+    async (first) => {
+      const { standIn, player } = await phone(platform);
+      const errors = heard(player, 'playback-error');
+      const ends = heard(player, 'queue-ended');
+      await playList(player, ['a', 'b'].map(record));
+      standIn.playFor(20);
+      const changes = heard(player, 'track-changed');
+      await playList(player, ['c', 'd', 'e'].map(record), first);
+      standIn.playFor(5);
+      await settle();
+      expect(standIn.player).toMatchObject({ uri: record(first).url, playing: true });
+      expect(await player.getCurrentTrack()).toBe(first);
+      expect(changes.filter((c) => c.reason === 'ended')).toEqual([]);
+      expect(ends).toEqual([]);
+      expect(errors).toEqual([]);
+      expect(standIn.refused).toEqual([]);
+      // No native call gets a null where a source could go.
+      const sourceCalls = standIn.calls.filter(
+        ([name]) => name === 'replace' || name === 'add' || name === 'new AudioPlayer',
+      );
+      expect(sourceCalls.filter(([, source]) => source === null || source === undefined)).toEqual([]);
+    },
+  );
 
   it('marks the live radio live: no scrub bar, no next or previous, an endless length', async () => {
     const { standIn, player } = await phone(platform, { [LIVE_URL]: Infinity });
@@ -142,6 +153,8 @@ describe.each(PLATFORMS)('on %s', (platform) => {
 
     standIn.press('next');
     await settle();
+    standIn.ready();
+    await settle();
     expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual([
       'b',
       record('b').url,
@@ -153,6 +166,8 @@ describe.each(PLATFORMS)('on %s', (platform) => {
 
     standIn.playFor(10);
     standIn.press('previous');
+    await settle();
+    standIn.ready();
     await settle();
     expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing]).toEqual([
       'a',
@@ -196,6 +211,8 @@ it.each([
   await player.seekTo(0);
   expect(await player.skipToNext()).toEqual({ ok: true });
   await settle();
+  standIn.ready();
+  await settle();
   expect([standIn.player.uri, standIn.player.playing]).toEqual([record('b').url, plays]);
 });
 
@@ -219,10 +236,22 @@ describe.each(PLATFORMS)('volume, the now-playing line and preloads on %s', (pla
   it('shows another artist on the lock screen through its metadata call, kept until the next track', async () => {
     const { standIn, player } = await phone(platform);
     await playList(player, ['a', 'b'].map(record));
+    const before = standIn.nowPlaying;
+    await player.updateNowPlaying({ artist: 'Guest DJ' });
     await player.updateNowPlaying({ artist: 'Guest DJ' });
     const line = { title: 'Title a', artist: 'Guest DJ', artworkUrl: record('a').artwork };
-    expect(standIn.calls).toContainEqual(['updateLockScreenMetadata', line]);
     expect(standIn.lockScreen?.metadata).toEqual(line);
+    // Only a change reaches the lock screen, and on iOS never through the call that clears
+    // Now Playing and fetches the artwork again.
+    const lineCalls = standIn.calls.filter(
+      ([name, ...args]) =>
+        (name === 'updateLockScreenMetadata' || name === 'setActiveForLockScreen') &&
+        JSON.stringify(args).includes('Guest DJ'),
+    );
+    expect(lineCalls.map(([name]) => name)).toEqual([
+      platform === 'ios' ? 'setActiveForLockScreen' : 'updateLockScreenMetadata',
+    ]);
+    expect(standIn.nowPlaying).toEqual(before);
     // The lock screen's buttons are set again on a change of options; the line stays.
     await player.setOptions({ stopWithApp: true, capabilities: ['play', 'pause'], compactCapabilities: ['play'] });
     expect(standIn.lockScreen?.metadata).toEqual(line);
@@ -244,4 +273,116 @@ describe.each(PLATFORMS)('volume, the now-playing line and preloads on %s', (pla
     expect(standIn.calls.slice(before)).toEqual([]);
     expect(standIn.player).toMatchObject({ uri: record('a').url, playing: true });
   });
+});
+
+describe.each(PLATFORMS)('what a phone does to the app, on %s', (platform) => {
+  const DEAD = 'http://127.0.0.1:8100/media/audio/dead.wav';
+  const dead: TrackRecord = { ...record('dead'), url: DEAD };
+
+  async function phoneWithDeadTrack() {
+    mockStandIn = createExpoAudioStandIn({ platform, unreachable: [DEAD] });
+    const player = createQueuePlayer(createNativeEngine({ os: platform }), () => {}, {
+      playOnSkip: platform === 'ios',
+    });
+    await player.setup();
+    return { standIn: mockStandIn, player };
+  }
+
+  it('reports a track that never loads once play was asked, and plays the next list after it', async () => {
+    const { standIn, player } = await phoneWithDeadTrack();
+    const errors = heard(player, 'playback-error');
+    await playList(player, [dead]);
+    // Android's player says so itself; iOS never does, so the engine stops waiting.
+    await settle(LOAD_TIMEOUT_MS - 2500);
+    expect(errors.length).toBe(platform === 'android' ? 1 : 0);
+    await settle(2500);
+    expect(errors).toHaveLength(1);
+
+    await playList(player, ['a', 'b'].map(record));
+    expect(standIn.player).toMatchObject({ uri: record('a').url, playing: true });
+    expect(player.getState()).toBe('playing');
+    expect(errors).toHaveLength(1);
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it('lets a slow network load within the wait', async () => {
+    const { standIn, player } = await phoneWithDeadTrack();
+    const errors = heard(player, 'playback-error');
+    await player.reset();
+    await player.add([record('a')]);
+    await player.play();
+    await settle(LOAD_TIMEOUT_MS - 2000);
+    standIn.ready();
+    await settle(5000);
+    expect([errors, player.getState()]).toEqual([[], 'playing']);
+  });
+
+  it('follows two quick presses of next to the track two on, heard as two presses', async () => {
+    const { standIn, player } = await phone(platform);
+    const nexts = heard(player, 'remote-next');
+    await playList(player, ['a', 'b', 'c', 'd'].map(record));
+    standIn.playFor(10);
+    standIn.press('next');
+    standIn.press('next');
+    await settle();
+    standIn.ready();
+    await settle();
+    expect(nexts).toHaveLength(2);
+    expect([await player.getCurrentTrack(), standIn.player.uri, standIn.player.playing, player.getState()]).toEqual([
+      'c',
+      record('c').url,
+      true,
+      'playing',
+    ]);
+    expect((standIn.lockScreen?.metadata as { title: string }).title).toBe('Title c');
+  });
+
+  it('keeps a seek asked before the track is ready for when it is', async () => {
+    const { standIn, player } = await phone(platform);
+    await playList(player, ['a', 'b'].map(record));
+    await player.skip('b');
+    await player.seekTo(42);
+    expect((await player.getProgress()).position).toBe(42);
+    await settle();
+    standIn.ready();
+    await settle();
+    expect(standIn.refused).toEqual([]);
+    expect([standIn.player.uri, standIn.player.time]).toEqual([record('b').url, 42]);
+  });
+
+  it('takes the app off the lock screen when asked, and puts the next track there again', async () => {
+    const { standIn, player } = await phone(platform);
+    await playList(player, ['a'].map(record));
+    await player.stop();
+    await player.reset();
+    await player.hideNowPlaying();
+    expect(standIn.lockScreen).toBeNull();
+    await playList(player, ['b'].map(record));
+    expect((standIn.lockScreen?.metadata as { title: string }).title).toBe('Title b');
+  });
+});
+
+it('asks Android for lasting audio focus, so a pause does not hand the sound back to the app before', async () => {
+  const { standIn, player } = await phone('android');
+  await playList(player, ['a'].map(record));
+  expect(standIn.focus).toEqual({ held: true, kind: 'gain' });
+  await player.pause();
+  await settle();
+  expect([standIn.focus.held, standIn.otherAppPlaying]).toEqual([false, false]);
+});
+
+// iOS says nothing of a stream that breaks off; only Android's report can be answered.
+it('plays again after the stream breaks off, at the next press of play', async () => {
+  const { standIn, player } = await phone('android');
+  const errors = heard(player, 'playback-error');
+  await playList(player, ['a'].map(record));
+  standIn.playFor(10);
+  standIn.dropStream();
+  await settle();
+  expect(errors).toHaveLength(1);
+  await player.play();
+  await settle();
+  standIn.ready();
+  await settle();
+  expect([standIn.player.playing, player.getState()]).toEqual([true, 'playing']);
 });

@@ -11,9 +11,13 @@
 //
 // The playlist carries those moves out itself. Each is reported once, as the queue's own
 // events expect: the end of a track as 'ended', a lock-screen next or previous as the remote
-// control. The queue (or the listener's skip answering the remote control) then loads the
-// track that already plays, which is taken over as it is, so a press moves exactly one track.
-import { createAudioPlaylist, type AudioPlaylistStatus } from 'expo-audio';
+// control, one per track moved. The queue (or the listener's skip answering the remote
+// control) then loads the track that already plays, which is taken over as it is.
+//
+// Native reports reach JavaScript a moment after they were sent, so a report may describe a
+// list already cleared: after a clear, reports are taken again only once the clear's own
+// report has come, and only those of a list as long as the one held.
+import { createAudioPlaylist, type AudioPlaylist, type AudioPlaylistStatus } from 'expo-audio';
 
 import { applyPlaybackAudioMode } from './audioMode';
 import {
@@ -29,8 +33,25 @@ const STATUS_INTERVAL_MS = 500;
 // A move to the next track this close to the end of the playing one is that track ending
 // (status reports come every half second); earlier it was a press of next.
 const END_MARGIN_S = 1.5;
+/**
+ * A track asked to play that has not loaded by then has failed. iOS never reports a failed
+ * item, and a server that takes the connection and sends nothing would keep the app waiting;
+ * a slow network loads well within it.
+ */
+export const LOAD_TIMEOUT_MS = 15000;
 
-function lockScreenMetadata(metadata: EngineMetadata) {
+export interface NativeEngineOptions {
+  /**
+   * iOS clears Now Playing and fetches the artwork again on every metadata update, so a new
+   * line is given there through the lock-screen activation, which keeps both; Android's
+   * metadata update is the light call.
+   */
+  os: 'ios' | 'android';
+}
+
+type LockScreenMetadata = { title: string; artist: string; artworkUrl?: string };
+
+function lockScreenMetadata(metadata: EngineMetadata): LockScreenMetadata {
   return {
     title: metadata.title,
     artist: metadata.artist,
@@ -50,19 +71,26 @@ function errorOf(status: AudioPlaylistStatus): string | null {
   return null;
 }
 
-export function createNativeEngine(): AudioEngine {
+export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
   const emitter = createEngineEmitter();
-  const playlist = createAudioPlaylist({ updateInterval: STATUS_INTERVAL_MS, loop: 'none' });
+  let playlist: AudioPlaylist;
+  let unsubscribes: (() => void)[] = [];
   let capabilities: Capability[] = ['play', 'pause', 'stop', 'previous', 'next', 'seek'];
+  let volume = 1;
   let tracks: EngineTrack[] = [];
   // Where each held track sits in the native playlist; -1 for one without an address,
   // which the native side would refuse.
   let slots: number[] = [];
   let nativeCount = 0;
-  // The track the queue made current, and one the playlist moved to by itself, waiting for
-  // the queue's load.
+  // The track the queue made current, and the one the playlist moved to by itself (the lock
+  // screen, a headset, the end of a track), waiting for the queue's loads to reach it.
   let current = -1;
   let movedTo: number | null = null;
+  // Reports sent before our last clear are still on their way.
+  let awaitingClear = false;
+  // After a failure the native player stays idle until prepared again, which only a new
+  // playlist does: the next load or play makes one.
+  let broken = false;
   // What we last asked of the player; a change we did not ask for came from outside.
   let wantsPlay = false;
   // Paused by a call or another app: the system plays on by itself when it is over, unless
@@ -75,9 +103,14 @@ export function createNativeEngine(): AudioEngine {
   let position = 0;
   let duration = 0;
   let last: EngineState | null = null;
+  // A seek asked for before the track could take it (iOS raises then), made once it has loaded.
+  let pendingSeek: number | null = null;
+  let loadTimer: ReturnType<typeof setTimeout> | null = null;
   // What the lock screen shows for the current track when it differs from the track's own
   // (the entry playing inside a mix); every later lock-screen call keeps it until the next load.
   let shown: EngineMetadata | null = null;
+  // What the lock screen was last given, so that only a change reaches it.
+  let onLockScreen: { metadata: string; options: string } | null = null;
 
   function report(state: EngineState): void {
     if (state === last) return;
@@ -89,54 +122,120 @@ export function createNativeEngine(): AudioEngine {
     return index >= 0 && index < slots.length ? slots[index] : -1;
   }
 
+  function makePlaylist(): void {
+    const sources = tracks.filter((track) => track.url !== '').map((track) => ({ uri: track.url }));
+    playlist = createAudioPlaylist({ sources, updateInterval: STATUS_INTERVAL_MS, loop: 'none' });
+    const status = playlist.addListener('playlistStatusUpdate', onStatus);
+    const changed = playlist.addListener('trackChanged', onTrackChanged);
+    unsubscribes = [() => status.remove(), () => changed.remove()];
+    playlist.volume = volume;
+    awaitingClear = false;
+    broken = false;
+  }
+
+  // A new playlist of the held tracks takes over, lock screen first, so the notification's
+  // service never goes in between.
+  function revive(): void {
+    const old = playlist;
+    for (const unsubscribe of unsubscribes) unsubscribe();
+    makePlaylist();
+    onLockScreen = null;
+    const slot = slotOf(current);
+    if (slot > 0) playlist.skipTo(slot);
+    showOnLockScreen();
+    old.destroy();
+  }
+
   // Set on every load and whenever what they depend on changes: what the buttons can do
   // depends on the track's place in the list and on whether it is an endless stream.
   function showOnLockScreen(): void {
     const slot = slotOf(current);
     if (slot < 0) return;
     const seekable = capabilities.includes('seek') && !live;
-    playlist.setActiveForLockScreen(true, lockScreenMetadata(shown ?? tracks[current].metadata), {
+    const metadata = lockScreenMetadata(shown ?? tracks[current].metadata);
+    const options = {
       showNextTrack: capabilities.includes('next') && slot < nativeCount - 1,
       showPreviousTrack: capabilities.includes('previous') && slot > 0,
       showSeekForward: seekable,
       showSeekBackward: seekable,
       isLiveStream: live,
-    });
+    };
+    const given = { metadata: JSON.stringify(metadata), options: JSON.stringify(options) };
+    if (onLockScreen?.metadata === given.metadata && onLockScreen.options === given.options) return;
+    if (onLockScreen?.options === given.options && os === 'android') playlist.updateLockScreenMetadata(metadata);
+    else playlist.setActiveForLockScreen(true, metadata, options);
+    onLockScreen = given;
+  }
+
+  function stopWatching(): void {
+    if (loadTimer !== null) clearTimeout(loadTimer);
+    loadTimer = null;
+  }
+
+  function watchLoading(): void {
+    stopWatching();
+    if (!wantsPlay || slotOf(current) < 0) return;
+    loadTimer = setTimeout(() => {
+      loadTimer = null;
+      if (wantsPlay && !playlist.isLoaded) fail('The track did not load in time');
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  function fail(message: string): void {
+    stopWatching();
+    if (errorReported) return;
+    errorReported = true;
+    broken = true;
+    wantsPlay = false;
+    report('stopped');
+    emitter.emit({ type: 'error', message });
   }
 
   function onTrackChanged(): void {
+    if (awaitingClear) return;
     const slot = slotOf(current);
     if (slot < 0) return;
-    // The event may be a late one of our own skipTo; the playlist's index now tells.
+    // The event may be a late one of our own skipTo, or one of several quick presses: the
+    // playlist's index now tells where it is.
     const at = playlist.currentIndex;
     const index = slots.indexOf(at);
-    if (at === slot || index < 0 || index === movedTo) return;
-    if (at === slot + 1) {
-      movedTo = index;
-      const ended = duration > 0 && position >= duration - END_MARGIN_S;
-      emitter.emit(ended ? { type: 'ended' } : { type: 'remote', name: 'remote-next', payload: {} });
-    } else if (at === slot - 1) {
-      movedTo = index;
-      emitter.emit({ type: 'remote', name: 'remote-previous', payload: {} });
+    const known = movedTo === null ? slot : slotOf(movedTo);
+    if (at === known || index < 0) return;
+    const steps = at - known;
+    const byItself = movedTo === null && steps === 1 && duration > 0 && position >= duration - END_MARGIN_S;
+    movedTo = index;
+    if (byItself) {
+      emitter.emit({ type: 'ended' });
+      return;
     }
+    const name = steps > 0 ? 'remote-next' : 'remote-previous';
+    for (let i = 0; i < Math.abs(steps); i += 1) emitter.emit({ type: 'remote', name, payload: {} });
   }
 
   function onStatus(status: AudioPlaylistStatus): void {
+    if (awaitingClear) {
+      if (status.trackCount === 0) awaitingClear = false;
+      return;
+    }
     const slot = slotOf(current);
-    if (slot < 0) return;
+    if (slot < 0 || status.trackCount !== nativeCount) return;
     const error = errorOf(status);
     if (error !== null) {
-      if (errorReported) return;
-      errorReported = true;
-      wantsPlay = false;
-      report('stopped');
-      emitter.emit({ type: 'error', message: error });
+      fail(error);
       return;
     }
     // Reports of a track the queue has not taken over yet.
     if (status.currentIndex !== slot) return;
     position = status.currentTime;
     duration = status.duration;
+    if (status.isLoaded) {
+      stopWatching();
+      if (pendingSeek !== null) {
+        const at = pendingSeek;
+        pendingSeek = null;
+        void playlist.seekTo(at);
+      }
+    }
     // An endless stream has no length once loaded; read from the player, not the report,
     // which may still be one of the list before.
     if (!live && playlist.isLoaded && playlist.duration <= 0 && !status.didJustFinish) {
@@ -178,8 +277,7 @@ export function createNativeEngine(): AudioEngine {
     else if (!wantsPlay) report(last === null || last === 'connecting' ? 'ready' : 'paused');
   }
 
-  playlist.addListener('playlistStatusUpdate', onStatus);
-  playlist.addListener('trackChanged', onTrackChanged);
+  makePlaylist();
 
   return {
     subscribe: emitter.subscribe,
@@ -204,8 +302,12 @@ export function createNativeEngine(): AudioEngine {
     },
 
     async load(index) {
-      const taken = movedTo === index;
-      movedTo = null;
+      // A load the playlist has already made (or passed on the way to where it moved).
+      const from = slotOf(current);
+      const to = movedTo === null ? -1 : slotOf(movedTo);
+      const slot = slotOf(index);
+      const taken = movedTo !== null && slot >= 0 && (slot - from) * (to - slot) >= 0 && slot !== from;
+      if (movedTo === index || !taken) movedTo = null;
       current = index;
       shown = null;
       stopped = false;
@@ -215,13 +317,21 @@ export function createNativeEngine(): AudioEngine {
       live = false;
       position = 0;
       duration = 0;
-      const slot = slotOf(index);
+      pendingSeek = null;
+      stopWatching();
       if (slot < 0) {
         wantsPlay = false;
         playlist.pause();
         last = null;
         report('stopped');
         emitter.emit({ type: 'error', message: 'The track has no address' });
+        return;
+      }
+      if (broken) {
+        wantsPlay = false;
+        last = null;
+        revive();
+        report('connecting');
         return;
       }
       if (!taken) {
@@ -235,14 +345,22 @@ export function createNativeEngine(): AudioEngine {
 
     async play() {
       if (slotOf(current) < 0) return;
+      if (broken) {
+        last = null;
+        errorReported = false;
+        revive();
+        report('connecting');
+      }
       wantsPlay = true;
       stopped = false;
       heldBySystem = false;
       playlist.play();
+      if (!playlist.isLoaded) watchLoading();
     },
 
     async pause() {
       wantsPlay = false;
+      stopWatching();
       if (!heldBySystem || playlist.playing) playlist.pause();
       report('paused');
     },
@@ -251,12 +369,14 @@ export function createNativeEngine(): AudioEngine {
       wantsPlay = false;
       heldBySystem = false;
       stopped = true;
+      stopWatching();
+      pendingSeek = null;
       playlist.pause();
       report('stopped');
       // Back to the start; after the last track ended iOS no longer holds it, so it is made
       // current again rather than sought.
       const slot = slotOf(current);
-      if (slot >= 0) playlist.skipTo(slot);
+      if (slot >= 0 && !broken) playlist.skipTo(slot);
     },
 
     async unload() {
@@ -272,17 +392,29 @@ export function createNativeEngine(): AudioEngine {
       live = false;
       last = null;
       shown = null;
+      pendingSeek = null;
+      stopWatching();
+      if (broken) {
+        revive();
+        return;
+      }
+      awaitingClear = true;
       playlist.clear();
     },
 
     async seek(seconds) {
-      if (slotOf(current) < 0) return;
+      if (slotOf(current) < 0 || broken) return;
+      if (!playlist.isLoaded) {
+        pendingSeek = seconds;
+        return;
+      }
+      pendingSeek = null;
       await playlist.seekTo(seconds);
     },
 
     getProgress() {
       if (slotOf(current) < 0) return { position: 0, duration: 0, buffered: 0 };
-      const at = playlist.currentTime;
+      const at = pendingSeek ?? playlist.currentTime;
       // expo-audio does not tell how far it has buffered; what has played certainly is.
       return { position: at, duration: live ? Infinity : playlist.duration, buffered: at };
     },
@@ -294,13 +426,19 @@ export function createNativeEngine(): AudioEngine {
 
     setVolume(level) {
       // One player for the whole list: the level holds across its tracks.
+      volume = level;
       playlist.volume = level;
     },
 
     showMetadata(metadata) {
       if (slotOf(current) < 0) return;
       shown = { ...metadata };
-      playlist.updateLockScreenMetadata(lockScreenMetadata(shown));
+      showOnLockScreen();
+    },
+
+    hideFromLockScreen() {
+      onLockScreen = null;
+      playlist.clearLockScreenControls();
     },
 
     preload() {

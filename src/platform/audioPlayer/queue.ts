@@ -339,6 +339,11 @@ export function createQueuePlayer(
       return Promise.resolve();
     },
 
+    hideNowPlaying() {
+      tell('hide now playing', () => engine.hideFromLockScreen());
+      return Promise.resolve();
+    },
+
     preload(url) {
       const address = text(url);
       if (address.trim() !== '') tell('preload', () => engine.preload(address));

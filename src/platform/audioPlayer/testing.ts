@@ -48,6 +48,8 @@ export interface TestAudioPlayer extends AudioPlayerService {
   readonly volume: number;
   /** The urls the engine was asked to fetch ahead, in order. */
   readonly preloaded: string[];
+  /** Whether the lock screen and notification show the app (from a load until hidden). */
+  readonly onLockScreen: boolean;
   /** The current record plays to its end. */
   finishCurrent(): void;
   setPosition(seconds: number): void;
@@ -68,6 +70,7 @@ interface FakeEngine extends AudioEngine {
   capabilities: Capability[];
   volume: number;
   preloaded: string[];
+  onLockScreen: boolean;
   emit: ReturnType<typeof createEngineEmitter>['emit'];
 }
 
@@ -81,6 +84,7 @@ function createFakeEngine(): FakeEngine {
     capabilities: ['play', 'pause', 'stop', 'previous', 'next', 'seek'],
     volume: 1,
     preloaded: [],
+    onLockScreen: false,
     emit: emitter.emit,
     subscribe: emitter.subscribe,
     setup: done,
@@ -90,6 +94,7 @@ function createFakeEngine(): FakeEngine {
     load(index) {
       const { url, metadata } = engine.tracks[index];
       engine.loaded = { url, metadata: { ...metadata } };
+      engine.onLockScreen = true;
       // As an engine that makes a new player for each track would: the queue brings its level back.
       engine.volume = 1;
       engine.progress = { position: 0, duration: 0, buffered: 0 };
@@ -129,6 +134,9 @@ function createFakeEngine(): FakeEngine {
     },
     showMetadata(metadata) {
       if (engine.loaded !== null) engine.loaded = { ...engine.loaded, metadata: { ...metadata } };
+    },
+    hideFromLockScreen() {
+      engine.onLockScreen = false;
     },
     preload(url) {
       engine.preloaded = [...engine.preloaded, url];
@@ -176,6 +184,9 @@ export function createTestAudioPlayer(): TestAudioPlayer {
     },
     get preloaded() {
       return engine.preloaded;
+    },
+    get onLockScreen() {
+      return engine.onLockScreen;
     },
     finishCurrent() {
       if (engine.loaded === null) return;

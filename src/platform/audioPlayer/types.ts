@@ -93,6 +93,11 @@ export interface AudioPlayerService {
    */
   updateNowPlaying(change: NowPlayingChange): Promise<void>;
   /**
+   * Takes the app off the lock screen, the notification and the browser's media controls,
+   * whose Play would otherwise start what is no longer there; the next record played shows again.
+   */
+  hideNowPlaying(): Promise<void>;
+  /**
    * Starts fetching the audio at url ahead of its record being added and loaded, so it sounds
    * sooner once played. Only a hint: the queue and what is current do not change.
    */

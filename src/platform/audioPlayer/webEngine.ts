@@ -330,6 +330,12 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       if (loadedUrl !== null) showInSession(metadata);
     },
 
+    hideFromLockScreen() {
+      if (mediaSession === null) return;
+      mediaSession.metadata = null;
+      mediaSession.playbackState = 'none';
+    },
+
     preload(url) {
       if (url === inElement) return;
       // The track the element held gives way: the one tapped replaces it.
