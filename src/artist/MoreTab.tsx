@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar, OptionMenuRow, FadeIn, TextSheet } from '../ui';
@@ -27,7 +27,7 @@ type MoreView = 'menu' | 'social' | 'contact';
 
 const FADE_IN_MS = 200;
 
-export function MoreTab(props: MoreTabProps) {
+export const MoreTab = memo(function MoreTab(props: MoreTabProps) {
   const { profileData, showMusicPlayer, isDataAvialable, showHideFooterCallBack, showSearchScreenCallBack } = props;
   const { services } = useAppEnvironment();
   const [view, setView] = useState<MoreView>('menu');
@@ -127,7 +127,7 @@ export function MoreTab(props: MoreTabProps) {
       />
     </FadeIn>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import { makeStyles, useBottomOverlay } from '../ui';
@@ -15,7 +15,11 @@ export interface PhotoScreenProps {
 
 const requestPhotos = (content: ContentClient) => content.photos();
 
-export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenCallBack }: PhotoScreenProps) {
+export const PhotoScreen = memo(function PhotoScreen({
+  showMusicPlayer,
+  goBackCallBack,
+  showSearchScreenCallBack,
+}: PhotoScreenProps) {
   const bottom = useBottomOverlay();
   const { data, showHideLoader } = useServerList(requestPhotos, Documents.photos);
   const [showHidePhotoModal, setShowHidePhotoModal] = useState(false);
@@ -49,7 +53,7 @@ export function PhotoScreen({ showMusicPlayer, goBackCallBack, showSearchScreenC
       <PhotoViewer isVisible={showHidePhotoModal} imageUrl={modalImage} onClose={closeViewer} />
     </ListScreenFrame>
   );
-}
+});
 
 function PhotoTile({
   photo,

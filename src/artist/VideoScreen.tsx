@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, makeStyles, useBottomOverlay } from '../ui';
@@ -23,7 +23,7 @@ export interface VideoScreenProps {
 const requestVideos = (content: ContentClient) => content.videos();
 
 /** The served list has already lost every entry whose id is not a YouTube id. */
-export function VideoScreen({
+export const VideoScreen = memo(function VideoScreen({
   showMusicPlayer,
   goBackCallBack,
   playPauseMusicCallBack,
@@ -57,7 +57,7 @@ export function VideoScreen({
       />
     </ListScreenFrame>
   );
-}
+});
 
 function VideoEntry({
   video,

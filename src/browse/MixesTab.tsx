@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { HeaderBar, FadeIn, makeStyles } from '../ui';
@@ -18,7 +18,7 @@ export interface MixesTabProps {
 
 const FADE_IN_MS = 200;
 
-export function MixesTab({
+export const MixesTab = memo(function MixesTab({
   tapOnGenreCallBack,
   showSearchScreenCallBack,
   showHideFooterCallBack,
@@ -90,7 +90,7 @@ export function MixesTab({
       />
     </FadeIn>
   );
-}
+});
 
 function GenreTile({ genre, onPress }: { genre: GenreRecord; onPress: (genre: GenreRecord) => void }) {
   const styles = useStyles();

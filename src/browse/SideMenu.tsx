@@ -1,5 +1,6 @@
 import React, {
   forwardRef,
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -53,115 +54,117 @@ const DRAWER_HANDLE = 'Open menu';
 // The end of the now-playing list asks for the next page this far from the end.
 const END_REACHED_AT = 0.8;
 
-export const SideMenu = forwardRef<SideMenuHandle, SideMenuProps>(function SideMenu(props, ref) {
-  const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
-    props;
-  const env = useAppEnvironment();
-  const styles = useStyles();
-  const root = useRef<HostInstance>(null);
-  const latest = useRef<NowPlayingInputs>(props);
-  latest.current = props;
-  const [menu] = useState(() => createNowPlaying(env, () => latest.current));
-  const state = useStore(menu.state);
-  const addToPlaylist = useStore(menu.playlistSheet);
-  useEffect(() => () => menu.close(), [menu]);
+export const SideMenu = memo(
+  forwardRef<SideMenuHandle, SideMenuProps>(function SideMenu(props, ref) {
+    const { sideMenuData, isLoading, itemSelectedCallBack, refreshQueueListCallBack, isPlaylistTracklistDataChanged } =
+      props;
+    const env = useAppEnvironment();
+    const styles = useStyles();
+    const root = useRef<HostInstance>(null);
+    const latest = useRef<NowPlayingInputs>(props);
+    latest.current = props;
+    const [menu] = useState(() => createNowPlaying(env, () => latest.current));
+    const state = useStore(menu.state);
+    const addToPlaylist = useStore(menu.playlistSheet);
+    useEffect(() => () => menu.close(), [menu]);
 
-  // A row's options close the drawer as their sheet opens; when the sheet closes it
-  // hands focus back to wherever focus was as it opened. This layout effect runs before
-  // the sheet notes that place, so by then focus has moved from the closing drawer to
-  // the handle that reopens it.
-  const focus = env.services.focus;
-  const { isOpen } = props;
-  useLayoutEffect(() => {
-    if (isOpen !== undefined) focus.setAway(root.current, !isOpen, DRAWER_HANDLE);
-  }, [focus, isOpen]);
+    // A row's options close the drawer as their sheet opens; when the sheet closes it
+    // hands focus back to wherever focus was as it opened. This layout effect runs before
+    // the sheet notes that place, so by then focus has moved from the closing drawer to
+    // the handle that reopens it.
+    const focus = env.services.focus;
+    const { isOpen } = props;
+    useLayoutEffect(() => {
+      if (isOpen !== undefined) focus.setAway(root.current, !isOpen, DRAWER_HANDLE);
+    }, [focus, isOpen]);
 
-  // The home screen asks for its genre right after changing its play list, before this
-  // drawer has been drawn with the new list: the request waits for that draw.
-  const fetchPending = useRef(false);
-  const [fetchAsked, askFetch] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!fetchPending.current) return;
-    fetchPending.current = false;
-    menu._getSingleScreenData();
-  }, [fetchAsked, menu]);
+    // The home screen asks for its genre right after changing its play list, before this
+    // drawer has been drawn with the new list: the request waits for that draw.
+    const fetchPending = useRef(false);
+    const [fetchAsked, askFetch] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (!fetchPending.current) return;
+      fetchPending.current = false;
+      menu._getSingleScreenData();
+    }, [fetchAsked, menu]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      _getSingleScreenData: () => {
-        fetchPending.current = true;
-        askFetch();
-      },
-      _getPlayerDataList: () => {
-        fetchPending.current = false;
-        menu._getPlayerDataList();
-      },
-      _refreshFavoriteInSingleScreenData: menu._refreshFavoriteInSingleScreenData,
-      _refreshIsPlayingForSingleScreenData: menu._refreshIsPlayingForSingleScreenData,
-    }),
-    [menu],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        _getSingleScreenData: () => {
+          fetchPending.current = true;
+          askFetch();
+        },
+        _getPlayerDataList: () => {
+          fetchPending.current = false;
+          menu._getPlayerDataList();
+        },
+        _refreshFavoriteInSingleScreenData: menu._refreshFavoriteInSingleScreenData,
+        _refreshIsPlayingForSingleScreenData: menu._refreshIsPlayingForSingleScreenData,
+      }),
+      [menu],
+    );
 
-  const playerData = Array.isArray(props.playerData) ? props.playerData : [];
-  const title = _getTitle(playerData);
-  const shown = menu.shownList();
-  const selected = shown[state.selectedIndex];
+    const playerData = Array.isArray(props.playerData) ? props.playerData : [];
+    const title = _getTitle(playerData);
+    const shown = menu.shownList();
+    const selected = shown[state.selectedIndex];
 
-  return (
-    <View ref={root} style={styles.root}>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-      {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
-      {playerData.length === 0 ? (
-        <FlatList
-          data={Array.isArray(sideMenuData) ? sideMenuData : []}
-          keyExtractor={(genre, index) => `${genre._id}:${index}`}
-          renderItem={({ item, index }) => (
-            <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
-          )}
-        />
-      ) : (
-        <MediaItemList
+    return (
+      <View ref={root} style={styles.root}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
+        {playerData.length === 0 ? (
+          <FlatList
+            data={Array.isArray(sideMenuData) ? sideMenuData : []}
+            keyExtractor={(genre, index) => `${genre._id}:${index}`}
+            renderItem={({ item, index }) => (
+              <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
+            )}
+          />
+        ) : (
+          <MediaItemList
+            data={shown}
+            lines={3}
+            showFooterLoader={state.showFooterLoader}
+            onEndReachedThreshold={END_REACHED_AT}
+            onEndReached={menu.onScrollHandler}
+            tapOnItemCallBack={menu._tapOnItemPlaylistItem}
+            tapOnFavoriteCallBack={menu._tapOnFavorite}
+            tapOnOptionCallBack={menu._tapOnOption}
+          />
+        )}
+        <View style={styles.edgeTab} pointerEvents="none">
+          <View style={styles.edgeStrip} />
+        </View>
+        <SingleScreenOptionModal
+          showHideModal={state.showOptionModal}
+          hideModalCallBack={menu._hideOptionModal}
           data={shown}
-          lines={3}
-          showFooterLoader={state.showFooterLoader}
-          onEndReachedThreshold={END_REACHED_AT}
-          onEndReached={menu.onScrollHandler}
-          tapOnItemCallBack={menu._tapOnItemPlaylistItem}
-          tapOnFavoriteCallBack={menu._tapOnFavorite}
-          tapOnOptionCallBack={menu._tapOnOption}
+          selectedIndex={state.selectedIndex}
+          isSingle={selected?.type === 'songs'}
+          showQueueOption={title !== QUEUE_TITLE}
+          showFavoriteOption={false}
+          isSingleScreen={false}
+          showAddPlaylistModalCallBack={menu._showPlaylistModal}
+          refreshQueueListCallBack={refreshQueueListCallBack}
         />
-      )}
-      <View style={styles.edgeTab} pointerEvents="none">
-        <View style={styles.edgeStrip} />
+        <AddNewPlaylistModal
+          showModal={addToPlaylist.shown}
+          showCreatePlaylist={addToPlaylist.creating}
+          playlistData={state.playlistData.map((choice) => choice.value)}
+          data={shown}
+          selectedIndex={state.selectedIndex}
+          addPlaylistCallBack={menu._addPlaylist}
+          hideModalCallBack={menu._hidePlaylistModal}
+          isPlaylistTracklistDataChanged={isPlaylistTracklistDataChanged}
+        />
       </View>
-      <SingleScreenOptionModal
-        showHideModal={state.showOptionModal}
-        hideModalCallBack={menu._hideOptionModal}
-        data={shown}
-        selectedIndex={state.selectedIndex}
-        isSingle={selected?.type === 'songs'}
-        showQueueOption={title !== QUEUE_TITLE}
-        showFavoriteOption={false}
-        isSingleScreen={false}
-        showAddPlaylistModalCallBack={menu._showPlaylistModal}
-        refreshQueueListCallBack={refreshQueueListCallBack}
-      />
-      <AddNewPlaylistModal
-        showModal={addToPlaylist.shown}
-        showCreatePlaylist={addToPlaylist.creating}
-        playlistData={state.playlistData.map((choice) => choice.value)}
-        data={shown}
-        selectedIndex={state.selectedIndex}
-        addPlaylistCallBack={menu._addPlaylist}
-        hideModalCallBack={menu._hidePlaylistModal}
-        isPlaylistTracklistDataChanged={isPlaylistTracklistDataChanged}
-      />
-    </View>
-  );
-});
+    );
+  }),
+);
 
 const useStyles = makeStyles((layout) => {
   const edgeTabWidth = layout.widthPart(16);

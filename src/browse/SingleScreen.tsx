@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { FadeIn, HeaderBar, makeStyles, TextSheet, useStore } from '../ui';
@@ -37,100 +37,102 @@ const END_REACHED_AT = 0.5;
  * The singles and mixes of one genre, page by page. The home screen makes it afresh
  * for every genre, so each starts from page 1.
  */
-export const SingleScreen = forwardRef<SingleScreenHandle, SingleScreenProps>(function SingleScreen(props, ref) {
-  const { selectedGenre, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack } = props;
-  const env = useAppEnvironment();
-  const styles = useStyles();
-  const latest = useRef<GenreListInputs>(props);
-  latest.current = props;
-  const [list] = useState(() => createGenreList(env, () => latest.current));
-  const state = useStore(list.state);
-  const addToPlaylist = useStore(list.playlistSheet);
+export const SingleScreen = memo(
+  forwardRef<SingleScreenHandle, SingleScreenProps>(function SingleScreen(props, ref) {
+    const { selectedGenre, showMusicPlayer, tapOnBackCallBack, showSearchScreenCallBack } = props;
+    const env = useAppEnvironment();
+    const styles = useStyles();
+    const latest = useRef<GenreListInputs>(props);
+    latest.current = props;
+    const [list] = useState(() => createGenreList(env, () => latest.current));
+    const state = useStore(list.state);
+    const addToPlaylist = useStore(list.playlistSheet);
 
-  useEffect(() => {
-    list.open();
-    return () => list.close();
-  }, [list]);
+    useEffect(() => {
+      list.open();
+      return () => list.close();
+    }, [list]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      _getFavoriteListFromStorage: list._getFavoriteListFromStorage,
-      _refreshIsPlaying: list._refreshIsPlaying,
-    }),
-    [list],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        _getFavoriteListFromStorage: list._getFavoriteListFromStorage,
+        _refreshIsPlaying: list._refreshIsPlaying,
+      }),
+      [list],
+    );
 
-  const { songsList, selectedIndex } = state;
-  const Banner = env.services.ads.Banner;
+    const { songsList, selectedIndex } = state;
+    const Banner = env.services.ads.Banner;
 
-  return (
-    <FadeIn duration={FADE_IN_MS} style={styles.root}>
-      <HeaderBar
-        showBackIcon
-        showSearch
-        tapOnBackCallBack={tapOnBackCallBack}
-        tapOnSearchCallBack={showSearchScreenCallBack}
-      />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-        {genreTitle(selectedGenre)}
-      </Text>
-      {state.showHideLoader && <ActivityIndicator size="small" color="white" testID="genre-loading" />}
-      <View style={styles.body}>
-        {songsList.length > 0 ? (
-          <MediaItemList
-            data={songsList}
-            showFooterLoader={state.showFooterLoader}
-            onEndReachedThreshold={END_REACHED_AT}
-            onEndReached={list.onScrollHandler}
-            tapOnItemCallBack={list._tapOnItemPlaylistItem}
-            tapOnFavoriteCallBack={list._tapOnFavorite}
-            tapOnOptionCallBack={list._tapOnOption}
-            refreshing={state.showHideLoader}
-            onRefresh={list.onRefresh}
-          />
-        ) : (
-          <Text style={styles.empty}>{state.showHideLoader ? LOADING_TEXT : NO_DATA_TEXT}</Text>
-        )}
-      </View>
-      {!showMusicPlayer && (
-        <View style={styles.banner}>
-          <Banner unitId={BANNER_AD_UNIT_ANDROID} />
+    return (
+      <FadeIn duration={FADE_IN_MS} style={styles.root}>
+        <HeaderBar
+          showBackIcon
+          showSearch
+          tapOnBackCallBack={tapOnBackCallBack}
+          tapOnSearchCallBack={showSearchScreenCallBack}
+        />
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {genreTitle(selectedGenre)}
+        </Text>
+        {state.showHideLoader && <ActivityIndicator size="small" color="white" testID="genre-loading" />}
+        <View style={styles.body}>
+          {songsList.length > 0 ? (
+            <MediaItemList
+              data={songsList}
+              showFooterLoader={state.showFooterLoader}
+              onEndReachedThreshold={END_REACHED_AT}
+              onEndReached={list.onScrollHandler}
+              tapOnItemCallBack={list._tapOnItemPlaylistItem}
+              tapOnFavoriteCallBack={list._tapOnFavorite}
+              tapOnOptionCallBack={list._tapOnOption}
+              refreshing={state.showHideLoader}
+              onRefresh={list.onRefresh}
+            />
+          ) : (
+            <Text style={styles.empty}>{state.showHideLoader ? LOADING_TEXT : NO_DATA_TEXT}</Text>
+          )}
         </View>
-      )}
-      <SingleScreenOptionModal
-        showHideModal={state.showOptionModal}
-        hideModalCallBack={list._hideOptionModal}
-        data={songsList}
-        selectedIndex={selectedIndex}
-        isSingle={isSingle(songsList[selectedIndex])}
-        showQueueOption
-        showFavoriteOption={false}
-        isSingleScreen
-        showAddPlaylistModalCallBack={list._showPlaylistModal}
-        refreshQueueListCallBack={props.refreshQueueListCallBack}
-        tapOnTracklistCallBack={list._showHideTracklistModal}
-      />
-      <TextSheet
-        showHideModal={state.showTracklistModal}
-        type="TRACKLIST"
-        data={state.trackList}
-        hideModalCallBack={list._showHideTracklistModal}
-        item={songsList[selectedIndex]}
-      />
-      <AddNewPlaylistModal
-        showModal={addToPlaylist.shown}
-        showCreatePlaylist={addToPlaylist.creating}
-        playlistData={state.playlistData.map((choice) => choice.value)}
-        data={songsList}
-        selectedIndex={selectedIndex}
-        addPlaylistCallBack={list._addPlaylist}
-        hideModalCallBack={list._hidePlaylistModal}
-        isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
-      />
-    </FadeIn>
-  );
-});
+        {!showMusicPlayer && (
+          <View style={styles.banner}>
+            <Banner unitId={BANNER_AD_UNIT_ANDROID} />
+          </View>
+        )}
+        <SingleScreenOptionModal
+          showHideModal={state.showOptionModal}
+          hideModalCallBack={list._hideOptionModal}
+          data={songsList}
+          selectedIndex={selectedIndex}
+          isSingle={isSingle(songsList[selectedIndex])}
+          showQueueOption
+          showFavoriteOption={false}
+          isSingleScreen
+          showAddPlaylistModalCallBack={list._showPlaylistModal}
+          refreshQueueListCallBack={props.refreshQueueListCallBack}
+          tapOnTracklistCallBack={list._showHideTracklistModal}
+        />
+        <TextSheet
+          showHideModal={state.showTracklistModal}
+          type="TRACKLIST"
+          data={state.trackList}
+          hideModalCallBack={list._showHideTracklistModal}
+          item={songsList[selectedIndex]}
+        />
+        <AddNewPlaylistModal
+          showModal={addToPlaylist.shown}
+          showCreatePlaylist={addToPlaylist.creating}
+          playlistData={state.playlistData.map((choice) => choice.value)}
+          data={songsList}
+          selectedIndex={selectedIndex}
+          addPlaylistCallBack={list._addPlaylist}
+          hideModalCallBack={list._hidePlaylistModal}
+          isPlaylistTracklistDataChanged={props.isPlaylistTracklistDataChanged}
+        />
+      </FadeIn>
+    );
+  }),
+);
 
 const useStyles = makeStyles((layout) => ({
   root: { flex: 1, backgroundColor: 'black' },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { FONT_SEMIBOLD, HeaderBar, Images, makeStyles, ReorderableList, SHEET_HAND_OVER_MS, useStore } from '../ui';
@@ -25,7 +25,7 @@ export type PlaylistTabProps = LibraryTabProps;
 const SCROLL_ZONE = 0.05;
 const NO_ITEMS: MediaItem[] = [];
 
-export function PlaylistTab(props: PlaylistTabProps) {
+export const PlaylistTab = memo(function PlaylistTab(props: PlaylistTabProps) {
   const { services, db, content } = useAppEnvironment();
   const styles = useStyles();
   const [playlistData, setPlaylistData] = useState<PlaylistRow[]>([]);
@@ -187,7 +187,7 @@ export function PlaylistTab(props: PlaylistTabProps) {
       />
     </LibraryScreen>
   );
-}
+});
 
 const useStyles = makeStyles((layout) => ({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, Images, SHEET_HAND_OVER_MS, ReorderableList } from '../ui';
@@ -47,8 +47,8 @@ export interface PlaylistTracklistScreenProps {
 const SCROLL_ZONE = 0.5;
 
 /** The entries of one playlist, or the play queue when the name is "Queue". */
-export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTracklistScreenProps>(
-  function PlaylistTracklistScreen(props, ref) {
+export const PlaylistTracklistScreen = memo(
+  forwardRef<QueueScreenCalls, PlaylistTracklistScreenProps>(function PlaylistTracklistScreen(props, ref) {
     const { selectedPlaylist } = props;
     const { services, bus, db } = useAppEnvironment();
     const [isQueueScreen] = useState(() => isQueueMode(selectedPlaylist));
@@ -191,7 +191,7 @@ export const PlaylistTracklistScreen = forwardRef<QueueScreenCalls, PlaylistTrac
         />
       </LibraryScreen>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

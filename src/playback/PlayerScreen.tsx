@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createTimers, notify, showToast, type ReadableStore } from '../common';
@@ -61,7 +61,7 @@ export interface PlayerScreenProps {
   continueItem?: MediaItem | null;
 }
 
-export function PlayerScreen(props: PlayerScreenProps) {
+export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps) {
   const { services, content, bus, db } = useAppEnvironment();
   // The sheets' hand-overs, dropped when the player goes.
   const [timers] = useState(createTimers);
@@ -254,7 +254,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   full: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },

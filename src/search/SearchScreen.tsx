@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayingMarkCalls } from '../home';
@@ -12,34 +12,36 @@ import { headerInputs, resultInputs, textSheetInputs, useSearchController } from
 
 export type SearchScreenProps = SearchScreenInputs;
 
-export const SearchScreen = forwardRef<PlayingMarkCalls, SearchScreenProps>(function SearchScreen(props, ref) {
-  const env = useAppEnvironment();
-  const inputs = useRef(props);
-  // The controller reads its inputs only as it acts, after the screen has been drawn.
-  useLayoutEffect(() => {
-    inputs.current = props;
-  });
-  const [search, s] = useSearchController(() => new SearchScreenController(env, () => inputs.current));
-  useImperativeHandle(ref, () => ({ _refreshIsPlaying: search._refreshIsPlaying }), [search]);
+export const SearchScreen = memo(
+  forwardRef<PlayingMarkCalls, SearchScreenProps>(function SearchScreen(props, ref) {
+    const env = useAppEnvironment();
+    const inputs = useRef(props);
+    // The controller reads its inputs only as it acts, after the screen has been drawn.
+    useLayoutEffect(() => {
+      inputs.current = props;
+    });
+    const [search, s] = useSearchController(() => new SearchScreenController(env, () => inputs.current));
+    useImperativeHandle(ref, () => ({ _refreshIsPlaying: search._refreshIsPlaying }), [search]);
 
-  return (
-    <View style={[styles.root, { paddingBottom: props.showMusicPlayer ? 80 : 50 }]}>
-      <SearchHeader {...headerInputs(search, s)} isPlayerScreen={false} />
-      {s.isSearch ? (
-        <SearchResultList {...resultInputs(search, s)} />
-      ) : (
-        <SearchHistoryList
-          searchedHistoryList={s.searchedHistoryList}
-          searchInputValue={s.searchInputValue}
-          showMusicPlayer={props.showMusicPlayer}
-          tapOnClearCallBack={search.tapOnClearCallBack}
-          tapOnItemCallBack={search.tapOnHistoryItemCallBack}
-        />
-      )}
-      <TextSheet {...textSheetInputs(search, s)} />
-    </View>
-  );
-});
+    return (
+      <View style={[styles.root, { paddingBottom: props.showMusicPlayer ? 80 : 50 }]}>
+        <SearchHeader {...headerInputs(search, s)} isPlayerScreen={false} />
+        {s.isSearch ? (
+          <SearchResultList {...resultInputs(search, s)} />
+        ) : (
+          <SearchHistoryList
+            searchedHistoryList={s.searchedHistoryList}
+            searchInputValue={s.searchInputValue}
+            showMusicPlayer={props.showMusicPlayer}
+            tapOnClearCallBack={search.tapOnClearCallBack}
+            tapOnItemCallBack={search.tapOnHistoryItemCallBack}
+          />
+        )}
+        <TextSheet {...textSheetInputs(search, s)} />
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { FONT_SEMIBOLD } from './fonts';
@@ -41,7 +41,7 @@ export function footerTabs(flags: Omit<FooterTabBarProps, 'changeTabCallBack'>):
   ];
 }
 
-export function FooterTabBar(props: FooterTabBarProps) {
+export const FooterTabBar = memo(function FooterTabBar(props: FooterTabBarProps) {
   const { changeTabCallBack } = props;
   const styles = useStyles();
   return (
@@ -70,7 +70,7 @@ export function FooterTabBar(props: FooterTabBarProps) {
       ))}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((layout) => {
   const icon = layout.heightPart(40.2);

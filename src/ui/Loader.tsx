@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ColumnModal } from './layout';
@@ -11,7 +11,7 @@ interface LoaderProps {
 function ignoreCloseRequest(): void {}
 
 /** Full-screen guard shown while playback changes are in flight; it swallows every tap. */
-export function Loader({ isShowLoader }: LoaderProps) {
+export const Loader = memo(function Loader({ isShowLoader }: LoaderProps) {
   return (
     <ColumnModal
       visible={isShowLoader}
@@ -25,7 +25,7 @@ export function Loader({ isShowLoader }: LoaderProps) {
       </View>
     </ColumnModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: {

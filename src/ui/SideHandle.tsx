@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { makeStyles, type Layout } from './layout';
@@ -18,14 +18,14 @@ export const edgeControlInset = (layout: Layout) => Math.max(sideHandleWidth(lay
  * The white tab on the right edge that opens the drawer. The home screen and the full
  * player draw it in the same place, so the drawer's own decorative tab meets it.
  */
-export function SideHandle({ onPress }: { onPress: () => void }) {
+export const SideHandle = memo(function SideHandle({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
     <Pressable style={styles.handle} onPress={onPress} accessibilityRole="button" accessibilityLabel="Open menu">
       <View style={styles.tab} />
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles((layout) => ({
   handle: {
