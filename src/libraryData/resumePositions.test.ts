@@ -2,7 +2,14 @@ import { createTestKeyValueStore } from '../platform/keyValueStore/testing';
 import type { KeyValueStore } from '../platform';
 import type { MediaItem } from '../content';
 import { LibraryKeys } from './LibraryKeys';
-import { canResume, createResumePositions, isHeardToEnd, parseResumePositions } from './resumePositions';
+import {
+  canResume,
+  createResumePositions,
+  FULL_RECORDS_KEPT,
+  isHeardToEnd,
+  parseResumePositions,
+  RESUME_CAPACITY,
+} from './resumePositions';
 
 const KEY = LibraryKeys.RESUME_POSITIONS;
 const HOUR = 3600;
@@ -193,5 +200,98 @@ describe('stored values that do not parse count as absent', () => {
     expect(logs.length).toBeGreaterThan(0);
     store.failing = false;
     await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'good' });
+  });
+});
+
+// A mix as the content server sends it, with a 3 KB tracklist.
+const servedMix = (id: string): MediaItem => ({
+  _id: id,
+  name: `Midnight Velvet Mix ${id.slice(-3)}`,
+  link: `http://127.0.0.1:8090/media/audio/${id}.wav`,
+  image: `http://127.0.0.1:8090/media/image/art-${id}-300x300.png`,
+  type: 'mixes',
+  artist: 'Kestrova & Mira Lune',
+  track_decription: Array.from({ length: 75 }, (_, n) => `${n + 1}. Artist ${n} - A long track title ${n}`)
+    .join('\n')
+    .padEnd(3000, '.'),
+  duration: 2 * HOUR,
+  is_new: false,
+});
+
+const storedEntries = (store: { values: Map<string, string> }) =>
+  JSON.parse(store.values.get(KEY) ?? '[]') as { id: string; item: MediaItem }[];
+
+describe('stored places stay small', () => {
+  it('a full store of mixes with long tracklists stays under 100 KB, the newest keeping their tracklists', async () => {
+    const { store, positions } = setUp();
+    const ids = Array.from({ length: RESUME_CAPACITY }, (_, n) => `64b1f0c2a9e3d4b5c6a7${String(n).padStart(4, '0')}`);
+    for (const id of ids) await positions.save(id, 1234.567, 2 * HOUR, { ...servedMix(id), isPlaying: true });
+
+    expect(store.values.get(KEY)!.length).toBeLessThan(100_000);
+    const entries = storedEntries(store);
+    expect(entries).toHaveLength(RESUME_CAPACITY);
+    const withTracklist = entries.filter((entry) => 'track_decription' in entry.item).map((entry) => entry.id);
+    expect(withTracklist).toEqual([...ids].reverse().slice(0, FULL_RECORDS_KEPT));
+
+    // the offer gets the whole record, tracklist and all
+    const newest = ids.at(-1)!;
+    await expect(positions.latestUnfinished()).resolves.toEqual({
+      id: newest,
+      position: 1234.567,
+      duration: 2 * HOUR,
+      item: servedMix(newest),
+    });
+    // an older place still holds everything its start reads
+    const { track_decription: _tracklist, ...start } = servedMix(ids[0]);
+    await expect(positions.read(ids[0])).resolves.toEqual({
+      id: ids[0],
+      position: 1234.567,
+      duration: 2 * HOUR,
+      item: start,
+    });
+  });
+
+  it('keeps the served values of a damaged record and adds no fields it lacked', async () => {
+    const { store, positions } = setUp();
+    await positions.save('odd', 600, HOUR, {
+      _id: 'odd',
+      name: 12345 as unknown as string,
+      image: null,
+      link: 'x',
+      track_decription: 'y',
+    });
+    for (let n = 0; n < FULL_RECORDS_KEPT; n += 1) await positions.save(`m${n}`, 600, HOUR, mix(`m${n}`));
+    expect(storedEntries(store).at(-1)!.item).toEqual({ _id: 'odd', name: 12345, image: null, link: 'x' });
+  });
+
+  it('a place saved again comes back to the front with its whole record', async () => {
+    const { store, positions } = setUp();
+    await positions.save('a', 600, HOUR, servedMix('a'));
+    for (let n = 0; n < FULL_RECORDS_KEPT; n += 1) await positions.save(`m${n}`, 600, HOUR, mix(`m${n}`));
+    expect(storedEntries(store).at(-1)!.item.track_decription).toBeUndefined();
+    await positions.save('a', 700, HOUR, servedMix('a'));
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'a', item: servedMix('a') });
+  });
+});
+
+describe('places stored with whole records read as before', () => {
+  const old = Array.from({ length: 12 }, (_, n) => ({
+    id: `old${n}`,
+    position: 600 + n,
+    duration: 2 * HOUR,
+    item: servedMix(`old${n}`),
+  }));
+
+  it('every place and record reads whole, and the next write keeps the places with lean records', async () => {
+    const { store, positions } = setUp({ [KEY]: JSON.stringify(old) });
+    await expect(positions.read('old9')).resolves.toEqual(old[9]);
+    await expect(positions.latestUnfinished()).resolves.toEqual(old[0]);
+
+    await positions.save('new', 600, HOUR, servedMix('new'));
+    const entries = storedEntries(store);
+    expect(entries.map((entry) => entry.id)).toEqual(['new', ...old.map((entry) => entry.id)]);
+    expect(entries.filter((entry) => 'track_decription' in entry.item)).toHaveLength(FULL_RECORDS_KEPT);
+    await expect(positions.read('old9')).resolves.toMatchObject({ position: 609, item: { name: old[9].item.name } });
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'new' });
   });
 });

@@ -8,6 +8,17 @@ export const RESUME_AFTER_S = 60;
 export const HEARD_WITHIN_S = 30;
 /** How many mixes keep their place; the ones saved longest ago make room first. */
 export const RESUME_CAPACITY = 200;
+/**
+ * How many of the newest places keep their whole record, tracklist included: the welcome
+ * offer starts the newest unfinished mix, and its player should show the tracklist. The
+ * older places keep only what a start needs, so a full store stays small.
+ */
+export const FULL_RECORDS_KEPT = 5;
+
+// What starting a mix again reads from its record: the track the service is given (id,
+// stream, title, artist, artwork), the kind and the new badge the screens show, and the
+// served length the start checks a chosen time against.
+const START_FIELDS = ['_id', 'name', 'link', 'image', 'artist', 'type', 'is_new', 'duration'] as const;
 
 /** Where a listener left one mix, with the mix's record to start it again from. */
 export interface ResumePosition {
@@ -17,7 +28,10 @@ export interface ResumePosition {
   position: number;
   /** The mix's length in seconds. */
   duration: number;
-  /** The record as served, without the marks the screens add to their copies. */
+  /**
+   * The record as served, without the marks the screens add to their copies. The newest
+   * places keep all of it; older ones only the fields a start reads (no tracklist).
+   */
   item: MediaItem;
 }
 
@@ -83,6 +97,15 @@ export function parseResumePositions(text: unknown): ResumePosition[] {
   return positions.slice(0, RESUME_CAPACITY);
 }
 
+/** The fields of a record that starting it again reads, as they were served. */
+function startRecord(item: MediaItem): MediaItem {
+  const record: Record<string, unknown> = {};
+  for (const field of START_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(item, field) && item[field] !== undefined) record[field] = item[field];
+  }
+  return record;
+}
+
 // Only a named mix can be offered by name; a single is never resumed.
 function isOfferable(item: MediaItem): boolean {
   return typeof item.name === 'string' && item.name.trim() !== '' && !isSingle(item);
@@ -113,7 +136,10 @@ export function createResumePositions(store: KeyValueStore, log: Log = () => und
 
   async function writeAll(positions: ResumePosition[]): Promise<void> {
     try {
-      await store.setItem(LibraryKeys.RESUME_POSITIONS, JSON.stringify(positions.slice(0, RESUME_CAPACITY)));
+      const kept = positions
+        .slice(0, RESUME_CAPACITY)
+        .map((entry, index) => (index < FULL_RECORDS_KEPT ? entry : { ...entry, item: startRecord(entry.item) }));
+      await store.setItem(LibraryKeys.RESUME_POSITIONS, JSON.stringify(kept));
     } catch (error) {
       log('resumePositions: writing failed', error);
     }
@@ -136,7 +162,8 @@ export function createResumePositions(store: KeyValueStore, log: Log = () => und
       if (!canResume(position, duration)) return forget(id);
       return inOrder(async () => {
         const positions = await readAll();
-        await writeAll([{ id, position, duration, item: withoutListMarks(item) }, ...without(positions, id)]);
+        const place = { id, position, duration, item: withoutListMarks(item) };
+        await writeAll([place, ...without(positions, id)]);
       });
     },
     read: (id) => inOrder(async () => (await readAll()).find((entry) => entry.id === id) ?? null),
