@@ -25,7 +25,21 @@ const mix = (id: string, extra: MediaItem = {}): MediaItem => ({
 function setUp(initial: Record<string, string> = {}) {
   const store = createTestKeyValueStore(initial);
   const logs: unknown[][] = [];
-  return { store, logs, positions: createResumePositions(store, (...args) => void logs.push(args)) };
+  let writes = 0;
+  const counted: KeyValueStore = {
+    getItem: store.getItem,
+    setItem: (key, value) => {
+      writes += 1;
+      return store.setItem(key, value);
+    },
+    removeItem: store.removeItem,
+  };
+  return {
+    store,
+    logs,
+    writes: () => writes,
+    positions: createResumePositions(counted, (...args) => void logs.push(args)),
+  };
 }
 
 const storedIds = (store: { values: Map<string, string> }) =>
@@ -274,6 +288,55 @@ describe('stored places stay small', () => {
   });
 });
 
+describe('the store is written only when a place changed', () => {
+  const a = servedMix('a');
+  it.each([
+    ['the same place again', false, 600, HOUR, a],
+    ['half a second on', false, 600.5, HOUR, a],
+    ['half a second back', false, 599.5, HOUR, a],
+    ['the same place, the record marked by a list', false, 600, HOUR, { ...a, isPlaying: true, genreName: 'Queue' }],
+    ['a second and a half on', true, 601.5, HOUR, a],
+    ['a new length', true, 600, HOUR + 10, a],
+    ['a renamed record', true, 600, HOUR, { ...a, name: 'Renamed' }],
+    ['a new picture', true, 600, HOUR, { ...a, image: 'https://media.djkestrova.example/other.jpg' }],
+    ['a record now marked new', true, 600, HOUR, { ...a, is_new: true }],
+  ])('%s: writes %s', async (_case, writes, position, duration, item) => {
+    const setup = setUp();
+    await setup.positions.save('a', 600, HOUR, a);
+    const before = setup.writes();
+    await setup.positions.save('a', position, duration, item);
+    expect(setup.writes() - before).toBe(writes ? 1 : 0);
+    await expect(setup.positions.read('a')).resolves.toMatchObject({ position: writes ? position : 600, duration });
+  });
+
+  it('the same place of a mix that is not the newest is written, to bring it to the front', async () => {
+    const { store, writes, positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    await positions.save('b', 600, HOUR, mix('b'));
+    const before = writes();
+    await positions.save('a', 600, HOUR, mix('a'));
+    expect(writes() - before).toBe(1);
+    expect(storedIds(store)).toEqual(['a', 'b']);
+  });
+
+  it('saves that drift on by less than a second each still land once a second has passed', async () => {
+    const { writes, positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    for (const position of [600.4, 600.8, 601.2]) await positions.save('a', position, HOUR, mix('a'));
+    expect(writes()).toBe(2);
+    await expect(positions.read('a')).resolves.toMatchObject({ position: 601.2 });
+  });
+
+  it('forgetting a mix that is not kept writes nothing', async () => {
+    const { writes, positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a'));
+    await positions.forget('b');
+    await positions.save('b', 10, HOUR, mix('b'));
+    await positions.save('b', HOUR, HOUR, mix('b'));
+    expect(writes()).toBe(1);
+  });
+});
+
 describe('places stored with whole records read as before', () => {
   const old = Array.from({ length: 12 }, (_, n) => ({
     id: `old${n}`,
@@ -293,5 +356,12 @@ describe('places stored with whole records read as before', () => {
     expect(entries.filter((entry) => 'track_decription' in entry.item)).toHaveLength(FULL_RECORDS_KEPT);
     await expect(positions.read('old9')).resolves.toMatchObject({ position: 609, item: { name: old[9].item.name } });
     await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'new' });
+  });
+
+  it('a pause at the newest stored place writes nothing, even before the store is made lean', async () => {
+    const { store, writes, positions } = setUp({ [KEY]: JSON.stringify(old) });
+    await positions.save('old0', 600.2, 2 * HOUR, servedMix('old0'));
+    expect(writes()).toBe(0);
+    expect(store.values.get(KEY)).toBe(JSON.stringify(old));
   });
 });

@@ -14,6 +14,8 @@ export const RESUME_CAPACITY = 200;
  * older places keep only what a start needs, so a full store stays small.
  */
 export const FULL_RECORDS_KEPT = 5;
+/** Saves this close to the stored place are the same place: a pause after a timed save writes nothing. */
+const SAME_PLACE_S = 1;
 
 // What starting a mix again reads from its record: the track the service is given (id,
 // stream, title, artist, artwork), the kind and the new badge the screens show, and the
@@ -106,6 +108,18 @@ function startRecord(item: MediaItem): MediaItem {
   return record;
 }
 
+// The place as stored already: the timed saves of a playing mix and a pause right after
+// them would otherwise rewrite the whole list for nothing.
+function isStoredAlready(stored: ResumePosition | undefined, place: ResumePosition): boolean {
+  return (
+    stored !== undefined &&
+    stored.id === place.id &&
+    Math.abs(stored.position - place.position) < SAME_PLACE_S &&
+    stored.duration === place.duration &&
+    JSON.stringify(startRecord(stored.item)) === JSON.stringify(startRecord(place.item))
+  );
+}
+
 // Only a named mix can be offered by name; a single is never resumed.
 function isOfferable(item: MediaItem): boolean {
   return typeof item.name === 'string' && item.name.trim() !== '' && !isSingle(item);
@@ -163,6 +177,7 @@ export function createResumePositions(store: KeyValueStore, log: Log = () => und
       return inOrder(async () => {
         const positions = await readAll();
         const place = { id, position, duration, item: withoutListMarks(item) };
+        if (isStoredAlready(positions[0], place)) return;
         await writeAll([place, ...without(positions, id)]);
       });
     },
