@@ -25,12 +25,24 @@ export function entriesFromRows(list: LibraryList, rows: unknown, playlistName?:
   });
 }
 
+// An entry whose flag already has the value is kept as it is, so a row drawn from it is not
+// drawn again; a changed one is a copy.
+function flagged(entry: MediaItem, flag: 'isPlaying' | 'isSelected', value: boolean): MediaItem {
+  return entry[flag] === value ? entry : { ...entry, [flag]: value };
+}
+
 /** The player marks its own entries: favorites by id, the playing entry by name. */
 export function withFavoriteMarks(list: readonly MediaItem[], rows: unknown): MediaItem[] {
   const favorites = itemsFromRows(rows);
-  return list.map((entry) => ({ ...entry, isSelected: favorites.some((favorite) => sameTrack(entry, favorite)) }));
+  return list.map((entry) =>
+    flagged(
+      entry,
+      'isSelected',
+      favorites.some((favorite) => sameTrack(entry, favorite)),
+    ),
+  );
 }
 
 export function withPlayingMark(list: readonly MediaItem[], playing: MediaItem): MediaItem[] {
-  return list.map((entry) => ({ ...entry, isPlaying: sameItem(entry, playing) }));
+  return list.map((entry) => flagged(entry, 'isPlaying', sameItem(entry, playing)));
 }

@@ -1,6 +1,6 @@
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
-import { entriesFromRows, withFavoriteMarks } from './playListRules';
+import { entriesFromRows, withFavoriteMarks, withPlayingMark } from './playListRules';
 import { trackRecord, type TrackArt } from './trackRecord';
 
 // A small seeded generator, so a failing run can be repeated.
@@ -145,5 +145,19 @@ describe('play list rules', () => {
       [row, { ...row, _id: null, name: 'No id' }],
     );
     expect(marked.map((entry) => entry.isSelected)).toEqual([true, false, false]);
+  });
+
+  // A row drawn from an entry is drawn again only when the entry is a new one.
+  test('marks copy only the entries whose flag changes', () => {
+    const list = [
+      { _id: 'a', name: 'A', isPlaying: true, isSelected: true },
+      { _id: 'b', name: 'B', isPlaying: false, isSelected: false },
+      { _id: 'c', name: 'C', isPlaying: false, isSelected: true },
+    ];
+    const playing = withPlayingMark(list, { _id: 'b', name: 'B' });
+    expect(playing.map((entry, i) => entry === list[i])).toEqual([false, false, true]);
+    expect(playing.map((entry) => entry.isPlaying)).toEqual([false, true, false]);
+    const starred = withFavoriteMarks(list, [row]);
+    expect(starred.map((entry, i) => entry === list[i])).toEqual([true, true, false]);
   });
 });
