@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { ROOT } from './buildWeb';
 import { BASE_URL_VARIABLE } from './phoneBuild';
-import { loopbackRefusalCheck, PHONE_BASE_URL, prebuildCheck } from './prebuildCheck';
+import { loopbackRefusalCheck, PHONE_BASE_URL, prebuildChecks } from './prebuildCheck';
 
 export interface CheckResult {
   name: string;
@@ -106,21 +106,22 @@ function installCheck(): CheckResult {
 }
 
 export function runNativeChecks(): CheckResult[] {
-  const checks = [
+  // Some checks share one run (the prebuild ones): each line shows that run's time.
+  const checks: (() => CheckResult | CheckResult[])[] = [
     () => exportBundle('android'),
     () => exportBundle('ios'),
-    prebuildCheck,
+    prebuildChecks,
     loopbackRefusalCheck,
     installCheck,
     doctor,
   ];
-  return checks.map((check) => {
+  return checks.flatMap((check) => {
     const started = Date.now();
-    const result = check();
-    console.log(
-      `${result.ok ? 'PASS' : 'FAIL'} ${result.name} (${((Date.now() - started) / 1000).toFixed(1)} s): ${result.detail}`,
-    );
-    return result;
+    const results = [check()].flat();
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    for (const result of results)
+      console.log(`${result.ok ? 'PASS' : 'FAIL'} ${result.name} (${seconds} s): ${result.detail}`);
+    return results;
   });
 }
 

@@ -10,6 +10,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { ROOT } from './buildWeb';
 import type { CheckResult } from './nativeChecks';
+import { nativeProjectAt, type NativeProject, parseXml } from './nativeProject';
 import { BASE_URL_VARIABLE } from './phoneBuild';
 
 /** A content server address a phone could reach, for builds that only check the output. */
@@ -28,23 +29,6 @@ const PREBUILD_INPUTS = [
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
 const ANDROID_PERMISSIONS = ['android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'android.permission.RECORD_AUDIO'];
-
-// The XML reader Expo's config plugins use, with their options; it calls back at once.
-interface XmlParser {
-  parseString(xml: string, done: (error: Error | null, result: unknown) => void): void;
-}
-const { Parser } = require('xml2js') as { Parser: new () => XmlParser };
-
-function parseXml(xml: string): unknown {
-  let parsed: unknown;
-  let failure: Error | null = null;
-  new Parser().parseString(xml, (error, result) => {
-    failure = error;
-    parsed = result;
-  });
-  if (failure !== null) throw failure;
-  return parsed;
-}
 
 /** What the Android manifest lacks, one line each; empty when nothing. */
 export function androidManifestProblems(xml: string): string[] {
@@ -79,6 +63,28 @@ export function infoPlistProblems(text: string): string[] {
   return problems;
 }
 
+function requireText(file: Buffer | undefined, name: string): string {
+  if (file === undefined) throw new Error(`prebuild wrote no ${name}`);
+  return file.toString('utf8');
+}
+const manifestText = (project: NativeProject) =>
+  requireText(project.android('main/AndroidManifest.xml'), 'AndroidManifest.xml');
+const infoPlistText = (project: NativeProject) => requireText(project.ios('Info.plist'), 'Info.plist');
+
+interface Builds {
+  standard: NativeProject;
+}
+
+const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
+  {
+    name: 'expo prebuild writes the ads app ids, background audio and the voice permissions',
+    problems: ({ standard }) => [
+      ...androidManifestProblems(manifestText(standard)).map((problem) => `Android: ${problem}`),
+      ...infoPlistProblems(infoPlistText(standard)).map((problem) => `iOS: ${problem}`),
+    ],
+  },
+];
+
 function copyForPrebuild(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
   for (const input of PREBUILD_INPUTS) {
@@ -96,34 +102,38 @@ function expo(cwd: string, args: string[], baseUrl?: string) {
   return { status: result.status, output: `${result.stdout}\n${result.stderr}`.trim() };
 }
 
-function findInfoPlist(iosDir: string): string | undefined {
-  return fs
-    .readdirSync(iosDir)
-    .map((name) => path.join(iosDir, name, 'Info.plist'))
-    .find((file) => fs.existsSync(file));
+/** Runs prebuild in a fresh copy (added to dirs) and reads what it wrote; throws when it fails. */
+function prebuild(dirs: string[], baseUrl: string): NativeProject {
+  const dir = copyForPrebuild();
+  dirs.push(dir);
+  const run = expo(dir, ['prebuild', '--no-install'], baseUrl);
+  if (run.status !== 0) throw new Error(`prebuild failed: ${run.output.slice(-4000)}`);
+  return nativeProjectAt(dir);
 }
 
-export function prebuildCheck(): CheckResult {
-  const name = 'expo prebuild writes the ads app ids, background audio and the voice permissions';
-  const dir = copyForPrebuild();
+/** Every check of what prebuild writes, one result each. */
+export function prebuildChecks(): CheckResult[] {
+  const dirs: string[] = [];
   try {
-    const run = expo(dir, ['prebuild', '--no-install'], PHONE_BASE_URL);
-    if (run.status !== 0) return { name, ok: false, detail: run.output.slice(-4000) };
-    const manifest = path.join(dir, 'android/app/src/main/AndroidManifest.xml');
-    const infoPlist = findInfoPlist(path.join(dir, 'ios'));
-    if (!fs.existsSync(manifest) || infoPlist === undefined)
-      return { name, ok: false, detail: 'prebuild wrote no manifest or Info.plist' };
-    const problems = [
-      ...androidManifestProblems(fs.readFileSync(manifest, 'utf8')).map((problem) => `Android: ${problem}`),
-      ...infoPlistProblems(fs.readFileSync(infoPlist, 'utf8')).map((problem) => `iOS: ${problem}`),
-    ];
-    return {
-      name,
-      ok: problems.length === 0,
-      detail: problems.length === 0 ? 'every entry present' : problems.join('; '),
-    };
+    let builds: Builds;
+    try {
+      builds = {
+        standard: prebuild(dirs, PHONE_BASE_URL),
+      };
+    } catch (error) {
+      return CHECKS.map(({ name }) => ({ name, ok: false, detail: (error as Error).message }));
+    }
+    return CHECKS.map(({ name, problems }) => {
+      let found: string[];
+      try {
+        found = problems(builds);
+      } catch (error) {
+        found = [(error as Error).message];
+      }
+      return { name, ok: found.length === 0, detail: found.length === 0 ? 'as it should be' : found.join('; ') };
+    });
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
