@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { ColumnModal } from './layout';
 import { useAppEnvironment } from '../environment';
+import { ModalBackground } from './ModalBackground';
+import { ScreenBoundary } from './ScreenBoundary';
 import { useSwipeDown } from './swipeDown';
 
 export interface SheetLayerProps {
@@ -30,7 +32,14 @@ export function SheetLayer({
   const swipe = useSwipeDown(onClose, swipeEnabled);
   const dimmed = (
     <View testID="sheet-layer" style={styles.dim} {...swipe}>
-      {children}
+      {/* A sheet that fails keeps its frame, so its close arrow still takes it away */}
+      <ScreenBoundary
+        name="sheet"
+        noticeStyle={styles.sheetNotice}
+        frame={(notice) => <ModalBackground hideModalCallBack={onClose}>{notice}</ModalBackground>}
+      >
+        {children}
+      </ScreenBoundary>
     </View>
   );
   return (
@@ -49,4 +58,6 @@ export function SheetLayer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  // The frame is as tall as its content: the notice takes its own height on the sheet's ground.
+  sheetNotice: { flex: 0, backgroundColor: 'transparent', paddingVertical: 40 },
 });

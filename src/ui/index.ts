@@ -8,6 +8,7 @@ export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
 export { OptionMenuRow, type OptionMenuRowProps, sheetRowStyle } from './OptionMenuRow';
 export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
 export { ReorderableList } from './ReorderableList';
+export { ScreenBoundary, type ScreenBoundaryProps } from './ScreenBoundary';
 export { SheetLayer, type SheetLayerProps } from './SheetLayer';
 export { edgeControlInset, edgeDragZone, SideHandle } from './SideHandle';
 export {
