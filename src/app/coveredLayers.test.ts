@@ -1,4 +1,4 @@
-import { coveredLayers } from './HomeScreen';
+import { coveredLayers } from './HomeLayers';
 import { initialHomeState } from '../home';
 
 describe('coveredLayers', () => {
