@@ -42,6 +42,10 @@ const TEST_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
  */
 export const GOOGLE_SERVICES_FILE_VARIABLE = 'GOOGLE_SERVICES_FILE';
 
+/** The start-up picture, which the app's first screen draws too. */
+export const SPLASH_IMAGE = './assets/images/splash.png';
+const BLACK = '#000000';
+
 const MICROPHONE_TEXT = 'Allow DJ Kestrova to use the microphone for voice search.';
 const SPEECH_RECOGNITION_TEXT = 'Allow DJ Kestrova to turn your voice into search text.';
 
@@ -66,7 +70,10 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // The app is drawn dark: the windows behind it are black (expo-system-ui) and the
+    // system draws its own parts dark too.
     userInterfaceStyle: 'dark',
+    backgroundColor: BLACK,
     ios: {
       supportsTablet: true,
       bundleIdentifier: 'com.djkestrova.app',
@@ -80,7 +87,7 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
     },
     android: {
       adaptiveIcon: {
-        backgroundColor: '#000000',
+        backgroundColor: BLACK,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -95,6 +102,21 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
       output: 'single',
     },
     plugins: [
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BLACK,
+          image: SPLASH_IMAGE,
+          // Android draws a launch picture as an icon: a square of 288 dp seen through a
+          // circle 192 dp across. At 340 dp the picture is 191 dp wide and fills that
+          // circle from side to side, its rings and name inside it.
+          android: { imageWidth: 340 },
+          // iOS fills the screen with it, as the first screen does on a phone, so the one
+          // hands over to the other in place; the plugin's full-screen mode does that.
+          ios: { resizeMode: 'cover', enableFullScreenImage_legacy: true },
+        },
+      ],
       'expo-sqlite',
       'expo-font',
       // Playback goes on behind the lock screen: a media playback foreground service

@@ -1,7 +1,7 @@
 // What the browser cannot show about the phone build: that every import resolves on the
 // native path and compiles to Hermes bytecode for Android and iOS, that prebuild writes
-// the native entries the app needs, that a phone build aimed at the phone itself is
-// refused, and that Expo's own project checks pass. Run alone with
+// the native entries and the launch window the app needs, that a phone build aimed at
+// the phone itself is refused, and that Expo's own project checks pass. Run alone with
 // `tsx scripts/nativeChecks.ts`; `npm test` runs it and counts each check as one test.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,6 +1,7 @@
 // What `expo prebuild` writes for the phones: the native entries the app cannot start
-// or play in the background without. Prebuild writes ./android and ./ios, so it runs in
-// a temporary copy of the few files it reads, never in the checkout itself.
+// or play in the background without, and the launch window. Prebuild writes ./android
+// and ./ios, so it runs in a temporary copy of the few files it reads, never in the
+// checkout itself.
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { SPLASH_IMAGE } from './appConfig';
 import { ROOT } from './buildWeb';
+import { launchWindowProblems } from './launchWindowCheck';
 import type { CheckResult } from './nativeChecks';
 import { nativeProjectAt, type NativeProject, parseXml } from './nativeProject';
 import { BASE_URL_VARIABLE } from './phoneBuild';
@@ -16,7 +19,7 @@ import { BASE_URL_VARIABLE } from './phoneBuild';
 /** A content server address a phone could reach, for builds that only check the output. */
 export const PHONE_BASE_URL = 'https://content.example.test/api/';
 
-// What prebuild reads: the app config and what it loads, the package list and the icons.
+// What prebuild reads: the app config and what it loads, the package list and the pictures.
 const PREBUILD_INPUTS = [
   'app.config.ts',
   'scripts/appConfig.ts',
@@ -73,6 +76,7 @@ const infoPlistText = (project: NativeProject) => requireText(project.ios('Info.
 
 interface Builds {
   standard: NativeProject;
+  picture: Buffer;
 }
 
 const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
@@ -82,6 +86,10 @@ const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
       ...androidManifestProblems(manifestText(standard)).map((problem) => `Android: ${problem}`),
       ...infoPlistProblems(infoPlistText(standard)).map((problem) => `iOS: ${problem}`),
     ],
+  },
+  {
+    name: 'the launch window is black with the start-up picture on Android and iOS, and the app is drawn dark',
+    problems: ({ standard, picture }) => launchWindowProblems(standard, picture),
   },
 ];
 
@@ -119,6 +127,7 @@ export function prebuildChecks(): CheckResult[] {
     try {
       builds = {
         standard: prebuild(dirs, PHONE_BASE_URL),
+        picture: fs.readFileSync(path.join(ROOT, SPLASH_IMAGE)),
       };
     } catch (error) {
       return CHECKS.map(({ name }) => ({ name, ok: false, detail: (error as Error).message }));
