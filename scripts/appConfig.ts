@@ -42,6 +42,17 @@ const TEST_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
  */
 export const GOOGLE_SERVICES_FILE_VARIABLE = 'GOOGLE_SERVICES_FILE';
 
+/**
+ * Permissions the native template asks for that the app never uses: drawing over other
+ * apps and shared storage (the library lives in the app's own SQLite file). Blocked, so
+ * a library's manifest cannot bring them back either.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 /** The start-up picture, which the app's first screen draws too. */
 export const SPLASH_IMAGE = './assets/images/splash.png';
 const BLACK = '#000000';
@@ -94,6 +105,7 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
       },
       predictiveBackGestureEnabled: false,
       package: 'com.djkestrova.app',
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(googleServicesFile !== undefined && { googleServicesFile }),
     },
     web: {

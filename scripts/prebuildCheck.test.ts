@@ -1,4 +1,4 @@
-import { androidManifestProblems, infoPlistProblems } from './prebuildCheck';
+import { androidManifestProblems, infoPlistProblems, permissionProblems } from './prebuildCheck';
 
 const PERMISSIONS = ['FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'RECORD_AUDIO'];
 
@@ -64,5 +64,61 @@ describe('infoPlistProblems', () => {
     ],
   ])('%s', (_case, entries, problems) => {
     expect(infoPlistProblems(infoPlist(entries))).toEqual(problems);
+  });
+});
+
+const uses = (name: string, removed = false) =>
+  `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+const APP_PERMISSIONS = [
+  'INTERNET',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'MODIFY_AUDIO_SETTINGS',
+  'RECORD_AUDIO',
+];
+const UNUSED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+const permissionManifest = (entries: string[], tools = true) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android"${
+    tools ? ' xmlns:tools="http://schemas.android.com/tools"' : ''
+  }>${entries.join('')}<application/></manifest>`;
+
+describe('permissionProblems', () => {
+  it.each([
+    [
+      'the unused ones removed, the app’s asked for',
+      [...APP_PERMISSIONS.map((name) => uses(name)), ...UNUSED.map((name) => uses(name, true))],
+      true,
+      [],
+    ],
+    ['the unused ones absent', APP_PERMISSIONS.map((name) => uses(name)), true, []],
+    [
+      'the template’s unused ones asked for',
+      [...APP_PERMISSIONS, ...UNUSED].map((name) => uses(name)),
+      true,
+      UNUSED.map((name) => `android.permission.${name} is asked for`),
+    ],
+    [
+      'the microphone removed',
+      [
+        ...APP_PERMISSIONS.filter((name) => name !== 'RECORD_AUDIO').map((name) => uses(name)),
+        uses('RECORD_AUDIO', true),
+      ],
+      true,
+      ['android.permission.RECORD_AUDIO is not asked for', 'android.permission.RECORD_AUDIO is removed'],
+    ],
+    [
+      'notifications, which a library asks for, removed',
+      [...APP_PERMISSIONS.map((name) => uses(name)), uses('POST_NOTIFICATIONS', true)],
+      true,
+      ['android.permission.POST_NOTIFICATIONS is removed'],
+    ],
+    [
+      'a removal without the tools namespace',
+      [...APP_PERMISSIONS.map((name) => uses(name)), uses('SYSTEM_ALERT_WINDOW', true)],
+      false,
+      ['tools:node is used without the tools namespace'],
+    ],
+  ])('%s', (_case, entries, tools, problems) => {
+    expect(permissionProblems(permissionManifest(entries, tools))).toEqual(problems);
   });
 });

@@ -1,7 +1,7 @@
 // What `expo prebuild` writes for the phones: the native entries the app cannot start
-// or play in the background without, and the launch window. Prebuild writes ./android
-// and ./ios, so it runs in a temporary copy of the few files it reads, never in the
-// checkout itself.
+// or play in the background without, the launch window and the permissions. Prebuild
+// writes ./android and ./ios, so it runs in a temporary copy of the few files it reads,
+// never in the checkout itself.
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +13,7 @@ import { SPLASH_IMAGE } from './appConfig';
 import { ROOT } from './buildWeb';
 import { launchWindowProblems } from './launchWindowCheck';
 import type { CheckResult } from './nativeChecks';
-import { nativeProjectAt, type NativeProject, parseXml } from './nativeProject';
+import { children, descend, nativeProjectAt, type NativeProject, parseXml, type XmlNode } from './nativeProject';
 import { BASE_URL_VARIABLE } from './phoneBuild';
 
 /** A content server address a phone could reach, for builds that only check the output. */
@@ -66,6 +66,44 @@ export function infoPlistProblems(text: string): string[] {
   return problems;
 }
 
+const permission = (name: string) => `android.permission.${name}`;
+// The native template asks for these; the app never draws over other apps or touches
+// shared storage.
+const UNUSED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(permission);
+// The network, playback in a foreground service with its audio settings, the microphone
+// for voice search.
+const USED_PERMISSIONS = [
+  'INTERNET',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'MODIFY_AUDIO_SETTINGS',
+  'RECORD_AUDIO',
+].map(permission);
+// Push notifications: asked by the notifications library's own manifest, which the
+// Android build merges in, so the app's manifest only must not remove it.
+const MERGED_PERMISSIONS = ['POST_NOTIFICATIONS'].map(permission);
+
+/**
+ * What is wrong with the permissions of the Android manifest, one line each: an unused
+ * one asked for, a used one missing or removed.
+ */
+export function permissionProblems(xml: string): string[] {
+  const manifest = descend(parseXml(xml) as XmlNode, 'manifest');
+  const entries = children(manifest, 'uses-permission');
+  const removed = (name: string) =>
+    entries.some((entry) => entry.$?.['android:name'] === name && entry.$?.['tools:node'] === 'remove');
+  const asked = (name: string) =>
+    entries.some((entry) => entry.$?.['android:name'] === name && entry.$?.['tools:node'] !== 'remove');
+  const problems = [
+    ...UNUSED_PERMISSIONS.filter(asked).map((name) => `${name} is asked for`),
+    ...USED_PERMISSIONS.filter((name) => !asked(name)).map((name) => `${name} is not asked for`),
+    ...[...USED_PERMISSIONS, ...MERGED_PERMISSIONS].filter(removed).map((name) => `${name} is removed`),
+  ];
+  if (entries.some((entry) => entry.$?.['tools:node'] !== undefined) && manifest?.$?.['xmlns:tools'] === undefined)
+    problems.push('tools:node is used without the tools namespace');
+  return problems;
+}
+
 function requireText(file: Buffer | undefined, name: string): string {
   if (file === undefined) throw new Error(`prebuild wrote no ${name}`);
   return file.toString('utf8');
@@ -90,6 +128,10 @@ const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
   {
     name: 'the launch window is black with the start-up picture on Android and iOS, and the app is drawn dark',
     problems: ({ standard, picture }) => launchWindowProblems(standard, picture),
+  },
+  {
+    name: "the Android manifest drops the template's unused permissions and keeps the app's",
+    problems: ({ standard }) => permissionProblems(manifestText(standard)),
   },
 ];
 
