@@ -26,20 +26,27 @@ function pluginOptions(plugins: unknown[] | undefined, name: string): Record<str
 }
 
 describe('app config', () => {
-  it('as Expo reads it, hands the ads plugin both app ids', () => {
+  it('as Expo reads it, hands the ads plugin both app ids and the SKAdNetwork identifiers', () => {
     const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
     expect(pluginOptions(exp.plugins, 'react-native-google-mobile-ads')).toEqual({
       androidAppId: expect.stringMatching(/^ca-app-pub-\d+~\d+$/),
       iosAppId: expect.stringMatching(/^ca-app-pub-\d+~\d+$/),
+      skAdNetworkItems: expect.arrayContaining(['cstr6suwn9.skadnetwork']),
     });
   });
 
   it('takes the ads app ids from the build variables', () => {
     const { config } = configFor({ env: { ADS_APP_ID_ANDROID: 'ca-app-pub-1~2', ADS_APP_ID_IOS: 'ca-app-pub-1~3' } });
-    expect(pluginOptions(config.plugins, 'react-native-google-mobile-ads')).toEqual({
+    expect(pluginOptions(config.plugins, 'react-native-google-mobile-ads')).toMatchObject({
       androidAppId: 'ca-app-pub-1~2',
       iosAppId: 'ca-app-pub-1~3',
     });
+  });
+
+  it('lists each SKAdNetwork identifier once, each well formed', () => {
+    const items = pluginOptions(configFor().config.plugins, 'react-native-google-mobile-ads')?.skAdNetworkItems;
+    expect(items).toEqual([...new Set(items as string[])]);
+    for (const item of items as string[]) expect(item).toMatch(/^[a-z0-9]+\.skadnetwork$/);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { androidManifestProblems, infoPlistProblems, permissionProblems } from './prebuildCheck';
+import { androidManifestProblems, infoPlistProblems, permissionProblems, skAdNetworkProblems } from './prebuildCheck';
 
 const PERMISSIONS = ['FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'RECORD_AUDIO'];
 
@@ -120,5 +120,33 @@ describe('permissionProblems', () => {
     ],
   ])('%s', (_case, entries, tools, problems) => {
     expect(permissionProblems(permissionManifest(entries, tools))).toEqual(problems);
+  });
+});
+
+const skAdPlist = (ids: string[]) =>
+  infoPlist({
+    SKAdNetworkItems: `<array>${ids.map((id) => `<dict><key>SKAdNetworkIdentifier</key><string>${id}</string></dict>`).join('')}</array>`,
+  });
+
+describe('skAdNetworkProblems', () => {
+  const expected = ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'];
+  it.each([
+    ['every identifier listed', skAdPlist(expected), expected, []],
+    ['one missing', skAdPlist(['cstr6suwn9.skadnetwork']), expected, ['no 4fzdc2evr5.skadnetwork in SKAdNetworkItems']],
+    ['no SKAdNetworkItems at all', infoPlist({}), expected, expected.map((id) => `no ${id} in SKAdNetworkItems`)],
+    [
+      'Google’s own missing, even when not asked for',
+      skAdPlist(['4fzdc2evr5.skadnetwork']),
+      ['4fzdc2evr5.skadnetwork'],
+      ['no cstr6suwn9.skadnetwork in SKAdNetworkItems'],
+    ],
+    [
+      'a misspelt identifier',
+      skAdPlist([...expected, 'cstr6suwn9 .skadnetwork']),
+      expected,
+      ['"cstr6suwn9 .skadnetwork" is not an SKAdNetwork identifier'],
+    ],
+  ])('%s', (_case, text, ids, problems) => {
+    expect(skAdNetworkProblems(text, ids)).toEqual(problems);
   });
 });

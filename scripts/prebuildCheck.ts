@@ -1,7 +1,7 @@
 // What `expo prebuild` writes for the phones: the native entries the app cannot start
-// or play in the background without, the launch window and the permissions. Prebuild
-// writes ./android and ./ios, so it runs in a temporary copy of the few files it reads,
-// never in the checkout itself.
+// or play in the background without, the launch window, the permissions and the ad
+// network's identifiers. Prebuild writes ./android and ./ios, so it runs in a temporary
+// copy of the few files it reads, never in the checkout itself.
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { SPLASH_IMAGE } from './appConfig';
+import { SK_AD_NETWORK_ITEMS, SPLASH_IMAGE } from './appConfig';
 import { ROOT } from './buildWeb';
 import { launchWindowProblems } from './launchWindowCheck';
 import type { CheckResult } from './nativeChecks';
@@ -104,6 +104,24 @@ export function permissionProblems(xml: string): string[] {
   return problems;
 }
 
+const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+
+/** The SKAdNetwork identifiers the Info.plist lacks or carries misspelt, one line each. */
+export function skAdNetworkProblems(text: string, expected: readonly string[]): string[] {
+  const items = (plist.parse(text) as Record<string, unknown>).SKAdNetworkItems;
+  const listed = (Array.isArray(items) ? items : []).map(
+    (item) => (item as Record<string, unknown> | null)?.SKAdNetworkIdentifier,
+  );
+  return [
+    ...[...new Set([GOOGLE_SK_AD_NETWORK, ...expected])]
+      .filter((id) => !listed.includes(id))
+      .map((id) => `no ${id} in SKAdNetworkItems`),
+    ...listed
+      .filter((id) => typeof id !== 'string' || !/^[a-z0-9]+\.skadnetwork$/.test(id))
+      .map((id) => `${JSON.stringify(id)} is not an SKAdNetwork identifier`),
+  ];
+}
+
 function requireText(file: Buffer | undefined, name: string): string {
   if (file === undefined) throw new Error(`prebuild wrote no ${name}`);
   return file.toString('utf8');
@@ -132,6 +150,10 @@ const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
   {
     name: "the Android manifest drops the template's unused permissions and keeps the app's",
     problems: ({ standard }) => permissionProblems(manifestText(standard)),
+  },
+  {
+    name: "the iOS Info.plist lists the ad network's SKAdNetwork identifiers",
+    problems: ({ standard }) => skAdNetworkProblems(infoPlistText(standard), SK_AD_NETWORK_ITEMS),
   },
 ];
 
