@@ -1,6 +1,5 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { NO_DRAWING_HOLD, type DrawingHold } from '../common';
 import type { ContentClient, FetchApi } from '../content';
 import type { Library } from '../libraryData';
 import type { AppServices } from '../platform';
@@ -14,8 +13,6 @@ export interface AppEnvironment extends Library {
   services: AppServices;
   fetchApi: FetchApi;
   content: ContentClient;
-  /** Pauses what the screens draw while a tapped item's sound starts. */
-  drawingHold: DrawingHold;
 }
 
 const Context = createContext<AppEnvironment | null>(null);
@@ -28,9 +25,4 @@ export function useAppEnvironment(): AppEnvironment {
   const value = useContext(Context);
   if (!value) throw new Error('useAppEnvironment needs an AppEnvironmentProvider above it');
   return value;
-}
-
-/** The environment's drawing hold; screens drawn without an environment are never held. */
-export function useDrawingHold(): DrawingHold {
-  return useContext(Context)?.drawingHold ?? NO_DRAWING_HOLD;
 }

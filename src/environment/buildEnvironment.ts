@@ -1,4 +1,3 @@
-import { createDrawingHold } from '../common';
 import { createContentClient, createFetchApi, type FetchApi } from '../content';
 import { createLibrary } from '../libraryData';
 import type { AppServices } from '../platform';
@@ -16,7 +15,6 @@ export function buildEnvironment(services: AppServices, options: EnvironmentOpti
     services,
     fetchApi,
     content: createContentClient(fetchApi, options.baseUrl),
-    drawingHold: createDrawingHold(),
     ...createLibrary(services),
   };
 }

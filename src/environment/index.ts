@@ -1,2 +1,2 @@
-export { type AppEnvironment, AppEnvironmentProvider, useAppEnvironment, useDrawingHold } from './AppEnvironment';
+export { type AppEnvironment, AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
 export { buildEnvironment } from './buildEnvironment';

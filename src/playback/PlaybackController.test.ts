@@ -190,57 +190,6 @@ describe('fetching the tapped entry ahead', () => {
   });
 });
 
-describe('drawing a start in the browser', () => {
-  test('the screens draw a tapped start once its clock moves, or after 300 ms at the latest; phones never wait', async () => {
-    const t = await setup();
-    t.env.services.device.os = 'web';
-    t.controller._setPlayerData(list, 1);
-    expect(t.env.drawingHold.held).toBe(true);
-    // Playing, but not yet heard.
-    await advance(50);
-    expect(t.player.currentId).toBe('b');
-    expect(t.env.drawingHold.held).toBe(true);
-    t.player.setPosition(0.05);
-    await advance(10);
-    expect(t.env.drawingHold.held).toBe(false);
-
-    t.controller._setPlayerData(list, 2);
-    await advance(299);
-    expect(t.env.drawingHold.held).toBe(true);
-    await advance(1);
-    expect(t.env.drawingHold.held).toBe(false);
-
-    t.env.services.device.os = 'android';
-    t.controller._setPlayerData(list, 0);
-    expect(t.env.drawingHold.held).toBe(false);
-  });
-
-  test('while drawing is held the children hear nothing; once it is drawn they hear what waited', async () => {
-    const t = await setup();
-    t.env.services.device.os = 'web';
-    const menu = t.children.sideMenu!;
-    t.controller._setPlayerData(
-      list.map((entry) => ({ ...entry, isFromSingleScreen: true })),
-      1,
-    );
-    await advance(50);
-    expect(menu._getSingleScreenData).not.toHaveBeenCalled();
-    t.player.setPosition(0.05);
-    await advance(20);
-    expect(t.env.drawingHold.held).toBe(false);
-    expect(menu._getSingleScreenData).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failed start is drawn at once', async () => {
-    const t = await setup();
-    t.env.services.device.os = 'web';
-    t.controller._setPlayerData(list, 1);
-    await advance(1);
-    t.player.fail();
-    expect(t.env.drawingHold.held).toBe(false);
-  });
-});
-
 describe('next and previous', () => {
   test('next moves one on and clears the loader 500 ms later', async () => {
     const t = await setup();

@@ -70,13 +70,6 @@ export const PLAY_AFTER_SKIP_MS = 100;
 /** The same steps in the browser: the app's own queue there settles at once. */
 export const WEB_REBUILD_DELAY_MS = 0;
 export const WEB_PLAY_AFTER_SKIP_MS = 0;
-/**
- * In the browser a tapped start is drawn once its sound has begun (the clock moving), and
- * at the latest after this: drawing the player would hold up the one thread the audio
- * element needs to start.
- */
-export const WEB_SOUND_FIRST_MAX_MS = 300;
-const SOUND_CHECK_MS = 10;
 export const IOS_SECOND_PLAY_MS = 2000;
 export const SKIP_LOADER_MS = 500;
 export const LIVE_SWITCH_MS = 200;
@@ -152,8 +145,6 @@ export class PlaybackController implements PlaybackOperations {
   private heard: { entry: MediaItem; position: number; duration: number } | null = null;
   private heardReports = 0;
   private resumeAt: { id: string; position: number } | null = null;
-  private releaseDrawing: (() => void) | null = null;
-  private heldTells: (() => void)[] = [];
 
   /** The call the view operations make on the service themselves. */
   readonly audio: AudioControls;
@@ -233,19 +224,9 @@ export class PlaybackController implements PlaybackOperations {
     call.catch((error: unknown) => this.log(`playback: ${label} failed`, error));
   }
 
-  // A child is called only while it shows; its failure stays with it. It reads what the
-  // home screen has drawn into it, so while drawing is held it hears nothing, and once the
-  // held state has been drawn it hears everything that waited, in order.
+  // A child is called only while it shows; its failure stays with it.
   private tell<T>(child: T | null, label: string, call: (child: T) => void): void {
     if (!child) return;
-    if (this.env.drawingHold.held || this.heldTells.length > 0) {
-      this.heldTells.push(() => this.tellNow(child, label, call));
-      return;
-    }
-    this.tellNow(child, label, call);
-  }
-
-  private tellNow<T>(child: T, label: string, call: (child: T) => void): void {
     try {
       call(child);
     } catch (error) {
@@ -337,26 +318,9 @@ export class PlaybackController implements PlaybackOperations {
     on('queue-ended', ({ trackId }) => {
       if (trackId !== null && trackId !== undefined) this._onEnded();
     });
-    on('playback-error', () => {
-      this.endDrawingHold();
-      this._onPlayerError();
-    });
-    on('state-changed', ({ state }) => {
-      if (state === 'playing') this.endDrawingHoldOnceHeard();
-    });
+    on('playback-error', () => this._onPlayerError());
     this.followMixes(on);
     this.watchForSleep(on);
-    // The children hear what waited after the draw the end of the hold brings.
-    this.subscriptions.push(
-      this.env.drawingHold.onRelease(() => {
-        this.timers.after(0, () => {
-          if (this.env.drawingHold.held) return;
-          const waiting = this.heldTells;
-          this.heldTells = [];
-          for (const call of waiting) call();
-        });
-      }),
-    );
   };
 
   stop = (): void => {
@@ -367,7 +331,6 @@ export class PlaybackController implements PlaybackOperations {
     this.bus.removeAll();
     this.timers.dispose();
     this.sleep.dispose();
-    this.endDrawingHold();
     this.closed = true;
   };
 
@@ -388,34 +351,12 @@ export class PlaybackController implements PlaybackOperations {
   };
 
   // The tapped entry's audio starts coming at the tap, while the queue waits to be rebuilt
-  // (the service only fetches ahead; its queue stays as it is until then). In the browser,
-  // where nothing waits, the screens draw the start once it sounds.
+  // (the service only fetches ahead; its queue stays as it is until then).
   private preloadTapped(entry: MediaItem | undefined): void {
     if (!entry || this.closed) return;
     const { url } = this.records('playList', [entry])[0];
     if (url === '') return;
     this.fire('preload', this.player.preload(url));
-    if (this.env.services.device.os === 'web') {
-      this.releaseDrawing = this.env.drawingHold.hold(WEB_SOUND_FIRST_MAX_MS);
-    }
-  }
-
-  private endDrawingHold(): void {
-    this.releaseDrawing?.();
-    this.releaseDrawing = null;
-  }
-
-  // "Playing" may come a moment before the sound: the clock moving is the sign.
-  private endDrawingHoldOnceHeard(): void {
-    const release = this.releaseDrawing;
-    if (!release) return;
-    const check = async () => {
-      if (this.releaseDrawing !== release || !this.env.drawingHold.held) return;
-      const { position } = await this.player.getProgress();
-      if (position > 0) this.endDrawingHold();
-      else this.later(SOUND_CHECK_MS, 'sound check', check);
-    };
-    this.run('sound check', check);
   }
 
   // A list may come without stars (the favorites tab draws none): the table gives them.
@@ -465,7 +406,6 @@ export class PlaybackController implements PlaybackOperations {
       this.later(isWeb ? WEB_PLAY_AFTER_SKIP_MS : PLAY_AFTER_SKIP_MS, 'start playing', () => {
         if (startPaused) {
           this.set({ paused: true, showLoader: false });
-          this.endDrawingHold();
           return;
         }
         this.set({ paused: false, showLoader: false }, () => this.fire('play', this.player.play()));
