@@ -2,6 +2,7 @@ import { getConfig } from 'expo/config';
 import path from 'node:path';
 
 import { createAppConfig, GOOGLE_SERVICES_FILE_VARIABLE, type BuildContext } from './appConfig';
+import { PLAIN_HTTP_MEDIA_HOSTS_VARIABLE } from './plainHttp';
 
 const ROOT = path.resolve(__dirname, '..');
 const PREBUILD = ['node', 'expo', 'prebuild', '--no-install'];
@@ -75,23 +76,47 @@ describe('app config', () => {
     else expect(build).not.toThrow();
   });
 
+  const allowed = { NSExceptionAllowsInsecureHTTPLoads: true };
   it.each([
-    ['HTTPS', 'https://content.example.test/api/', false, undefined],
+    ['HTTPS, no media hosts', 'https://content.example.test/api/', undefined, undefined],
+    ['plain HTTP', 'http://content.example.test:8090/api/', undefined, { 'content.example.test': allowed }],
     [
-      'plain HTTP',
-      'http://content.example.test:8090/api/',
-      true,
-      { 'content.example.test': { NSExceptionAllowsInsecureHTTPLoads: true } },
+      'HTTPS, two media hosts (written in capitals)',
+      'https://content.example.test/api/',
+      'Media.Example.test,radio.example.test',
+      { 'media.example.test': allowed, 'radio.example.test': allowed },
+    ],
+    [
+      'plain HTTP, its own host listed again among the media hosts',
+      'http://content.example.test/api/',
+      'content.example.test,media.example.test',
+      { 'content.example.test': allowed, 'media.example.test': allowed },
     ],
   ])(
-    'a content server on %s: plain HTTP is let through for its host only, if at all',
-    (_case, baseUrl, cleartext, exceptions) => {
-      const { config } = configFor({ baseUrl });
+    'a content server on %s: plain HTTP is let through for those hosts only, never app-wide',
+    (_case, baseUrl, mediaHosts, exceptions) => {
+      const { config } = configFor({ baseUrl, env: { [PLAIN_HTTP_MEDIA_HOSTS_VARIABLE]: mediaHosts } });
       expect(pluginOptions(config.plugins, 'expo-build-properties')).toEqual({
-        android: { usesCleartextTraffic: cleartext },
+        android: { usesCleartextTraffic: false },
       });
-      const ats = config.ios?.infoPlist?.NSAppTransportSecurity as { NSExceptionDomains?: unknown } | undefined;
+      const ats = config.ios?.infoPlist?.NSAppTransportSecurity as Record<string, unknown> | undefined;
       expect(ats?.NSExceptionDomains).toEqual(exceptions);
+      if (exceptions !== undefined) expect(ats).toMatchObject({ NSAllowsArbitraryLoads: false });
     },
   );
+
+  it.each([
+    ['a scheme', 'media.example.test,http://radio.example.test', 'http://radio.example.test', 'it has a scheme'],
+    ['a path', 'media.example.test/mixes', 'media.example.test/mixes', 'it has a path'],
+    ['a port', 'media.example.test:8080', 'media.example.test:8080', 'it has a port'],
+    ['a space after the comma', 'media.example.test, radio.example.test', ' radio.example.test', 'it has spaces'],
+    ['an empty entry', 'media.example.test,,radio.example.test', '', 'it is empty'],
+    ['an underscore', 'media_files.example.test', 'media_files.example.test', 'it is not a host name'],
+    ['an address in brackets', '[2001:db8::1]', '[2001:db8::1]', 'it is not a host name'],
+    ['a dot at the end', 'media.example.test.', 'media.example.test.', 'it is not a host name'],
+  ])('refuses a media host with %s, naming the setting, the entry and why', (_case, value, entry, reason) => {
+    expect(() => configFor({ env: { [PLAIN_HTTP_MEDIA_HOSTS_VARIABLE]: value } })).toThrow(
+      `${PLAIN_HTTP_MEDIA_HOSTS_VARIABLE}: "${entry}" is refused, ${reason}.`,
+    );
+  });
 });

@@ -6,7 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { BASE_URL } from '../src/common/config';
-import { contentServerProblem, isPhoneBuild, plainHttpHost } from './phoneBuild';
+import { contentServerProblem, isPhoneBuild } from './phoneBuild';
+import {
+  iosTransportSecurity,
+  parseMediaHosts,
+  PLAIN_HTTP_MEDIA_HOSTS_VARIABLE,
+  plainHttpHosts,
+  withPlainHttpHosts,
+} from './plainHttp';
 
 type Env = Record<string, string | undefined>;
 
@@ -128,10 +135,10 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
   if (phone && googleServicesFile !== undefined && !fs.existsSync(path.resolve(projectRoot, googleServicesFile))) {
     throw new Error(`${GOOGLE_SERVICES_FILE_VARIABLE} names ${googleServicesFile}, which does not exist.`);
   }
-  // A plain-HTTP content server is let through for its own host only.
-  const httpHost = plainHttpHost(baseUrl);
+  const httpHosts = plainHttpHosts(baseUrl, parseMediaHosts(setting(env, PLAIN_HTTP_MEDIA_HOSTS_VARIABLE)));
+  const transportSecurity = iosTransportSecurity(httpHosts);
 
-  return {
+  const config: ExpoConfig = {
     name: 'DJKESTROVA',
     slug: 'djkestrova',
     version: '1.0.0',
@@ -144,13 +151,7 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
     ios: {
       supportsTablet: true,
       bundleIdentifier: 'com.djkestrova.app',
-      ...(httpHost !== null && {
-        infoPlist: {
-          NSAppTransportSecurity: {
-            NSExceptionDomains: { [httpHost]: { NSExceptionAllowsInsecureHTTPLoads: true } },
-          },
-        },
-      }),
+      ...(transportSecurity !== undefined && { infoPlist: { NSAppTransportSecurity: transportSecurity } }),
     },
     android: {
       adaptiveIcon: {
@@ -198,7 +199,9 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
           androidSpeechServicePackages: ['com.google.android.googlequicksearchbox'],
         },
       ],
-      ['expo-build-properties', { android: { usesCleartextTraffic: httpHost !== null } }],
+      // Plain HTTP is never allowed app-wide; the hosts that need it get a network
+      // security config (withPlainHttpHosts).
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       [
         'react-native-google-mobile-ads',
         {
@@ -209,6 +212,7 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
       ],
     ],
   };
+  return withPlainHttpHosts(config, httpHosts);
 }
 
 // Expo reads the configuration several times in one command: each notice shows once.

@@ -1,9 +1,9 @@
 // What the browser cannot show about the phone build: that every import resolves on the
 // native path and compiles to Hermes bytecode for Android and iOS, that prebuild writes
-// the native entries, launch window and permissions the app needs, that a phone build
-// aimed at the phone itself is refused, and that Expo's own project checks pass. Run
-// alone with `tsx scripts/nativeChecks.ts`; `npm test` runs it and counts each check as
-// one test.
+// the native entries, launch window, permissions and plain-HTTP hosts the app needs,
+// that a phone build aimed at the phone itself is refused, and that Expo's own project
+// checks pass. Run alone with `tsx scripts/nativeChecks.ts`; `npm test` runs it and
+// counts each check as one test.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,4 +1,11 @@
-import { androidManifestProblems, infoPlistProblems, permissionProblems, skAdNetworkProblems } from './prebuildCheck';
+import { projectOf } from './nativeProject';
+import {
+  androidManifestProblems,
+  infoPlistProblems,
+  permissionProblems,
+  plainHttpProblems,
+  skAdNetworkProblems,
+} from './prebuildCheck';
 
 const PERMISSIONS = ['FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'RECORD_AUDIO'];
 
@@ -148,5 +155,114 @@ describe('skAdNetworkProblems', () => {
     ],
   ])('%s', (_case, text, ids, problems) => {
     expect(skAdNetworkProblems(text, ids)).toEqual(problems);
+  });
+});
+
+const networkConfig = (base: boolean, domains: string[], subdomains = false) =>
+  `<network-security-config><base-config cleartextTrafficPermitted="${base}"/>${
+    domains.length === 0
+      ? ''
+      : `<domain-config cleartextTrafficPermitted="true">${domains
+          .map((host) => `<domain includeSubdomains="${subdomains}">${host}</domain>`)
+          .join('')}</domain-config>`
+  }</network-security-config>`;
+
+const httpManifest = ({ cleartext = false, config = true } = {}) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:usesCleartextTraffic="${cleartext}"${
+    config ? ' android:networkSecurityConfig="@xml/network_security_config"' : ''
+  }/></manifest>`;
+
+const ats = (hosts: string[], { arbitrary = false, subdomains = false } = {}) =>
+  `<dict><key>NSAllowsArbitraryLoads</key><${arbitrary}/><key>NSExceptionDomains</key><dict>${hosts
+    .map(
+      (host) =>
+        `<key>${host}</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/>${
+          subdomains ? '<key>NSIncludesSubdomains</key><true/>' : ''
+        }</dict>`,
+    )
+    .join('')}</dict></dict>`;
+
+const HOSTS = ['content.example.test', 'media.example.test'];
+
+// null leaves a file out.
+function httpProject({
+  manifest = httpManifest(),
+  main = networkConfig(false, HOSTS) as string | null,
+  debug = networkConfig(true, []) as string | null,
+  transport = ats(HOSTS) as string | null,
+} = {}) {
+  const android: Record<string, string> = { 'main/AndroidManifest.xml': manifest };
+  if (main !== null) android['main/res/xml/network_security_config.xml'] = main;
+  if (debug !== null) android['debug/res/xml/network_security_config.xml'] = debug;
+  return projectOf(android, {
+    'Info.plist': infoPlist(transport === null ? {} : { NSAppTransportSecurity: transport }),
+  });
+}
+
+describe('plainHttpProblems', () => {
+  it.each([
+    ['exactly the listed hosts on both', httpProject(), HOSTS, []],
+    [
+      'none, with no network security config and no exceptions',
+      httpProject({
+        manifest: httpManifest({ config: false }),
+        main: null,
+        debug: null,
+        transport: null,
+      }),
+      [],
+      [],
+    ],
+    [
+      'the old way: cleartext app-wide on Android, one exception on iOS',
+      httpProject({
+        manifest: httpManifest({ cleartext: true, config: false }),
+        transport: ats(['content.example.test']),
+      }),
+      HOSTS,
+      [
+        'Android: plain HTTP is allowed app-wide',
+        'Android: no plain HTTP to content.example.test',
+        'Android: no plain HTTP to media.example.test',
+        'iOS: no plain HTTP to media.example.test',
+      ],
+    ],
+    [
+      'a host more than listed, on both',
+      httpProject({ main: networkConfig(false, [...HOSTS, 'other.test']), transport: ats([...HOSTS, 'other.test']) }),
+      HOSTS,
+      ['Android: plain HTTP to other.test, which is not listed', 'iOS: plain HTTP to other.test, which is not listed'],
+    ],
+    [
+      'plain HTTP everywhere through the config, subdomains on iOS',
+      httpProject({ main: networkConfig(true, HOSTS), transport: ats(HOSTS, { arbitrary: true, subdomains: true }) }),
+      HOSTS,
+      [
+        'Android: the network security config allows plain HTTP everywhere',
+        'iOS: plain HTTP is allowed app-wide',
+        'iOS: plain HTTP to every subdomain of content.example.test',
+        'iOS: plain HTTP to every subdomain of media.example.test',
+      ],
+    ],
+    [
+      'subdomains on Android',
+      httpProject({ main: networkConfig(false, HOSTS, true) }),
+      HOSTS,
+      HOSTS.map((host) => `Android: plain HTTP to every subdomain of ${host}`),
+    ],
+    [
+      'a config the resources lack',
+      httpProject({ main: null }),
+      HOSTS,
+      ['Android: @xml/network_security_config is not in the main resources'],
+    ],
+    [
+      'debug builds held to the release config',
+      httpProject({ debug: null }),
+      HOSTS,
+      ['Android: debug builds cannot reach the development server over plain HTTP'],
+    ],
+  ])('%s', (_case, project, hosts, problems) => {
+    expect(plainHttpProblems(project, hosts)).toEqual(problems);
   });
 });

@@ -1,7 +1,8 @@
 // What `expo prebuild` writes for the phones: the native entries the app cannot start
-// or play in the background without, the launch window, the permissions and the ad
-// network's identifiers. Prebuild writes ./android and ./ios, so it runs in a temporary
-// copy of the few files it reads, never in the checkout itself.
+// or play in the background without, the launch window, the permissions, the ad
+// network's identifiers and which hosts plain HTTP may reach. Prebuild writes ./android
+// and ./ios, so it runs in temporary copies of the few files it reads, never in the
+// checkout itself: once with the standard settings, once with plain-HTTP hosts listed.
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,17 +14,33 @@ import { SK_AD_NETWORK_ITEMS, SPLASH_IMAGE } from './appConfig';
 import { ROOT } from './buildWeb';
 import { launchWindowProblems } from './launchWindowCheck';
 import type { CheckResult } from './nativeChecks';
-import { children, descend, nativeProjectAt, type NativeProject, parseXml, type XmlNode } from './nativeProject';
+import {
+  children,
+  descend,
+  nativeProjectAt,
+  type NativeProject,
+  parseXml,
+  textOf,
+  type XmlNode,
+} from './nativeProject';
 import { BASE_URL_VARIABLE } from './phoneBuild';
+import { PLAIN_HTTP_MEDIA_HOSTS_VARIABLE } from './plainHttp';
 
 /** A content server address a phone could reach, for builds that only check the output. */
 export const PHONE_BASE_URL = 'https://content.example.test/api/';
+
+// The build with plain HTTP: a content server on http: and two media hosts, one written
+// in capitals (host names are compared lower-cased).
+const PLAIN_HTTP_BASE_URL = 'http://content.example.test:8090/api/';
+const PLAIN_HTTP_MEDIA_HOSTS = 'media.example.test,Radio.Example.test';
+const PLAIN_HTTP_HOSTS = ['content.example.test', 'media.example.test', 'radio.example.test'];
 
 // What prebuild reads: the app config and what it loads, the package list and the pictures.
 const PREBUILD_INPUTS = [
   'app.config.ts',
   'scripts/appConfig.ts',
   'scripts/phoneBuild.ts',
+  'scripts/plainHttp.ts',
   'src/common/config.ts',
   'package.json',
   'assets',
@@ -122,6 +139,66 @@ export function skAdNetworkProblems(text: string, expected: readonly string[]): 
   ];
 }
 
+function hostDifferences(allowed: string[], hosts: readonly string[]): string[] {
+  return [
+    ...allowed.filter((host) => !hosts.includes(host)).map((host) => `plain HTTP to ${host}, which is not listed`),
+    ...hosts.filter((host) => !allowed.includes(host)).map((host) => `no plain HTTP to ${host}`),
+  ];
+}
+
+const allowsEverywhere = (config: XmlNode | undefined) =>
+  descend(config, 'base-config')?.$?.cleartextTrafficPermitted === 'true';
+
+function androidPlainHttpProblems(project: NativeProject, hosts: readonly string[]): string[] {
+  const application = descend(parseXml(manifestText(project)) as XmlNode, 'manifest', 'application');
+  const problems: string[] = [];
+  if (application?.$?.['android:usesCleartextTraffic'] === 'true') problems.push('plain HTTP is allowed app-wide');
+  const configRef = application?.$?.['android:networkSecurityConfig'];
+  if (configRef === undefined) return [...problems, ...hostDifferences([], hosts)];
+  const config = (sourceSet: string) => {
+    const file = project.android(`${sourceSet}/res/xml/${configRef.replace(/^@xml\//, '')}.xml`);
+    return file && descend(parseXml(file.toString('utf8')) as XmlNode, 'network-security-config');
+  };
+  const main = config('main');
+  if (main === undefined) return [...problems, `${configRef} is not in the main resources`];
+  if (allowsEverywhere(main)) problems.push('the network security config allows plain HTTP everywhere');
+  const domains = children(main, 'domain-config')
+    .filter((domainConfig) => domainConfig.$?.cleartextTrafficPermitted === 'true')
+    .flatMap((domainConfig) => children(domainConfig, 'domain'));
+  const allowed = domains.map((domain) => textOf(domain) ?? '');
+  problems.push(...hostDifferences(allowed, hosts));
+  for (const domain of domains.filter((entry) => entry.$?.includeSubdomains === 'true'))
+    problems.push(`plain HTTP to every subdomain of ${textOf(domain)}`);
+  // Development builds load the bundle from the development server over plain HTTP.
+  if (!allowsEverywhere(config('debug')))
+    problems.push('debug builds cannot reach the development server over plain HTTP');
+  return problems;
+}
+
+function iosPlainHttpProblems(project: NativeProject, hosts: readonly string[]): string[] {
+  const info = plist.parse(infoPlistText(project)) as Record<string, unknown>;
+  const security = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  const exceptions = (security.NSExceptionDomains ?? {}) as Record<string, Record<string, unknown>>;
+  const allowed = Object.keys(exceptions).filter(
+    (host) => exceptions[host].NSExceptionAllowsInsecureHTTPLoads === true,
+  );
+  return [
+    ...(security.NSAllowsArbitraryLoads === true ? ['plain HTTP is allowed app-wide'] : []),
+    ...hostDifferences(allowed, hosts),
+    ...allowed
+      .filter((host) => exceptions[host].NSIncludesSubdomains === true)
+      .map((host) => `plain HTTP to every subdomain of ${host}`),
+  ];
+}
+
+/** Where the project lets plain HTTP through other than to exactly these hosts, one line each. */
+export function plainHttpProblems(project: NativeProject, hosts: readonly string[]): string[] {
+  return [
+    ...androidPlainHttpProblems(project, hosts).map((problem) => `Android: ${problem}`),
+    ...iosPlainHttpProblems(project, hosts).map((problem) => `iOS: ${problem}`),
+  ];
+}
+
 function requireText(file: Buffer | undefined, name: string): string {
   if (file === undefined) throw new Error(`prebuild wrote no ${name}`);
   return file.toString('utf8');
@@ -132,6 +209,7 @@ const infoPlistText = (project: NativeProject) => requireText(project.ios('Info.
 
 interface Builds {
   standard: NativeProject;
+  plainHttp: NativeProject;
   picture: Buffer;
 }
 
@@ -155,6 +233,13 @@ const CHECKS: { name: string; problems: (builds: Builds) => string[] }[] = [
     name: "the iOS Info.plist lists the ad network's SKAdNetwork identifiers",
     problems: ({ standard }) => skAdNetworkProblems(infoPlistText(standard), SK_AD_NETWORK_ITEMS),
   },
+  {
+    name: `plain HTTP: none by default; with ${PLAIN_HTTP_MEDIA_HOSTS_VARIABLE}, to the content server and the listed hosts only`,
+    problems: ({ standard, plainHttp }) => [
+      ...plainHttpProblems(standard, []).map((problem) => `by default, ${problem}`),
+      ...plainHttpProblems(plainHttp, PLAIN_HTTP_HOSTS).map((problem) => `with hosts listed, ${problem}`),
+    ],
+  },
 ];
 
 function copyForPrebuild(): string {
@@ -166,8 +251,8 @@ function copyForPrebuild(): string {
   return dir;
 }
 
-function expo(cwd: string, args: string[], baseUrl?: string) {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+function expo(cwd: string, args: string[], baseUrl?: string, mediaHosts = '') {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', [PLAIN_HTTP_MEDIA_HOSTS_VARIABLE]: mediaHosts };
   if (baseUrl === undefined) delete env[BASE_URL_VARIABLE];
   else env[BASE_URL_VARIABLE] = baseUrl;
   const result = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), args, { cwd, encoding: 'utf8', env });
@@ -175,10 +260,10 @@ function expo(cwd: string, args: string[], baseUrl?: string) {
 }
 
 /** Runs prebuild in a fresh copy (added to dirs) and reads what it wrote; throws when it fails. */
-function prebuild(dirs: string[], baseUrl: string): NativeProject {
+function prebuild(dirs: string[], baseUrl: string, mediaHosts: string): NativeProject {
   const dir = copyForPrebuild();
   dirs.push(dir);
-  const run = expo(dir, ['prebuild', '--no-install'], baseUrl);
+  const run = expo(dir, ['prebuild', '--no-install'], baseUrl, mediaHosts);
   if (run.status !== 0) throw new Error(`prebuild failed: ${run.output.slice(-4000)}`);
   return nativeProjectAt(dir);
 }
@@ -190,7 +275,8 @@ export function prebuildChecks(): CheckResult[] {
     let builds: Builds;
     try {
       builds = {
-        standard: prebuild(dirs, PHONE_BASE_URL),
+        standard: prebuild(dirs, PHONE_BASE_URL, ''),
+        plainHttp: prebuild(dirs, PLAIN_HTTP_BASE_URL, PLAIN_HTTP_MEDIA_HOSTS),
         picture: fs.readFileSync(path.join(ROOT, SPLASH_IMAGE)),
       };
     } catch (error) {
