@@ -1,6 +1,10 @@
 import { initialHomeState, type ChildHandles, type HomeState, type PlaybackListener } from '../home';
 import { AppMessages, createStore, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
 import { createTestEnvironment } from '../environment/testing';
+import { createTestAdsService } from '../platform/ads/testing';
+import { createTestAudioPlayer } from '../platform/audioPlayer/testing';
+import { createTestDeviceService } from '../platform/device/testing';
+import { createTestServices } from '../platform/services/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
 import { INTERSTITIAL_DELAY_MS, PlaybackController } from './PlaybackController';
@@ -19,8 +23,16 @@ const list = ['a', 'b', 'c'].map((id) => item(id));
 // Long enough for any rebuild: 300 ms, the skip, 100 ms, and the 200 ms of a clear.
 const SETTLE_MS = 1000;
 
-async function setup(state: Partial<HomeState> = {}) {
-  const env = createTestEnvironment();
+type Platform = 'ios' | 'android' | 'web';
+
+// The device, the audio player and the ads all of one platform, as the app's services are.
+async function setup(state: Partial<HomeState> = {}, platform: Platform = 'android') {
+  const services = createTestServices({
+    device: createTestDeviceService({ os: platform }),
+    audioPlayer: createTestAudioPlayer({ platform }),
+    ads: createTestAdsService({ platform }),
+  });
+  const env = createTestEnvironment(undefined, services);
   // The sql.js module loads on real time; everything after runs on fake timers.
   await env.db.createTables();
   jest.useFakeTimers();
@@ -177,8 +189,7 @@ describe('fetching the tapped entry ahead', () => {
   });
 
   test('in the browser the same service calls come in the same order, without the waits the phone needs', async () => {
-    const t = await setup();
-    t.env.services.device.os = 'web';
+    const t = await setup({}, 'web');
     const mark = t.player.commands.length;
     t.controller._setPlayerData(list, 1);
     expect(t.player.preloaded).toEqual([item('b').link]);
@@ -287,8 +298,7 @@ describe('live radio', () => {
   // The times (from the tap on LIVE) at which the service is asked to play, with the act
   // done at its time.
   async function playTimesOnIOS(at: number, act: (t: Setup) => void) {
-    const t = await setup(live);
-    t.env.services.device.os = 'ios';
+    const t = await setup(live, 'ios');
     await playing(t);
     const plays = () => t.commandsFrom(0).filter((name) => name === 'play').length;
     const times: number[] = [];
@@ -373,12 +383,17 @@ describe('counting and interstitials', () => {
     expect(first.shows).toBe(0);
     ads.interstitials[1].emit({ type: 'loaded' });
     expect(ads.interstitials[1].shows).toBe(1);
+  });
 
-    t.env.services.device.os = 'ios';
-    t.store.setState({ count: 0 });
+  test.each<[Platform, string]>([
+    ['ios', INTERSTITIAL_AD_UNIT_IOS],
+    ['android', INTERSTITIAL_AD_UNIT_ANDROID],
+    ['web', INTERSTITIAL_AD_UNIT_ANDROID],
+  ])('on %s the interstitial is asked of its unit', async (platform, unit) => {
+    const t = await setup({}, platform);
     t.controller._incrementCountAndshowAd();
-    await advance(1000);
-    expect(ads.interstitials.at(-1)?.unitId).toBe(INTERSTITIAL_AD_UNIT_IOS);
+    await advance(INTERSTITIAL_DELAY_MS);
+    expect(t.env.services.ads.interstitials.map((ad) => ad.unitId)).toEqual([unit]);
   });
 
   test.each<[string, (t: Setup) => void]>([
@@ -649,8 +664,7 @@ describe('children are called only while they show', () => {
     ['ios', false, true],
     ['android', true, false],
   ] as const)('the slider reset on %s', async (os, sliderRightAfter, animated) => {
-    const t = await setup();
-    t.env.services.device.os = os;
+    const t = await setup({}, os);
     t.controller._playPauseMusic(false);
     expect(t.state().showPlayerSlider).toBe(sliderRightAfter);
     await advance(50);

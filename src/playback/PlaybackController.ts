@@ -64,13 +64,6 @@ export const PLAYER_OPTIONS: PlayerOptions = {
   compactCapabilities: ['play', 'pause'],
 };
 
-/** Delays that give the service time to settle between reset, add, skip and play. */
-export const REBUILD_DELAY_MS = 300;
-export const PLAY_AFTER_SKIP_MS = 100;
-/** The same steps in the browser: the app's own queue there settles at once. */
-export const WEB_REBUILD_DELAY_MS = 0;
-export const WEB_PLAY_AFTER_SKIP_MS = 0;
-export const IOS_SECOND_PLAY_MS = 2000;
 export const SKIP_LOADER_MS = 500;
 export const LIVE_SWITCH_MS = 200;
 export const SIDE_MENU_PLAY_MS = 500;
@@ -165,10 +158,6 @@ export class PlaybackController implements PlaybackOperations {
 
   private get player() {
     return this.env.services.audioPlayer;
-  }
-
-  private get isIOS(): boolean {
-    return this.env.services.device.os === 'ios';
   }
 
   private log(...args: unknown[]): void {
@@ -380,15 +369,18 @@ export class PlaybackController implements PlaybackOperations {
     const { playerData, selectedTrack } = this.state;
     const liveRecord = this.records('live', [{}])[0];
     const listRecords = this.records('playList', playerData);
-    const isWeb = this.env.services.device.os === 'web';
-    this.later(isWeb ? WEB_REBUILD_DELAY_MS : REBUILD_DELAY_MS, 'rebuild queue', async () => {
+    // The waits give the service time to settle between reset, add, skip and play.
+    const { rebuildDelayMs, playAfterSkipMs, replaysLiveAfterMs } = this.player.behaviour;
+    this.later(rebuildDelayMs, 'rebuild queue', async () => {
       await this.player.reset();
       this._incrementCountAndshowAd();
       if (isLive) {
         await this.player.add(liveRecord);
         this.fire('play live', this.player.play());
         this.set({ paused: false }, () => this.set({ showLoader: false }));
-        if (this.isIOS) this.later(IOS_SECOND_PLAY_MS, 'second live play', () => this.playLiveAgain(start));
+        if (replaysLiveAfterMs !== null) {
+          this.later(replaysLiveAfterMs, 'second live play', () => this.playLiveAgain(start));
+        }
         return;
       }
       if (playerData.length === 0) {
@@ -403,7 +395,7 @@ export class PlaybackController implements PlaybackOperations {
         return;
       }
       if (!this.skipped(await this.player.skip(entryId(target)), 'skip to the selected entry')) return;
-      this.later(isWeb ? WEB_PLAY_AFTER_SKIP_MS : PLAY_AFTER_SKIP_MS, 'start playing', () => {
+      this.later(playAfterSkipMs, 'start playing', () => {
         if (startPaused) {
           this.set({ paused: true, showLoader: false });
           return;
@@ -413,7 +405,7 @@ export class PlaybackController implements PlaybackOperations {
     });
   };
 
-  // iOS may leave a fresh stream silent, so it is asked once more; not when the listener
+  // A fresh stream may stay silent on some players, so it is asked once more; not when the listener
   // has paused it or left it since, nor when a newer start has the service.
   private playLiveAgain(start: number): Promise<void> | void {
     const { isLiveMusicSelected, paused } = this.state;
@@ -469,8 +461,8 @@ export class PlaybackController implements PlaybackOperations {
       this._incrementCountAndshowAd();
       await this.player.seekTo(0);
       if (!this.skipped(await this.player.skipToNext(), 'next')) return;
-      // iOS goes on by itself after a skip.
-      if (!this.isIOS) this.fire('play', this.player.play());
+      // Some players go on by themselves after a skip.
+      if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
       this.set({ selectedTrack: selectedTrack + 1, paused: false });
     });
   };
@@ -489,7 +481,7 @@ export class PlaybackController implements PlaybackOperations {
       this._saveSongInStorage(playerData[selectedTrack - 1]);
       await this.player.seekTo(0);
       if (!this.skipped(await this.player.skipToPrevious(), 'previous')) return;
-      if (!this.isIOS) this.fire('play', this.player.play());
+      if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
       // From the index taken at the tap: the service's report may have moved it already.
       this.set({ selectedTrack: selectedTrack - 1, paused: false });
       this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
@@ -800,8 +792,9 @@ export class PlaybackController implements PlaybackOperations {
       this.keepAd('due');
       return;
     }
-    const ad = this.env.services.ads.createInterstitial(
-      this.isIOS ? INTERSTITIAL_AD_UNIT_IOS : INTERSTITIAL_AD_UNIT_ANDROID,
+    const { ads } = this.env.services;
+    const ad = ads.createInterstitial(
+      ads.unitFor({ ios: INTERSTITIAL_AD_UNIT_IOS, android: INTERSTITIAL_AD_UNIT_ANDROID }),
     );
     const unsubscribe = ad.subscribe((event) => {
       if (event.type === 'loaded') {
@@ -825,9 +818,9 @@ export class PlaybackController implements PlaybackOperations {
     this.adKept = true;
   }
 
-  // Only iOS needs its image slider made afresh.
+  // Only some players need their image slider made afresh.
   _resetMusicPlayerSlider = (): void => {
-    if (!this.isIOS) return;
+    if (!this.player.behaviour.resetsSliderOnPlay) return;
     this.set({ showPlayerSlider: false });
     this.later(SLIDER_RESET_MS, 'slider reset', () => {
       this.animateLayout();

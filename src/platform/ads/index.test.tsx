@@ -161,3 +161,9 @@ describe('native ads service', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe('ad units', () => {
+  it('picks the iOS unit on iOS, where these tests run', () => {
+    expect(createAdsService(() => undefined).unitFor({ ios: 'unit-ios', android: 'unit-android' })).toBe('unit-ios');
+  });
+});

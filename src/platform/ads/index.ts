@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -96,6 +97,7 @@ function createBanner(sdkStarted: () => Promise<void>) {
 export function createAdsService(log: Log): AdsService {
   const sdkStarted = createSdkStart(log);
   return {
+    unitFor: (units) => (Platform.OS === 'ios' ? units.ios : units.android),
     async configureChildSafeRequests() {
       try {
         await mobileAds().setRequestConfiguration({

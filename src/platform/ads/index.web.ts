@@ -8,6 +8,7 @@ import type { AdsService } from './types';
  */
 export function createAdsService(log: Log): AdsService {
   return {
+    unitFor: (units) => units.android,
     async configureChildSafeRequests() {
       log('ads: child-safe request configuration (no ads in the browser)');
     },

@@ -38,4 +38,12 @@ describe('test ads service', () => {
     expect(events).toEqual(['loaded']);
     expect(ads.interstitials[0]).toMatchObject({ unitId: 'unit-i', loads: 1, shows: 0 });
   });
+
+  it.each([
+    ['ios', 'unit-ios'],
+    ['android', 'unit-android'],
+    ['web', 'unit-android'],
+  ] as const)('on %s picks the unit %s', (platform, unit) => {
+    expect(createTestAdsService({ platform }).unitFor({ ios: 'unit-ios', android: 'unit-android' })).toBe(unit);
+  });
 });

@@ -54,7 +54,12 @@ function createTestInterstitial(unitId: string): TestInterstitial {
   return ad;
 }
 
-export function createTestAdsService(): TestAdsService {
+export interface TestAdsOptions {
+  /** Whose units it picks; Android's unless told. */
+  platform?: 'ios' | 'android' | 'web';
+}
+
+export function createTestAdsService({ platform = 'android' }: TestAdsOptions = {}): TestAdsService {
   const interstitials: TestInterstitial[] = [];
   const banners: MountedBanner[] = [];
 
@@ -78,6 +83,7 @@ export function createTestAdsService(): TestAdsService {
 
   const service: TestAdsService = {
     configureCount: 0,
+    unitFor: (units) => (platform === 'ios' ? units.ios : units.android),
     interstitials,
     banners,
     async configureChildSafeRequests() {

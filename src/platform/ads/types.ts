@@ -24,7 +24,15 @@ export interface Interstitial {
   show(): void;
 }
 
+/** One ad unit for each platform the ad network serves. */
+export interface AdUnits {
+  ios: string;
+  android: string;
+}
+
 export interface AdsService {
+  /** The unit of this platform among the ones given (the browser takes Android's). */
+  unitFor(units: AdUnits): string;
   /**
    * Every ad request from then on: content rated at most PG, tagged as child-directed
    * and as under the age of consent. Never rejects.

@@ -1,5 +1,5 @@
 import type { Log } from '../log';
-import { createQueuePlayer } from './queue';
+import { createQueuePlayer, PLAYER_BEHAVIOURS } from './queue';
 import type { AudioPlayerService } from './types';
 import { createWebEngine, type MediaSessionLike } from './webEngine';
 
@@ -17,5 +17,5 @@ export function createAudioPlayerService(log: Log = () => {}): AudioPlayerServic
     makeMetadata: (init) => (typeof MediaMetadata === 'function' ? new MediaMetadata(init) : init),
     log,
   });
-  return createQueuePlayer(engine, log);
+  return createQueuePlayer(engine, log, { behaviour: PLAYER_BEHAVIOURS.web });
 }

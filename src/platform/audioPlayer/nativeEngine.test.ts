@@ -2,7 +2,7 @@
 // (expoAudioStandIn.ts) that refuses what Kotlin and Swift refuse.
 import { createExpoAudioStandIn, type ExpoAudioStandIn, type StandInPlatform } from './expoAudioStandIn';
 import { createNativeEngine, LOAD_TIMEOUT_MS } from './nativeEngine';
-import { createQueuePlayer } from './queue';
+import { createQueuePlayer, PLAYER_BEHAVIOURS } from './queue';
 import { testRecord } from './testing';
 import type { AudioPlayerEventName, AudioPlayerEvents, AudioPlayerService, TrackRecord } from './types';
 
@@ -35,7 +35,9 @@ function heard<E extends AudioPlayerEventName>(player: AudioPlayerService, event
 // controller does: remote next and previous skip, a duck pauses, remote play plays.
 async function phone(platform: StandInPlatform, lengths: Record<string, number> = {}) {
   mockStandIn = createExpoAudioStandIn({ platform, lengths });
-  const player = createQueuePlayer(createNativeEngine({ os: platform }), () => {}, { playOnSkip: platform === 'ios' });
+  const player = createQueuePlayer(createNativeEngine({ os: platform }), () => {}, {
+    behaviour: PLAYER_BEHAVIOURS[platform],
+  });
   player.addListener('remote-next', () => void player.skipToNext());
   player.addListener('remote-previous', () => void player.skipToPrevious());
   player.addListener('remote-duck', () => void player.pause());
@@ -282,7 +284,7 @@ describe.each(PLATFORMS)('what a phone does to the app, on %s', (platform) => {
   async function phoneWithDeadTrack() {
     mockStandIn = createExpoAudioStandIn({ platform, unreachable: [DEAD] });
     const player = createQueuePlayer(createNativeEngine({ os: platform }), () => {}, {
-      playOnSkip: platform === 'ios',
+      behaviour: PLAYER_BEHAVIOURS[platform],
     });
     await player.setup();
     return { standIn: mockStandIn, player };

@@ -265,3 +265,32 @@ describe('volume, the now-playing line and preloads', () => {
     expect(player.calls).toContainEqual(['preload', record('x').url]);
   });
 });
+
+describe('the platforms the test player behaves as', () => {
+  it.each([
+    ['ios', 'playing'],
+    ['android', 'ready'],
+    ['web', 'ready'],
+  ] as const)('on %s a next while paused leaves the next record %s', async (platform, state) => {
+    const player = createTestAudioPlayer({ platform });
+    await player.add(['a', 'b'].map(record));
+    await player.play();
+    await player.pause();
+    await player.skipToNext();
+    expect(player.currentId).toBe('b');
+    expect(player.getState()).toBe(state);
+    expect(player.behaviour.playsOnAfterSkip).toBe(state === 'playing');
+  });
+
+  it('waits before a rebuild on the phones only, and plays the live radio again on iOS only', () => {
+    const waits = (['ios', 'android', 'web'] as const).map((platform) => {
+      const { rebuildDelayMs, playAfterSkipMs, replaysLiveAfterMs } = createTestAudioPlayer({ platform }).behaviour;
+      return [rebuildDelayMs > 0, playAfterSkipMs > 0, replaysLiveAfterMs !== null];
+    });
+    expect(waits).toEqual([
+      [true, true, true],
+      [true, true, false],
+      [false, false, false],
+    ]);
+  });
+});

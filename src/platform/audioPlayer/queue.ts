@@ -2,8 +2,10 @@
 // free; the engines differ per platform, the queue, its ids and its events do not.
 import type { AudioEngine, EngineEvent } from './engine';
 import type {
+  AudioPlayerBehaviour,
   AudioPlayerEventName,
   AudioPlayerEvents,
+  AudioPlayerPlatform,
   AudioPlayerService,
   NowPlayingChange,
   PlaybackState,
@@ -67,19 +69,46 @@ export interface QueuePlayer extends AudioPlayerService {
   peek(): { queue: TrackRecord[]; currentId: string | null };
 }
 
+/** Each platform's behaviour, in one place so the services and the test player agree. */
+export const PLAYER_BEHAVIOURS: Readonly<Record<AudioPlayerPlatform, AudioPlayerBehaviour>> = {
+  ios: {
+    rebuildDelayMs: 300,
+    playAfterSkipMs: 100,
+    playsOnAfterSkip: true,
+    replaysLiveAfterMs: 2000,
+    resetsSliderOnPlay: true,
+  },
+  android: {
+    rebuildDelayMs: 300,
+    playAfterSkipMs: 100,
+    playsOnAfterSkip: false,
+    replaysLiveAfterMs: null,
+    resetsSliderOnPlay: false,
+  },
+  web: {
+    rebuildDelayMs: 0,
+    playAfterSkipMs: 0,
+    playsOnAfterSkip: false,
+    replaysLiveAfterMs: null,
+    resetsSliderOnPlay: false,
+  },
+};
+
 export interface QueueOptions {
   /**
-   * Next and previous start playback even when paused, as the phone's own players do on
-   * iOS: the app pauses before it skips there and leaves the playing to the service.
+   * The platform's behaviour, the browser's unless told. With playsOnAfterSkip next and
+   * previous start playback even when paused, as the phone's own players do on iOS: the
+   * app pauses before it skips there and leaves the playing to the service.
    */
-  playOnSkip?: boolean;
+  behaviour?: AudioPlayerBehaviour;
 }
 
 export function createQueuePlayer(
   engine: AudioEngine,
   log: (...args: unknown[]) => void = () => {},
-  { playOnSkip = false }: QueueOptions = {},
+  { behaviour = PLAYER_BEHAVIOURS.web }: QueueOptions = {},
 ): QueuePlayer {
+  const { playsOnAfterSkip } = behaviour;
   let records: TrackRecord[] = [];
   let index = -1;
   // Whether the listener asked to hear the current record: a skip or the end of a record
@@ -162,7 +191,7 @@ export function createQueuePlayer(
     const next = index + step;
     if (next < 0) return Promise.resolve({ ok: false, reason: 'no-previous' });
     if (next >= records.length) return Promise.resolve({ ok: false, reason: 'no-next' });
-    return makeCurrent(next, wantsPlay || playOnSkip).then(() => ({ ok: true }));
+    return makeCurrent(next, wantsPlay || playsOnAfterSkip).then(() => ({ ok: true }));
   }
 
   function progressNow(): Progress {
@@ -208,6 +237,8 @@ export function createQueuePlayer(
   engine.subscribe(onEngineEvent);
 
   return {
+    behaviour,
+
     setup() {
       if (setUp) return Promise.resolve();
       setUp = true;

@@ -8,8 +8,15 @@ import {
   type EngineTrack,
   type RemoteEventName,
 } from './engine';
-import { createQueuePlayer } from './queue';
-import type { AudioPlayerEvents, AudioPlayerService, Capability, Progress, TrackRecord } from './types';
+import { createQueuePlayer, PLAYER_BEHAVIOURS } from './queue';
+import type {
+  AudioPlayerEvents,
+  AudioPlayerPlatform,
+  AudioPlayerService,
+  Capability,
+  Progress,
+  TrackRecord,
+} from './types';
 
 type TestRemoteEventName = RemoteEventName | 'remote-duck';
 
@@ -145,13 +152,22 @@ function createFakeEngine(): FakeEngine {
   return engine;
 }
 
-export function createTestAudioPlayer(): TestAudioPlayer {
+export interface TestAudioPlayerOptions {
+  /** Whose player it behaves as (its waits, and whether a skip plays on); Android's unless told. */
+  platform?: AudioPlayerPlatform;
+}
+
+export function createTestAudioPlayer({ platform = 'android' }: TestAudioPlayerOptions = {}): TestAudioPlayer {
   const engine = createFakeEngine();
-  const service = createQueuePlayer(engine);
+  const service = createQueuePlayer(engine, () => {}, { behaviour: PLAYER_BEHAVIOURS[platform] });
   const calls: unknown[][] = [];
   const recorded = {} as Record<string, unknown>;
   for (const [name, method] of Object.entries(service)) {
     if (name === 'peek') continue;
+    if (typeof method !== 'function') {
+      recorded[name] = method;
+      continue;
+    }
     recorded[name] = (...args: unknown[]) => {
       calls.push([name, ...args]);
       return (method as (...given: unknown[]) => unknown)(...args);

@@ -58,7 +58,38 @@ export type AudioPlayerEventName = keyof AudioPlayerEvents;
 export type SkipResult =
   { ok: true } | { ok: false; reason: 'empty-queue' | 'no-such-track' | 'no-next' | 'no-previous' };
 
+/**
+ * How the platform's player behaves where the app has to step around it. Each platform's
+ * service carries its own; the app reads it instead of asking which platform it runs on.
+ */
+export interface AudioPlayerBehaviour {
+  /**
+   * Milliseconds to wait before the queue is rebuilt for a start: the phones' players need
+   * the moment to settle after what came before; the browser's queue settles at once.
+   */
+  readonly rebuildDelayMs: number;
+  /** Milliseconds between the skip to the chosen record and the play that starts it. */
+  readonly playAfterSkipMs: number;
+  /**
+   * Next and previous start playback by themselves (iOS), so the app does not ask for
+   * play after them.
+   */
+  readonly playsOnAfterSkip: boolean;
+  /**
+   * A fresh live stream may stay silent (iOS): it is asked to play once more this many
+   * milliseconds after it started; null where one play is enough.
+   */
+  readonly replaysLiveAfterMs: number | null;
+  /** The player's image slider is drawn afresh at a play or pause (iOS needs it). */
+  readonly resetsSliderOnPlay: boolean;
+}
+
+/** The platforms that have a behaviour of their own. */
+export type AudioPlayerPlatform = 'ios' | 'android' | 'web';
+
 export interface AudioPlayerService {
+  /** How this platform's player behaves; fixed for the run of the app. */
+  readonly behaviour: AudioPlayerBehaviour;
   /** Once per run of the app; later calls do nothing. */
   setup(): Promise<void>;
   setOptions(options: PlayerOptions): Promise<void>;
