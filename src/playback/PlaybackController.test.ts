@@ -1,5 +1,5 @@
 import { initialHomeState, type ChildHandles, type HomeState, type PlaybackListener } from '../home';
-import { AppMessages, createStore, INTERSTITIAL_AD_UNIT_ANDROID, INTERSTITIAL_AD_UNIT_IOS } from '../common';
+import { AppMessages, createStore } from '../common';
 import { createTestEnvironment } from '../environment/testing';
 import { createTestAdsService } from '../platform/ads/testing';
 import { createTestAudioPlayer } from '../platform/audioPlayer/testing';
@@ -7,7 +7,8 @@ import { createTestDeviceService } from '../platform/device/testing';
 import { createTestServices } from '../platform/services/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
-import { INTERSTITIAL_DELAY_MS, PlaybackController } from './PlaybackController';
+import { INTERSTITIAL_DELAY_MS } from './interstitials';
+import { PlaybackController } from './PlaybackController';
 
 const item = (id: string, extra: MediaItem = {}): MediaItem => ({
   _id: id,
@@ -363,39 +364,6 @@ describe('live radio', () => {
 });
 
 describe('counting and interstitials', () => {
-  test('an interstitial is asked for 1000 ms after counts 1, 6 and 11, and shown once loaded', async () => {
-    const t = await setup();
-    const { ads } = t.env.services;
-    const requestedAt: number[] = [];
-    for (let action = 1; action <= 11; action += 1) {
-      const before = ads.interstitials.length;
-      t.controller._incrementCountAndshowAd();
-      await advance(999);
-      expect(ads.interstitials.length).toBe(before);
-      await advance(1);
-      if (ads.interstitials.length > before) requestedAt.push(action);
-    }
-    expect(requestedAt).toEqual([1, 6, 11]);
-    const [first] = ads.interstitials;
-    expect(first.unitId).toBe(INTERSTITIAL_AD_UNIT_ANDROID);
-    expect(first.loads).toBe(1);
-    first.emit({ type: 'error', error: new Error('no fill') });
-    expect(first.shows).toBe(0);
-    ads.interstitials[1].emit({ type: 'loaded' });
-    expect(ads.interstitials[1].shows).toBe(1);
-  });
-
-  test.each<[Platform, string]>([
-    ['ios', INTERSTITIAL_AD_UNIT_IOS],
-    ['android', INTERSTITIAL_AD_UNIT_ANDROID],
-    ['web', INTERSTITIAL_AD_UNIT_ANDROID],
-  ])('on %s the interstitial is asked of its unit', async (platform, unit) => {
-    const t = await setup({}, platform);
-    t.controller._incrementCountAndshowAd();
-    await advance(INTERSTITIAL_DELAY_MS);
-    expect(t.env.services.ads.interstitials.map((ad) => ad.unitId)).toEqual([unit]);
-  });
-
   test.each<[string, (t: Setup) => void]>([
     ['a lock-screen next', (t) => t.player.remote('remote-next')],
     ['a lock-screen previous', (t) => t.player.remote('remote-previous')],
@@ -423,60 +391,6 @@ describe('counting and interstitials', () => {
     expect(t.state().count).toBe(1);
     expect(ads.interstitials).toHaveLength(2);
   });
-
-  test.each<[string, number, (t: Setup) => Promise<void>]>([
-    [
-      'its delay ends',
-      0,
-      async (t) => {
-        t.env.services.appClose.setInFront(false);
-        await advance(INTERSTITIAL_DELAY_MS);
-      },
-    ],
-    [
-      'it has loaded',
-      1,
-      async (t) => {
-        await advance(INTERSTITIAL_DELAY_MS);
-        t.env.services.appClose.setInFront(false);
-        t.env.services.ads.interstitials[0].emit({ type: 'loaded' });
-      },
-    ],
-  ])(
-    'an ad due in front but out of sight when %s waits for the next counted action in front, which counts too',
-    async (_name, askedAway, leave) => {
-      const t = await setup();
-      const { ads, appClose } = t.env.services;
-      t.controller._incrementCountAndshowAd();
-      await leave(t);
-      expect(ads.interstitials).toHaveLength(askedAway);
-      expect(ads.interstitials.map((ad) => ad.shows)).toEqual(askedAway ? [0] : []);
-
-      // Coming back alone shows nothing: the kept ad waits for an action.
-      appClose.setInFront(true);
-      await advance(10 * INTERSTITIAL_DELAY_MS);
-      expect(ads.interstitials).toHaveLength(askedAway);
-      t.controller._incrementCountAndshowAd();
-      expect(t.state().count).toBe(2);
-      await advance(INTERSTITIAL_DELAY_MS - 1);
-      expect(ads.interstitials).toHaveLength(askedAway);
-      await advance(1);
-      expect(ads.interstitials).toHaveLength(askedAway + 1);
-      const kept = ads.interstitials[askedAway];
-      kept.emit({ type: 'loaded' });
-      expect(kept.shows).toBe(1);
-
-      // Shown once: the next ad comes at count 6, as ever.
-      const asked: number[] = [];
-      for (let action = 3; action <= 6; action += 1) {
-        const before = ads.interstitials.length;
-        t.controller._incrementCountAndshowAd();
-        await advance(INTERSTITIAL_DELAY_MS);
-        if (ads.interstitials.length > before) asked.push(t.state().count);
-      }
-      expect(asked).toEqual([1]);
-    },
-  );
 
   test('three end notices within 2 s count twice; the counter starts over after 2 s', async () => {
     const t = await setup({ count: 2 });

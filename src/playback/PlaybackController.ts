@@ -10,28 +10,10 @@ import type {
   SleepChoice,
   SleepTimerView,
 } from '../home';
-import {
-  AppMessages,
-  createTimers,
-  INTERSTITIAL_AD_UNIT_ANDROID,
-  INTERSTITIAL_AD_UNIT_IOS,
-  notify,
-  showToast,
-  type ReadableStore,
-  type Store,
-} from '../common';
+import { AppMessages, createTimers, notify, showToast, type ReadableStore, type Store } from '../common';
 import { type AppEnvironment } from '../environment';
+import { sameTrack, type MediaItem } from '../content';
 import {
-  isPastTheEnd,
-  isSingle,
-  itemDuration,
-  sameItem,
-  sameTrack,
-  withoutListMarks,
-  type MediaItem,
-} from '../content';
-import {
-  canResume,
   createBusConsumer,
   createResumePositions,
   favoriteArgs,
@@ -41,12 +23,13 @@ import {
   refuseStarWithoutLink,
   type BusConsumer,
   type LibraryEvents,
-  type ResumePositions,
 } from '../libraryData';
-import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, Progress, SkipResult } from '../platform';
+import type { AudioPlayerEventName, AudioPlayerEvents, PlayerOptions, SkipResult } from '../platform';
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
-import { formatTime } from './seekLogic';
+import { createInterstitials, type Interstitials } from './interstitials';
+import { createKeptPlaces, type KeptPlaces } from './keptPlaces';
+import { fireAndLog, type OnPlayerEvent } from './playerCalls';
 import {
   entriesFromRows,
   FAVORITES_LIST,
@@ -55,8 +38,9 @@ import {
   withPlayingMark,
   type LibraryList,
 } from './playListRules';
+import { createSleepWiring, type SleepWiring } from './sleepWiring';
+import { createTimeInMix, type TimeInMix } from './timeInMix';
 import { entryId, trackRecord, type TrackSource } from './trackRecord';
-import { createSleepTimer } from './sleepTimer';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWithApp: true,
@@ -70,17 +54,8 @@ export const SIDE_MENU_PLAY_MS = 500;
 export const CLEAR_PLAY_LIST_MS = 200;
 export const END_NOTICE_RESET_MS = 2000;
 export const SLIDER_RESET_MS = 50;
-export const INTERSTITIAL_DELAY_MS = 1000;
 export const NEXT_QUEUE_ENTRY_MS = 1000;
 export const FAVORITE_RELOAD_MS = 2000;
-/** A playing mix is followed every second, and the place it has reached kept every five. */
-export const HEARD_FEED_MS = 1000;
-export const KEEP_PLACE_MS = 5000;
-
-/** The toast of a start that goes on from where the mix was left. */
-export function resumedToast(seconds: number): string {
-  return `Resumed at ${formatTime(seconds, true)}`;
-}
 // Of a burst of end notices only the first two count.
 const COUNTED_END_NOTICES = 2;
 
@@ -125,22 +100,19 @@ export class PlaybackController implements PlaybackOperations {
   private started = false;
   private closed = false;
   private endNotices = 0;
-  // An interstitial fell due while in front but the app left the front before it showed.
-  private adKept = false;
   // Counts the calls of _playAudioPlayer (a stop through it too), so a late step of one
   // start can tell that a newer one has come.
   private starts = 0;
-  // Where mixes were left: the record the service is on, the last place heard in it while
-  // it played (with the feed reports since that place was kept), and the place to go on
-  // from once it plays.
-  private readonly positions: ResumePositions;
-  private onAir: string | null = null;
-  private heard: { entry: MediaItem; position: number; duration: number } | null = null;
-  private heardReports = 0;
-  private resumeAt: { id: string; position: number } | null = null;
+  // The concerns beside the start flow, each a part of its own wired here.
+  private readonly keptPlaces: KeptPlaces;
+  private readonly sleep: SleepWiring;
+  private readonly timeInMix: TimeInMix;
+  private readonly interstitials: Interstitials;
 
   /** The call the view operations make on the service themselves. */
   readonly audio: AudioControls;
+  /** The sleep timer's choice and the line the player shows while it is set. */
+  readonly sleepTimer: ReadableStore<SleepTimerView>;
 
   constructor(deps: PlaybackControllerDeps) {
     this.store = deps.store;
@@ -148,8 +120,46 @@ export class PlaybackController implements PlaybackOperations {
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
     this.bus = createBusConsumer(deps.env.bus);
-    this.positions = createResumePositions(deps.env.services.keyValueStore, deps.env.services.log);
     this.audio = { play: () => this.fire('play', this.player.play()) };
+    const { services } = deps.env;
+    const log = (...args: unknown[]) => this.log(...args);
+    const state = () => this.state;
+    const isClosed = () => this.closed;
+    this.timeInMix = createTimeInMix({
+      player: services.audioPlayer,
+      log,
+      state,
+      isClosed,
+      playPress: () => this._playPauseMusic(false),
+      startAlone: (entry) => this._setPlayerData([entry], 0),
+    });
+    this.keptPlaces = createKeptPlaces({
+      player: services.audioPlayer,
+      positions: createResumePositions(services.keyValueStore, services.log),
+      toast: services.toast,
+      appClose: services.appClose,
+      log,
+      state,
+      isClosed,
+      offer: (item) => this.set({ unfinishedMix: item }),
+      timeChosen: () => this.timeInMix.isWaiting(),
+    });
+    this.sleep = createSleepWiring({
+      player: services.audioPlayer,
+      log,
+      isLive: () => this.state.isLiveMusicSelected,
+      pausePress: () => this._playPauseMusic(true),
+      markPaused: () => this.set({ paused: true }),
+      run: (label, work) => this.run(label, work),
+    });
+    this.sleepTimer = this.sleep.view;
+    this.interstitials = createInterstitials({
+      ads: services.ads,
+      appClose: services.appClose,
+      log,
+      updateCount: (next) => this.set((s) => ({ count: next(s.count) })),
+      later: (ms, label, work) => this.later(ms, label, work),
+    });
   }
 
   private get state(): HomeState {
@@ -210,7 +220,7 @@ export class PlaybackController implements PlaybackOperations {
 
   // A service call nobody waits for.
   private fire(label: string, call: Promise<unknown>): void {
-    call.catch((error: unknown) => this.log(`playback: ${label} failed`, error));
+    fireAndLog((...args) => this.log(...args), label, call);
   }
 
   // A child is called only while it shows; its failure stays with it.
@@ -267,7 +277,10 @@ export class PlaybackController implements PlaybackOperations {
     if (this.started || this.closed) return;
     this.started = true;
     this.fire('setOptions', this.player.setOptions(PLAYER_OPTIONS));
-    const on = <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => {
+    const on: OnPlayerEvent = <E extends AudioPlayerEventName>(
+      event: E,
+      handler: (payload: AudioPlayerEvents[E]) => void,
+    ) => {
       this.subscriptions.push(
         this.player.addListener(event, (payload) => {
           if (!this.closed) handler(payload);
@@ -308,8 +321,8 @@ export class PlaybackController implements PlaybackOperations {
       if (trackId !== null && trackId !== undefined) this._onEnded();
     });
     on('playback-error', () => this._onPlayerError());
-    this.followMixes(on);
-    this.watchForSleep(on);
+    this.keptPlaces.follow(on);
+    this.sleep.watch(on);
   };
 
   stop = (): void => {
@@ -317,6 +330,8 @@ export class PlaybackController implements PlaybackOperations {
     this.fire('reset', this.player.reset());
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+    this.timeInMix.dispose();
+    this.keptPlaces.dispose();
     this.bus.removeAll();
     this.timers.dispose();
     this.sleep.dispose();
@@ -567,7 +582,7 @@ export class PlaybackController implements PlaybackOperations {
         return;
       }
       // The sleep timer's "End of this item": the next entry waits for the listener.
-      if (!this.state.isLiveMusicSelected && this.sleep.itemEnded()) {
+      if (this.sleep.stopsAtEndUnlessLive()) {
         this.set({ paused: true });
         return;
       }
@@ -584,7 +599,7 @@ export class PlaybackController implements PlaybackOperations {
       return;
     }
     // Stopped here by the sleep timer, the pending order waits for the next skip.
-    if (this.state.isPlayerDataChanged && !this.sleep.itemEnded()) this.addShuffleListToAudioPlayer(true);
+    if (this.state.isPlayerDataChanged && !this.sleep.stopsAtEnd()) this.addShuffleListToAudioPlayer(true);
     this.endNotices += 1;
     if (this.endNotices <= COUNTED_END_NOTICES) this._incrementCountAndshowAd();
     this.later(END_NOTICE_RESET_MS, 'end notice reset', () => {
@@ -604,7 +619,7 @@ export class PlaybackController implements PlaybackOperations {
   // ---- play and pause, playing marks
 
   _playPauseMusic = (pause: boolean): void => {
-    if (pause) this.keepPlaceNow();
+    if (pause) this.keptPlaces.keepPlaceNow();
     this._resetMusicPlayerSlider();
     this.fire(pause ? 'pause' : 'play', pause ? this.player.pause() : this.player.play());
     // A change of the flag renews the marks by itself; the same flag again renews them here.
@@ -653,7 +668,7 @@ export class PlaybackController implements PlaybackOperations {
         this.set({ playerData: [], paused: true, selectedTrack: 0 });
         this.report('listEnded');
         this.sleep.clear();
-        this.offerUnfinishedMix();
+        this.keptPlaces.offerUnfinishedMix();
       });
     });
   };
@@ -684,139 +699,20 @@ export class PlaybackController implements PlaybackOperations {
     // The live radio goes on under the welcome state; a list has stopped.
     if (!this.state.isLiveMusicSelected) this.sleep.clear();
     this.set({ playerData: [], selectedTrack: 0, showLoader: false });
-    this.offerUnfinishedMix();
+    this.keptPlaces.offerUnfinishedMix();
   };
 
   _hideLoader = (): void => this.set({ showLoader: false });
 
   // ---- a time in a mix's tracklist
 
-  // The seek that waits for an item started from a time to play; one at a time.
-  private dropTimeSeek: (() => void) | null = null;
-
-  /**
-   * Plays `item` from `seconds`. The item playing now (the same id, else the same name;
-   * never under the live radio) seeks there and plays on; any other item starts as a
-   * one-item list the way a tapped row starts, and seeks there once it plays. Resolves
-   * false, changing nothing, when the time lies past the item's end as the item's record
-   * or the player know it.
-   */
-  _playItemAt = async (item: MediaItem, seconds: number): Promise<boolean> => {
-    if (this.closed || !item || typeof item !== 'object') return false;
-    const at = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
-    const playing = this.isPlayingNow(item);
-    const duration = (playing ? await this.playingDuration() : null) ?? itemDuration(item);
-    if (this.closed || isPastTheEnd(at, duration)) return false;
-    if (playing && this.isPlayingNow(item)) {
-      this.dropTimeSeek?.();
-      await this.player.seekTo(at).catch((error: unknown) => this.log('playback: seek to a time failed', error));
-      if (this.state.paused) this._playPauseMusic(false);
-      return true;
-    }
-    const entry = withoutListMarks(item);
-    this.seekOnceItPlays(entryId(entry), at);
-    this._setPlayerData([entry], 0);
-    return true;
-  };
-
-  private isPlayingNow(item: MediaItem): boolean {
-    const { nowPlayingData, isLiveMusicSelected, playerData } = this.state;
-    if (isLiveMusicSelected || playerData.length === 0) return false;
-    const [playingId, itemId] = [entryId(nowPlayingData), entryId(item)];
-    return playingId !== '' && itemId !== '' ? playingId === itemId : sameItem(nowPlayingData, item);
-  }
-
-  // The length the player has found for its current record, when it knows one.
-  private async playingDuration(): Promise<number | null> {
-    try {
-      const { duration } = await this.player.getProgress();
-      return Number.isFinite(duration) && duration > 0 ? duration : null;
-    } catch {
-      return null;
-    }
-  }
-
-  // The start rebuilds the queue: it empties (no current record), then the item becomes
-  // current and plays. Another record made current first means another start won, and
-  // a failure ends the wait too, so a later play of the item never jumps.
-  private seekOnceItPlays(id: string, at: number): void {
-    this.dropTimeSeek?.();
-    let current = false;
-    const unsubscribes: (() => void)[] = [];
-    const drop = () => {
-      for (const unsubscribe of unsubscribes) unsubscribe();
-      this.subscriptions = this.subscriptions.filter((entry) => entry !== drop);
-      if (this.dropTimeSeek === drop) this.dropTimeSeek = null;
-    };
-    unsubscribes.push(
-      this.player.addListener('track-changed', ({ trackId }) => {
-        if (trackId === null) return;
-        current = trackId === id;
-        if (!current) drop();
-      }),
-      this.player.addListener('state-changed', ({ state }) => {
-        if (!current || state !== 'playing' || this.closed) return;
-        drop();
-        this.fire('seek to a time', this.player.seekTo(at));
-      }),
-      this.player.addListener('playback-error', drop),
-    );
-    // The home screen going away drops it with the other subscriptions.
-    this.subscriptions.push(drop);
-    this.dropTimeSeek = drop;
-  }
+  /** Plays `item` from `seconds` (see TimeInMix.playItemAt). */
+  _playItemAt = (item: MediaItem, seconds: number): Promise<boolean> => this.timeInMix.playItemAt(item, seconds);
 
   // ---- ads and the slider
 
-  // The first counted action shows an interstitial, then every fifth. An ad nobody can
-  // see is against the ad network's rules: only actions taken in front count, and an ad
-  // that fell due but found the app out of sight comes with the next counted action.
-  _incrementCountAndshowAd = (): void => {
-    if (!this.inFront) return;
-    this.set((s) => {
-      const due = s.count === 0 || s.count === 5;
-      if (due || this.adKept) {
-        this.adKept = false;
-        this.later(INTERSTITIAL_DELAY_MS, 'interstitial', () => this.showInterstitial());
-      }
-      return { count: due ? 1 : s.count + 1 };
-    });
-  };
-
-  private get inFront(): boolean {
-    return this.env.services.appClose.isInFront();
-  }
-
-  private showInterstitial(): void {
-    if (!this.inFront) {
-      this.keepAd('due');
-      return;
-    }
-    const { ads } = this.env.services;
-    const ad = ads.createInterstitial(
-      ads.unitFor({ ios: INTERSTITIAL_AD_UNIT_IOS, android: INTERSTITIAL_AD_UNIT_ANDROID }),
-    );
-    const unsubscribe = ad.subscribe((event) => {
-      if (event.type === 'loaded') {
-        if (this.inFront) {
-          ad.show();
-          return;
-        }
-        // Dropped unseen: the kept one is asked for afresh, as a loaded ad may expire.
-        this.keepAd('loaded');
-        unsubscribe();
-        return;
-      }
-      this.log('interstitial', event.type, event.type === 'error' ? event.error : '');
-      if (event.type === 'closed' || event.type === 'error') unsubscribe();
-    });
-    ad.load();
-  }
-
-  private keepAd(when: string): void {
-    this.log(`interstitial ${when} out of sight: kept for the next counted action in front`);
-    this.adKept = true;
-  }
+  // The interstitials count the actions taken in front and show an ad when one falls due.
+  _incrementCountAndshowAd = (): void => this.interstitials.countAction();
 
   // Only some players need their image slider made afresh.
   _resetMusicPlayerSlider = (): void => {
@@ -828,149 +724,9 @@ export class PlaybackController implements PlaybackOperations {
     });
   };
 
-  // ---- where mixes were left
-
-  // Every start of a record, however it came (a list, the drawer, next, previous, the end
-  // of the one before), passes through the service's track report: the record left is
-  // kept where it was heard last, the new one goes on from its kept place once it plays.
-  private followMixes(
-    on: <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => void,
-  ): void {
-    on('track-changed', ({ trackId }) => this.trackOnAir(trackId));
-    on('state-changed', ({ state }) => {
-      if (state === 'playing') this.resumeOnAir();
-      if (state === 'paused' || state === 'stopped') this.keepPlace();
-    });
-    // Heard to its end: forgotten, whatever the last report said.
-    on('queue-ended', ({ trackId }) => {
-      if (typeof trackId !== 'string' || trackId === '') return;
-      if (this.heard && entryId(this.heard.entry) === trackId) this.heard = null;
-      this.fire('forget a heard mix', this.positions.forget(trackId));
-    });
-    this.subscriptions.push(this.player.onProgress((progress) => this.heardAt(progress), HEARD_FEED_MS));
-    this.subscriptions.push(this.env.services.appClose.onClose(() => this.keepPlaceNow(true)));
-    this.offerUnfinishedMix();
-  }
-
-  // The mix the service is on: an entry of the play list (or of its pending order) that is
-  // no single, never under the live radio.
-  private mixOnAir(): MediaItem | null {
-    const id = this.onAir;
-    const { isLiveMusicSelected, playerData, changedPlayerData } = this.state;
-    if (id === null || isLiveMusicSelected) return null;
-    const entry = [...playerData, ...changedPlayerData].find((candidate) => entryId(candidate) === id);
-    return entry && !isSingle(entry) ? entry : null;
-  }
-
-  private trackOnAir(trackId: string | null): void {
-    this.keepPlace();
-    this.heard = null;
-    this.heardReports = 0;
-    this.resumeAt = null;
-    this.onAir = trackId;
-    if (trackId === null || !this.mixOnAir()) return;
-    this.fire(
-      'read a kept place',
-      this.positions.read(trackId).then((kept) => {
-        if (this.closed || this.onAir !== trackId || !kept || !canResume(kept.position, kept.duration)) return;
-        this.resumeAt = { id: trackId, position: kept.position };
-        if (this.player.getState() === 'playing') this.resumeOnAir();
-      }),
-    );
-  }
-
-  // A time chosen in a tracklist waits for the same moment and wins over the kept place.
-  private resumeOnAir(): void {
-    const at = this.resumeAt;
-    if (!at || at.id !== this.onAir) return;
-    this.resumeAt = null;
-    if (this.dropTimeSeek) return;
-    this.fire('resume', this.player.seekTo(at.position));
-    showToast(this.env.services.toast, resumedToast(at.position));
-  }
-
-  // Until the kept place is reached the feed still reports the start: it is not heard.
-  private heardAt(progress: Progress): void {
-    const entry = this.mixOnAir();
-    if (!entry || this.player.getState() !== 'playing' || this.resumeAt?.id === this.onAir) return;
-    this.heard = { entry, position: progress.position, duration: progress.duration };
-    this.heardReports += 1;
-    if (this.heardReports * HEARD_FEED_MS >= KEEP_PLACE_MS) this.keepPlace();
-  }
-
-  // The last place heard, not the service's: a record is wound back to 0 before a skip
-  // and on a stop, and those are not places the listener left it at.
-  private keepPlace(): void {
-    this.heardReports = 0;
-    const heard = this.heard;
-    if (!heard) return;
-    const { entry, position, duration } = heard;
-    this.fire('keep a place', this.positions.save(entryId(entry), position, duration, entry));
-  }
-
-  // A pause or a close keeps the place of that moment. A close also keeps a place sought
-  // to while paused.
-  private keepPlaceNow(evenPaused = false): void {
-    const entry = this.mixOnAir();
-    const state = this.player.getState();
-    if (!entry || this.resumeAt?.id === this.onAir) return;
-    if (state !== 'playing' && !(evenPaused && state === 'paused')) return;
-    const id = this.onAir;
-    this.fire(
-      'keep the place now',
-      this.player.getProgress().then(({ position, duration }) => {
-        if (this.onAir !== id) return;
-        this.heard = { entry, position, duration };
-        this.keepPlace();
-      }),
-    );
-  }
-
-  // The welcome state's offer, read again whenever nothing plays any more.
-  private offerUnfinishedMix(): void {
-    this.fire(
-      'unfinished mix',
-      this.positions.latestUnfinished().then((kept) => {
-        const item = kept?.item ?? null;
-        if (!this.closed && (item !== null || this.state.unfinishedMix !== null)) this.set({ unfinishedMix: item });
-      }),
-    );
-  }
-
   // ---- the sleep timer
 
-  // A timed choice ends the way a pause press does, the place in a mix kept.
-  private readonly sleep = createSleepTimer({
-    setVolume: (level) => this.player.setVolume(level),
-    pause: async () => this._playPauseMusic(true),
-    log: (...args) => this.log(...args),
-  });
-
-  /** The sleep timer's choice and the line the player shows while it is set. */
-  readonly sleepTimer: ReadableStore<SleepTimerView> = this.sleep;
-
-  _setSleepTimer = (choice: SleepChoice): void => {
-    if (!this.closed) this.sleep.choose(choice);
-  };
-
-  private watchForSleep(
-    on: <E extends AudioPlayerEventName>(event: E, handler: (payload: AudioPlayerEvents[E]) => void) => void,
-  ): void {
-    on('track-changed', ({ trackId, reason }) => {
-      if (reason !== 'ended' || trackId === null) return;
-      if (this.state.isLiveMusicSelected || !this.sleep.itemEnded()) return;
-      // The service has made the next record current and asked it to play; the pause
-      // comes once that call is through, before any of it sounds.
-      this.run('sleep at the end of the item', async () => {
-        await this.player.pause();
-        this.set({ paused: true });
-      });
-    });
-    // A radio stream that ends empties the play list, which clears the timer; one that fails does not.
-    on('playback-error', () => {
-      if (this.state.isLiveMusicSelected) this.sleep.clear();
-    });
-  }
+  _setSleepTimer = (choice: SleepChoice): void => this.sleep.choose(choice);
 
   // ---- library synchronisation
 
@@ -1066,7 +822,7 @@ export class PlaybackController implements PlaybackOperations {
       void this.env.db._removeItemInQueuelist(entry.name, entry.type, false);
       const { playerData, selectedTrack } = this.state;
       const following = playerData[selectedTrack + 1];
-      const sleepHere = this.sleep.itemEnded();
+      const sleepHere = this.sleep.stopsAtEnd();
       this.set({ playerData: playerData.filter((item) => !sameTrack(item, entry)), isPlayerDataChanged: false });
       this.later(NEXT_QUEUE_ENTRY_MS, 'next queue entry', () => {
         if (!following) {
