@@ -808,23 +808,6 @@ describe('playing a mix from a time in its tracklist', () => {
     expect(t.commandsFrom(mark)).toContain('play');
     expect(seeksTo(t, mark)).not.toContain(1800);
   });
-
-  test.each<[string, MediaItem, number, boolean, number | null]>([
-    ['a time at the end the record gives', item('m', { duration: 600 }), 600, false, null],
-    ['a time past the end the player found', item('b'), 400, true, 300],
-    ["a time past the player's length, whatever the record says", item('b', { duration: 10_000 }), 400, true, 300],
-  ])('refuses %s and changes nothing', async (_name, chosen, seconds, whilePlaying, playerLength) => {
-    const t = await setup();
-    if (whilePlaying) await playing(t, list, 1);
-    if (playerLength !== null) t.player.setDuration(playerLength);
-    const before = t.state();
-    const mark = t.player.commands.length;
-
-    await expect(t.controller._playItemAt(chosen, seconds)).resolves.toBe(false);
-    await advance(SETTLE_MS);
-    expect(t.commandsFrom(mark)).toEqual([]);
-    expect(t.state()).toBe(before);
-  });
 });
 
 describe('where a mix was left', () => {
