@@ -30,4 +30,18 @@ describe('the home state store', () => {
     store.setState({ n: 2 });
     expect(heard).toEqual([1]);
   });
+
+  // Drawing again for a change that changes nothing is work nobody sees.
+  test('a change that changes nothing keeps the state and tells nobody, and its then still runs', () => {
+    const list = [1, 2];
+    const store = createStore({ n: 1, list });
+    const before = store.getSnapshot();
+    let heard = 0;
+    let ran = false;
+    store.subscribe(() => (heard += 1));
+    store.setState({ n: 1, list }, () => (ran = true));
+    expect([store.getSnapshot() === before, heard, ran]).toEqual([true, 0, true]);
+    store.setState({ list: [1, 2] });
+    expect([store.getSnapshot() === before, heard]).toEqual([false, 1]);
+  });
 });

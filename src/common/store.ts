@@ -13,6 +13,10 @@ export interface Store<S> {
 /** What readers of a store get: its state now, and word of each change. */
 export type ReadableStore<S> = Pick<Store<S>, 'getSnapshot' | 'subscribe'>;
 
+function changesSomething<S extends object>(state: S, patch: Partial<S>): boolean {
+  return Object.keys(patch).some((key) => !Object.is(state[key as keyof S], patch[key as keyof S]));
+}
+
 export function createStore<S extends object>(initial: S): Store<S> {
   let state = initial;
   const listeners = new Set<() => void>();
@@ -25,8 +29,11 @@ export function createStore<S extends object>(initial: S): Store<S> {
       while (pending.length > 0) {
         const { change, then } = pending.shift()!;
         const patch = typeof change === 'function' ? change(state) : change;
-        state = { ...state, ...patch };
-        for (const listener of [...listeners]) listener();
+        // A change that changes nothing is not news: nobody draws again for it.
+        if (changesSomething(state, patch)) {
+          state = { ...state, ...patch };
+          for (const listener of [...listeners]) listener();
+        }
         then?.();
       }
     } finally {

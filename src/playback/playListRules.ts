@@ -31,18 +31,29 @@ function flagged(entry: MediaItem, flag: 'isPlaying' | 'isSelected', value: bool
   return entry[flag] === value ? entry : { ...entry, [flag]: value };
 }
 
+// The list itself is kept when no entry changed, so nothing that shows it draws again.
+function sameOrNew(list: readonly MediaItem[], marked: MediaItem[]): MediaItem[] {
+  return marked.every((entry, i) => entry === list[i]) ? (list as MediaItem[]) : marked;
+}
+
 /** The player marks its own entries: favorites by id, the playing entry by name. */
 export function withFavoriteMarks(list: readonly MediaItem[], rows: unknown): MediaItem[] {
   const favorites = itemsFromRows(rows);
-  return list.map((entry) =>
-    flagged(
-      entry,
-      'isSelected',
-      favorites.some((favorite) => sameTrack(entry, favorite)),
+  return sameOrNew(
+    list,
+    list.map((entry) =>
+      flagged(
+        entry,
+        'isSelected',
+        favorites.some((favorite) => sameTrack(entry, favorite)),
+      ),
     ),
   );
 }
 
 export function withPlayingMark(list: readonly MediaItem[], playing: MediaItem): MediaItem[] {
-  return list.map((entry) => flagged(entry, 'isPlaying', sameItem(entry, playing)));
+  return sameOrNew(
+    list,
+    list.map((entry) => flagged(entry, 'isPlaying', sameItem(entry, playing))),
+  );
 }

@@ -159,5 +159,7 @@ describe('play list rules', () => {
     expect(playing.map((entry) => entry.isPlaying)).toEqual([false, true, false]);
     const starred = withFavoriteMarks(list, [row]);
     expect(starred.map((entry, i) => entry === list[i])).toEqual([true, true, false]);
+    // Nothing changed: the very same list.
+    expect(withPlayingMark(list, { _id: 'a', name: 'A' })).toBe(list);
   });
 });
