@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MediaItem } from '../content';
@@ -44,7 +44,7 @@ const keyOf = (item: MediaItem, index: number) => `${typeof item._id === 'string
  * The list of singles and mixes of the genre screens: numbered rows with a star and
  * options, no drag handle, a spinner under the last row while a page loads.
  */
-export function MediaItemList({
+export const MediaItemList = memo(function MediaItemList({
   data,
   lines,
   showFooterLoader,
@@ -76,6 +76,23 @@ export function MediaItemList({
     ),
     [lines, tapOnItemCallBack, tapOnFavoriteCallBack, tapOnOptionCallBack],
   );
+  // The list's own inputs stay the same objects between draws, so it draws again only
+  // for its rows.
+  const contentStyle = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
+  const footer = useMemo(
+    () =>
+      showFooterLoader ? (
+        <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" />
+      ) : undefined,
+    [showFooterLoader],
+  );
+  const refresh = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" />
+      ) : undefined,
+    [onRefresh, refreshing],
+  );
 
   return (
     <FlatList
@@ -85,21 +102,13 @@ export function MediaItemList({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
-      contentContainerStyle={{ paddingBottom: bottom }}
-      ListFooterComponent={
-        showFooterLoader ? (
-          <ActivityIndicator size="large" color="white" style={styles.footer} testID="list-footer-loading" />
-        ) : undefined
-      }
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" />
-        ) : undefined
-      }
+      contentContainerStyle={contentStyle}
+      ListFooterComponent={footer}
+      refreshControl={refresh}
       {...LIST_WINDOWING}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { marginVertical: 12 },

@@ -41,6 +41,8 @@ export {
   PLAYING_ROW_VARIANTS,
   type PlayingRowVariant,
   type PlayingState,
+  sameOrNew,
+  withFlag,
 } from './marking';
 export { ENTER_NAME_ALERT, itemAt, NAME_EXISTS_ALERT, planSave, playlistNameOf, type SavePlan } from './playlistSave';
 export { alreadyQueuedAlert, smsShareAddress } from './queueOptionLogic';

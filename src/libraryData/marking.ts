@@ -37,9 +37,14 @@ export const FAVORITE_MARK_VARIANTS = {
   playerSearchPanel: { notFound: 'leave' },
 } as const satisfies Record<string, FavoriteMarkVariant>;
 
-// Entries whose flag already has the value are shared, changed ones are copies.
-function withFlag<T extends MediaItem>(item: T, flag: 'isPlaying' | 'isSelected', value: boolean): T {
+/** Entries whose flag already has the value are shared, changed ones are copies. */
+export function withFlag<T extends MediaItem>(item: T, flag: 'isPlaying' | 'isSelected', value: boolean): T {
   return item[flag] === value ? item : { ...item, [flag]: value };
+}
+
+/** The list itself when no entry changed, so nothing that shows it draws again. */
+export function sameOrNew<T>(list: readonly T[], marked: T[]): T[] {
+  return marked.every((item, i) => item === list[i]) ? (list as T[]) : marked;
 }
 
 function nameOf(record: unknown): string | null {
@@ -53,13 +58,19 @@ export function markPlayingRow<T extends MediaItem>(
   state: PlayingState,
   variant: PlayingRowVariant,
 ): T[] {
-  if (state.isPaused && variant.whenPaused === 'clear') return list.map((item) => withFlag(item, 'isPlaying', false));
-  if (!state.playing) {
-    return variant.whenNothingStored === 'clear' ? list.map((item) => withFlag(item, 'isPlaying', false)) : [...list];
-  }
-  if (variant.requiresPlayerShown && !state.isPlayerShown) return [...list];
+  const unmarked = () =>
+    sameOrNew(
+      list,
+      list.map((item) => withFlag(item, 'isPlaying', false)),
+    );
+  if (state.isPaused && variant.whenPaused === 'clear') return unmarked();
+  if (!state.playing) return variant.whenNothingStored === 'clear' ? unmarked() : (list as T[]);
+  if (variant.requiresPlayerShown && !state.isPlayerShown) return list as T[];
   const playingName = nameOf(state.playing);
-  return list.map((item) => withFlag(item, 'isPlaying', playingName !== null && nameOf(item) === playingName));
+  return sameOrNew(
+    list,
+    list.map((item) => withFlag(item, 'isPlaying', playingName !== null && nameOf(item) === playingName)),
+  );
 }
 
 /** favorites: rows of favoriteTable or favorite items; compared by name. */
@@ -73,9 +84,12 @@ export function markFavorites<T extends MediaItem>(
     const name = nameOf(favorite);
     if (name !== null) names.add(name);
   }
-  return list.map((item) => {
-    const name = nameOf(item);
-    if (name !== null && names.has(name)) return withFlag(item, 'isSelected', true);
-    return variant.notFound === 'setFalse' ? withFlag(item, 'isSelected', false) : item;
-  });
+  return sameOrNew(
+    list,
+    list.map((item) => {
+      const name = nameOf(item);
+      if (name !== null && names.has(name)) return withFlag(item, 'isSelected', true);
+      return variant.notFound === 'setFalse' ? withFlag(item, 'isSelected', false) : item;
+    }),
+  );
 }

@@ -1,5 +1,5 @@
 import { sameItem, sameTrack, type MediaItem } from '../content';
-import { itemsFromRows } from '../libraryData';
+import { itemsFromRows, sameOrNew, withFlag } from '../libraryData';
 
 export const QUEUE_LIST = 'Queue';
 export const FAVORITES_LIST = 'Favorites';
@@ -25,24 +25,13 @@ export function entriesFromRows(list: LibraryList, rows: unknown, playlistName?:
   });
 }
 
-// An entry whose flag already has the value is kept as it is, so a row drawn from it is not
-// drawn again; a changed one is a copy.
-function flagged(entry: MediaItem, flag: 'isPlaying' | 'isSelected', value: boolean): MediaItem {
-  return entry[flag] === value ? entry : { ...entry, [flag]: value };
-}
-
-// The list itself is kept when no entry changed, so nothing that shows it draws again.
-function sameOrNew(list: readonly MediaItem[], marked: MediaItem[]): MediaItem[] {
-  return marked.every((entry, i) => entry === list[i]) ? (list as MediaItem[]) : marked;
-}
-
 /** The player marks its own entries: favorites by id, the playing entry by name. */
 export function withFavoriteMarks(list: readonly MediaItem[], rows: unknown): MediaItem[] {
   const favorites = itemsFromRows(rows);
   return sameOrNew(
     list,
     list.map((entry) =>
-      flagged(
+      withFlag(
         entry,
         'isSelected',
         favorites.some((favorite) => sameTrack(entry, favorite)),
@@ -54,6 +43,6 @@ export function withFavoriteMarks(list: readonly MediaItem[], rows: unknown): Me
 export function withPlayingMark(list: readonly MediaItem[], playing: MediaItem): MediaItem[] {
   return sameOrNew(
     list,
-    list.map((entry) => flagged(entry, 'isPlaying', sameItem(entry, playing))),
+    list.map((entry) => withFlag(entry, 'isPlaying', sameItem(entry, playing))),
   );
 }
