@@ -1,7 +1,7 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { edgeDragZone, useLayout } from '../ui';
+import { edgeDragZone, InViewProvider, useLayout } from '../ui';
 
 export const DRAWER_EDGE_DRAG_TEST_ID = 'drawer-edge-drag';
 
@@ -21,18 +21,24 @@ export interface SideDrawerProps {
  */
 export function SideDrawer({ open, onOpen, onClose, edgeDrag, renderContent, children }: SideDrawerProps) {
   const layout = useLayout();
+  // In view while open, and while a drag or a slide in or out moves it.
+  const [moving, setMoving] = useState(false);
+  const inView = open || moving;
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      onGestureStart={() => setMoving(true)}
+      onTransitionStart={() => setMoving(true)}
+      onTransitionEnd={() => setMoving(false)}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled={edgeDrag || open}
       swipeEdgeWidth={edgeDrag ? edgeDragZone(layout) : 0}
       configureGestureHandler={(gesture) => gesture.withTestId(DRAWER_EDGE_DRAG_TEST_ID)}
       drawerStyle={{ backgroundColor: '#000000', width: layout.width * 0.8 }}
-      renderDrawerContent={renderContent}
+      renderDrawerContent={() => <InViewProvider value={inView}>{renderContent()}</InViewProvider>}
     >
       {children}
     </Drawer>

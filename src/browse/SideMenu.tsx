@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
 
-import { makeStyles, useStore } from '../ui';
+import { makeStyles, OffScreen, useStore } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { GenreRecord, MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
@@ -116,26 +116,29 @@ export const SideMenu = memo(
           {title}
         </Text>
         {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
-        {playerData.length === 0 ? (
-          <FlatList
-            data={Array.isArray(sideMenuData) ? sideMenuData : []}
-            keyExtractor={(genre, index) => `${genre._id}:${index}`}
-            renderItem={({ item, index }) => (
-              <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
-            )}
-          />
-        ) : (
-          <MediaItemList
-            data={shown}
-            lines={3}
-            showFooterLoader={state.showFooterLoader}
-            onEndReachedThreshold={END_REACHED_AT}
-            onEndReached={menu.onScrollHandler}
-            tapOnItemCallBack={menu._tapOnItemPlaylistItem}
-            tapOnFavoriteCallBack={menu._tapOnFavorite}
-            tapOnOptionCallBack={menu._tapOnOption}
-          />
-        )}
+        {/* A closed drawer lies out of the window: its list is drawn again once it comes into view. */}
+        <OffScreen>
+          {playerData.length === 0 ? (
+            <FlatList
+              data={Array.isArray(sideMenuData) ? sideMenuData : []}
+              keyExtractor={(genre, index) => `${genre._id}:${index}`}
+              renderItem={({ item, index }) => (
+                <CategoryItem item={item} index={index} itemSelectedCallBack={itemSelectedCallBack} />
+              )}
+            />
+          ) : (
+            <MediaItemList
+              data={shown}
+              lines={3}
+              showFooterLoader={state.showFooterLoader}
+              onEndReachedThreshold={END_REACHED_AT}
+              onEndReached={menu.onScrollHandler}
+              tapOnItemCallBack={menu._tapOnItemPlaylistItem}
+              tapOnFavoriteCallBack={menu._tapOnFavorite}
+              tapOnOptionCallBack={menu._tapOnOption}
+            />
+          )}
+        </OffScreen>
         <View style={styles.edgeTab} pointerEvents="none">
           <View style={styles.edgeStrip} />
         </View>

@@ -3,6 +3,7 @@ export { FOOTER_COLOR, FooterTabBar, type FooterTabBarProps } from './FooterTabB
 export { HeaderBar, type HeaderBarProps, headerHeight } from './HeaderBar';
 export { type ImageKey, Images } from './Images';
 export { Layer } from './Layer';
+export { InViewProvider, OffScreen } from './OffScreen';
 export { Loader } from './Loader';
 export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
 export { OptionMenuRow, type OptionMenuRowProps, sheetRowStyle } from './OptionMenuRow';
