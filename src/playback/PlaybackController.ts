@@ -203,8 +203,11 @@ export class PlaybackController implements PlaybackOperations {
       });
   }
 
+  // A step with no wait (the browser's) follows in the same moment: nothing is drawn, and
+  // the audio is not started, a task later than the tap that asked for it.
   private later(ms: number, label: string, work: () => Promise<void> | void): void {
-    this.timers.after(ms, () => this.run(label, work));
+    if (ms <= 0) this.run(label, work);
+    else this.timers.after(ms, () => this.run(label, work));
   }
 
   listen = (listener: PlaybackListener): (() => void) => {

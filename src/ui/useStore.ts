@@ -5,30 +5,35 @@ import type { ReadableStore } from '../common';
 
 // A store change made as part of a chain of steps (one start of a play changes the home
 // state a dozen times, each a moment after the other) would each be drawn on its own, as
-// a store's news is drawn at once. In the browser the news of one moment is told together
-// in the next task, which comes before the next frame, so the screen shows the same but
-// draws once.
+// a store's news is drawn at once. In the browser the news is told to the screens together
+// just before the next frame is painted, so the screen shows the same when it is painted,
+// drawn once, and the moments before the frame stay free for what started meanwhile (the
+// audio element's first steps). A page whose frames stop (hidden) still hears it soon.
+const FRAME_LATE_MS = 100;
 const together = new Set<() => void>();
 let told = false;
-const channel = Platform.OS === 'web' && typeof MessageChannel !== 'undefined' ? new MessageChannel() : null;
-if (channel) {
-  channel.port1.onmessage = () => {
-    told = false;
-    const waiting = [...together];
-    together.clear();
-    for (const onChange of waiting) onChange();
-  };
+const byFrame = Platform.OS === 'web' && typeof requestAnimationFrame === 'function';
+
+function tellTogether(): void {
+  if (!told) return;
+  told = false;
+  const waiting = [...together];
+  together.clear();
+  for (const onChange of waiting) onChange();
+}
+
+function tellBeforeNextFrame(onChange: () => void): void {
+  together.add(onChange);
+  if (told) return;
+  told = true;
+  requestAnimationFrame(tellTogether);
+  setTimeout(tellTogether, FRAME_LATE_MS);
 }
 
 function subscribeTogether<S>(store: ReadableStore<S>) {
-  if (channel === null) return store.subscribe;
+  if (!byFrame) return store.subscribe;
   return (onChange: () => void) => {
-    const unsubscribe = store.subscribe(() => {
-      together.add(onChange);
-      if (told) return;
-      told = true;
-      channel.port2.postMessage(null);
-    });
+    const unsubscribe = store.subscribe(() => tellBeforeNextFrame(onChange));
     return () => {
       together.delete(onChange);
       unsubscribe();
