@@ -8,7 +8,7 @@ import { createTestServices } from '../platform/services/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
 import { INTERSTITIAL_DELAY_MS } from './interstitials';
-import { PlaybackController } from './PlaybackController';
+import { DOUBLE_TAP_MS, PlaybackController } from './PlaybackController';
 
 const item = (id: string, extra: MediaItem = {}): MediaItem => ({
   _id: id,
@@ -113,6 +113,23 @@ describe('starting a list', () => {
     expect(t.state()).toMatchObject({ paused: false, showLoader: false });
     expect(JSON.parse(t.env.services.keyValueStore.values.get(LibraryKeys.PLAYING_SONG)!)).toMatchObject({ _id: 'b' });
     expect(t.state().playerData.map((entry) => entry.isPlaying)).toEqual([false, true, false]);
+  });
+
+  // In the browser the whole start is over before anything is drawn, so no loader takes the second tap.
+  test('the second tap of a double tap starts nothing; a later tap, or another row, starts again', async () => {
+    const t = await setup({}, 'web');
+    const resets = () => t.player.commands.filter(([name]) => name === 'reset').length;
+    const before = resets();
+    t.controller._setPlayerData(list, 1);
+    await advance(DOUBLE_TAP_MS - 100);
+    t.controller._setPlayerData(list, 1);
+    await advance(50);
+    expect([resets() - before, t.state().count]).toEqual([1, 1]);
+    t.controller._setPlayerData(list, 2);
+    await advance(DOUBLE_TAP_MS);
+    t.controller._setPlayerData(list, 2);
+    await advance(50);
+    expect([resets() - before, t.state().count, t.player.currentId]).toEqual([3, 3, 'c']);
   });
 
   test('two entries with the same name both carry the playing mark', async () => {

@@ -49,6 +49,12 @@ export const PLAYER_OPTIONS: PlayerOptions = {
 };
 
 export const SKIP_LOADER_MS = 500;
+/**
+ * A second start of the same entry of the same list this soon after the first is the
+ * second tap of a double tap: where the start is over before anything is drawn (the
+ * browser's), the loader cannot be the guard that takes it.
+ */
+export const DOUBLE_TAP_MS = 500;
 export const LIVE_SWITCH_MS = 200;
 export const SIDE_MENU_PLAY_MS = 500;
 export const CLEAR_PLAY_LIST_MS = 200;
@@ -346,6 +352,7 @@ export class PlaybackController implements PlaybackOperations {
   _setPlayerData = (list: MediaItem[], index: number): void => {
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
+    if (this.isRepeatedTap(copy, selected)) return;
     this.preloadTapped(copy[selected]);
     this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true }, () => {
       const entry = copy[selected];
@@ -356,6 +363,17 @@ export class PlaybackController implements PlaybackOperations {
       this.markStarsFromTable();
     });
   };
+
+  private lastStart: { id: string; index: number; length: number; at: number } | null = null;
+
+  private isRepeatedTap(list: MediaItem[], index: number): boolean {
+    const start = { id: entryId(list[index]), index, length: list.length, at: Date.now() };
+    const last = this.lastStart;
+    this.lastStart = start;
+    if (last === null || start.id === '') return false;
+    const same = last.id === start.id && last.index === start.index && last.length === start.length;
+    return same && start.at - last.at < DOUBLE_TAP_MS;
+  }
 
   // The tapped entry's audio starts coming at the tap, while the queue waits to be rebuilt
   // (the service only fetches ahead; its queue stays as it is until then).
