@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import { Loader, MixTimeProvider, useStore } from '../ui';
@@ -53,6 +53,8 @@ function useHome() {
     return createHome({ env, children, afterSplash: () => void runRatingPrompt(env) });
   });
   const state = useStore(home.store);
+  // The children have been drawn with this state: calls on their handles waiting for it go.
+  useLayoutEffect(() => home.drawnState.drawn(state), [home, state]);
   useEffect(() => {
     home.ops.start();
     return () => home.ops.stop();

@@ -1,4 +1,4 @@
-import { createStore, type Store } from '../common';
+import { createDrawnState, createStore, type DrawnState, type Store } from '../common';
 import type { AppEnvironment } from '../environment';
 import { initialHomeState, type ChildHandles, type HomeState } from '../home';
 import { PlaybackController } from '../playback';
@@ -20,6 +20,8 @@ export interface HomeDeps {
 /** The home screen's state record and the two halves that write it. */
 export interface Home {
   store: Store<HomeState>;
+  /** What the home screen has drawn: the children's handles are called after that draw. */
+  drawnState: DrawnState<HomeState>;
   playback: PlaybackController;
   ops: HomeViewOperations;
 }
@@ -30,7 +32,8 @@ export interface Home {
  */
 export function createHome({ env, children, afterSplash, animateLayout, initial = initialHomeState }: HomeDeps): Home {
   const store = createStore<HomeState>(initial);
-  const playback = new PlaybackController({ store, env, children, animateLayout });
+  const drawnState = createDrawnState(store);
+  const playback = new PlaybackController({ store, env, children, animateLayout, afterDraw: drawnState.afterDraw });
   const ops = new HomeViewOperations({ store, env, playback, audio: playback.audio, afterSplash });
-  return { store, playback, ops };
+  return { store, drawnState, playback, ops };
 }

@@ -116,7 +116,7 @@ export const SideMenu = memo(
           {title}
         </Text>
         {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
-        {/* A closed drawer lies out of the window: its list is drawn again once it comes into view. */}
+        {/* A closed drawer lies out of the window: its list is drawn once it comes into view. */}
         <OffScreen>
           {playerData.length === 0 ? (
             <FlatList

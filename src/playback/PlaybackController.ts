@@ -72,6 +72,11 @@ export interface PlaybackControllerDeps {
   children: ChildHandles;
   /** Animates the next layout change (the slider coming back); a spring by default. */
   animateLayout?: () => void;
+  /**
+   * Runs a call once the home screen has drawn its state as it is now; at once by default
+   * (no screen drawn from the state).
+   */
+  afterDraw?: (call: () => void) => void;
 }
 
 type PlaybackChange = Partial<PlaybackState> | ((s: HomeState) => Partial<PlaybackState>);
@@ -98,6 +103,7 @@ export class PlaybackController implements PlaybackOperations {
   private readonly env: AppEnvironment;
   private readonly children: ChildHandles;
   private readonly animateLayout: () => void;
+  private readonly afterDraw: (call: () => void) => void;
   private readonly bus: BusConsumer<LibraryEvents>;
   private readonly listeners = new Set<PlaybackListener>();
   private subscriptions: (() => void)[] = [];
@@ -125,6 +131,7 @@ export class PlaybackController implements PlaybackOperations {
     this.env = deps.env;
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
+    this.afterDraw = deps.afterDraw ?? ((call) => call());
     this.bus = createBusConsumer(deps.env.bus);
     this.audio = { play: () => this.fire('play', this.player.play()) };
     const { services } = deps.env;
@@ -233,13 +240,18 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   // A child is called only while it shows; its failure stays with it.
+  // A child reads the inputs it was last drawn with, so it hears once the home screen has
+  // drawn the newest state into it, if it still shows then.
   private tell<T>(child: T | null, label: string, call: (child: T) => void): void {
     if (!child) return;
-    try {
-      call(child);
-    } catch (error) {
-      this.log(`playback: ${label} failed`, error);
-    }
+    this.afterDraw(() => {
+      if (this.closed || !Object.values(this.shownChildren()).includes(child as never)) return;
+      try {
+        call(child);
+      } catch (error) {
+        this.log(`playback: ${label} failed`, error);
+      }
+    });
   }
 
   private shownChildren() {

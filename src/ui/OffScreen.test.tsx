@@ -4,8 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { InViewProvider, OffScreen } from './OffScreen';
 
-// What a closed drawer holds is drawn again only once it comes into view.
-test('content out of view keeps its last draw and draws the newest once in view', () => {
+// What a closed drawer holds is drawn only while it is in view.
+test('content out of view is not drawn; it is drawn with the newest values once in view', () => {
   let draws = 0;
   function Count({ n }: { n: number }) {
     draws += 1;
@@ -19,10 +19,10 @@ test('content out of view keeps its last draw and draws the newest once in view'
     </InViewProvider>
   );
   const view = render(at(false, 1));
-  expect([screen.getByText('count 1') !== null, draws]).toEqual([true, 1]);
   view.rerender(at(false, 2));
-  view.rerender(at(false, 3));
-  expect([screen.queryByText('count 3'), draws]).toEqual([null, 1]);
+  expect([screen.queryByText(/count/), draws]).toEqual([null, 0]);
   view.rerender(at(true, 3));
-  expect([screen.getByText('count 3') !== null, draws]).toEqual([true, 2]);
+  expect([screen.getByText('count 3') !== null, draws]).toEqual([true, 1]);
+  view.rerender(at(false, 4));
+  expect([screen.queryByText(/count/), draws]).toEqual([null, 1]);
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 
 const InView = createContext(true);
 
@@ -8,14 +8,10 @@ export function InViewProvider({ value, children }: { value: boolean; children: 
 }
 
 /**
- * Content that lies out of the window while its host says it is not in view (a closed
- * drawer): it is not drawn again then, as nobody can see it, and is drawn with what is
- * newest as soon as it comes into view. The first draw happens at once either way.
+ * Content that is drawn only while its host says it is in view: a closed drawer lies out
+ * of the window, so what it would list is not drawn (nor kept) until it comes into view,
+ * and changes made meanwhile cost nothing.
  */
-export function OffScreen({ children }: { children: ReactElement }): ReactElement {
-  const inView = useContext(InView);
-  const [drawn, setDrawn] = useState(children);
-  if (inView && drawn !== children) setDrawn(children);
-  // Out of view, the same element as before: React leaves everything under it as it is.
-  return inView ? children : drawn;
+export function OffScreen({ children }: { children: ReactElement }): ReactElement | null {
+  return useContext(InView) ? children : null;
 }
