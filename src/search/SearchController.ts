@@ -14,7 +14,7 @@ import {
   type PlayingRowVariant,
 } from '../libraryData';
 import type { SearchCounter } from './counters';
-import { SEARCH_HINT, notPlayingAt, playingOnly, toResults, type SearchResult } from './searchTexts';
+import { SEARCH_HINT, isBlank, notPlayingAt, playingOnly, toResults, type SearchResult } from './searchTexts';
 
 export const RETYPE_WAIT_MS = 2000;
 
@@ -126,6 +126,9 @@ export abstract class SearchController implements ReadableStore<SearchViewState>
       this.search(text);
       return;
     }
+    // The wait is part of the search for the listener: the result list says it is loading
+    // from the change on, never that nothing was found before anything was asked.
+    if (!isBlank(text)) this.set({ isSearch: true, showLoader: true });
     // Not cancelled by later changes: each change searches once more for the field's latest text.
     this.timers.after(RETYPE_WAIT_MS, () => {
       this.set({ searchedData: [] });

@@ -74,6 +74,29 @@ describe('SearchScreen', () => {
     expect(await env.services.keyValueStore.getItem('searchHistory')).toBeNull();
   });
 
+  it('says "Loading..." from the change that waits until the answer, then what the answer holds', async () => {
+    immediateSearchCounter.value = 1;
+    const { answer, asked } = renderScreen();
+    await settle();
+    const field = screen.getByLabelText('Search field');
+    for (const [text, served, shown] of [
+      ['zzz', [], 'No results found.'],
+      ['night', [item('Night Drive')], 'Night Drive'],
+    ] as const) {
+      fireEvent.changeText(field, text);
+      await settle();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(2499));
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      expect(screen.queryByText('No result found.')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(async () => answer(asked().length - 1, [...served]));
+      await settle();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  });
+
   it("keeps the tracklist and play pictures beside a result's own button, not inside it", async () => {
     const { answer } = renderScreen();
     fireEvent.changeText(screen.getByLabelText('Search field'), 'dawn');
