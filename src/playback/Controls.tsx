@@ -42,6 +42,9 @@ export function Controls(props: ControlsProps) {
   const tap = (button: ControlButton) => () =>
     run(controlAction(button, { full, paused, isDataAvailable, isLiveMusicSelected }));
 
+  // A dimmed previous or next has nothing to go to: it is disabled, for a tap and for readers.
+  const noPrevious = isLiveMusicSelected || props.backwardDisabled;
+  const noNext = isLiveMusicSelected || props.forwardDisabled;
   const icon = full ? styles.fullIcon : styles.compactIcon;
   const playPause = (
     <IconButton
@@ -58,7 +61,8 @@ export function Controls(props: ControlsProps) {
     <IconButton
       label="Previous"
       source={Images.IC_PREVIOUS}
-      dimmed={isLiveMusicSelected || props.backwardDisabled}
+      dimmed={noPrevious}
+      disabled={noPrevious}
       onPress={tap('previous')}
       style={full ? styles.fullButton : styles.compactButton}
       imageStyle={icon}
@@ -68,8 +72,8 @@ export function Controls(props: ControlsProps) {
     <IconButton
       label="Next"
       source={Images.IC_NEXT}
-      dimmed={isLiveMusicSelected || props.forwardDisabled}
-      disabled={props.forwardDisabled}
+      dimmed={noNext}
+      disabled={noNext}
       onPress={tap('next')}
       style={full ? styles.fullButton : styles.compactButton}
       imageStyle={icon}

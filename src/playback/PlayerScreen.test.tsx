@@ -57,7 +57,9 @@ describe('PlayerScreen', () => {
   });
 
   it.each(['Play', 'Next', 'Previous', 'Live radio'])('%s without network only alerts', async (name) => {
-    const { env, calls } = await renderPlayer({ ...loaded, selectedTrack: 0, isConnected: false });
+    // each on an item it can leave: previous on the first one is disabled
+    const selectedTrack = name === 'Previous' ? 1 : 0;
+    const { env, calls } = await renderPlayer({ ...loaded, selectedTrack, isConnected: false });
     press(name);
     expect(env.services.alert.shown.map((a) => a.message)).toEqual(['Please check your internet connection.']);
     expect(calls).toEqual([]);

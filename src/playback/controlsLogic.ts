@@ -51,7 +51,7 @@ export function showsBusy(state: PlaybackState, paused: boolean, full: boolean):
   return full && !paused && (state === 'ready' || state === 'paused');
 }
 
-/** Next cannot go past the last item; previous on the first one is only drawn dimmed. */
+/** Next cannot go past the last item, nor previous before the first. */
 export function skipLimits(
   listLength: number,
   selectedTrack: number,
