@@ -30,8 +30,10 @@ test('search finds, plays and remembers an item; the player search panel plays a
   await row.click();
   // the full player opens over search with the item as its title
   await waitOnScreen(page.getByRole('button', { name: 'Go to Mixes', exact: true }));
+  // (the closed drawer draws no list, so the name is drawn by the player alone)
   await page.waitForFunction((name) => {
-    return Array.from(document.querySelectorAll('div')).filter((el) => el.textContent === name).length >= 2;
+    const drawn = Array.from(document.querySelectorAll('div')).filter((el) => el.textContent === name);
+    return navigator.mediaSession?.metadata?.title === name && drawn.length >= 1;
   }, first);
 
   // collapse the player: search is there again; emptied, it lists the name played

@@ -1,4 +1,5 @@
 import {
+  restoreFocus,
   setRegionAway,
   visibleControl,
   type BoxLike,
@@ -134,4 +135,20 @@ describe('setRegionAway', () => {
     expect(calls).toEqual([{ preventScroll: true }]);
     expect(() => setRegionAway(page([handle], handle), region([], null), false, 'Open menu')).not.toThrow();
   });
+});
+
+// A sheet drawn in the same moment as the drawer closing notes a drawer row as its opener.
+test('a layer going back to a control whose region went away lands where focus was sent from it', () => {
+  const row = control('row', box(10, 10), true);
+  const handle = control('handle', box(300, 20));
+  const other = control('other', box(20, 20));
+  const drawer = region([row]);
+  setRegionAway(page([handle], row), drawer, true, 'Open menu');
+  expect(handle.focused).toBe(1);
+  restoreFocus(page([handle]), row);
+  expect(handle.focused).toBe(2);
+  // A control never sent away that cannot take focus stays as it is.
+  restoreFocus(page([handle]), control('gone', box(0, 0), true));
+  restoreFocus(page([handle]), other);
+  expect([handle.focused, other.focused]).toEqual([2, 1]);
 });

@@ -68,13 +68,23 @@ export function enterRegion(page: PageLike, region: RegionLike): void {
   region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
 }
 
+// Controls focus was sent away from as their region went, with the control it went to.
+const sentAway = new WeakMap<object, string>();
+
 /**
  * The control a layer was opened from, once the layer has gone: only while it is still
- * on the page and reachable (its own layer uncovered again).
+ * on the page and reachable (its own layer uncovered again). One whose region went away
+ * meanwhile (a row of the closing drawer, noted as the opener in the same draw) hands
+ * over to where focus was sent from it.
  */
-export function restoreFocus(target: unknown): void {
-  if (!isControl(target) || target.isConnected === false || target.closest(UNREACHABLE) !== null) return;
-  target.focus({ preventScroll: true });
+export function restoreFocus(page: PageLike, target: unknown): void {
+  if (!isControl(target)) return;
+  if (target.isConnected !== false && target.closest(UNREACHABLE) === null) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  const landing = sentAway.get(target);
+  if (landing !== undefined) visibleControl(page, landing)?.focus({ preventScroll: true });
 }
 
 function isControl(target: unknown): target is ControlLike & { isConnected?: boolean } {
@@ -104,7 +114,11 @@ export function setRegionAway(page: PageLike, region: RegionLike, away: boolean,
   }
   // Moved before the region turns inert: the browser would otherwise drop focus to the
   // page itself, and a sheet opening now would note that as the place to return to.
-  if (page.activeElement != null && region.contains(page.activeElement)) visibleControl(page, landing)?.focus();
+  const active = page.activeElement;
+  if (active != null && region.contains(active)) {
+    sentAway.set(active, landing);
+    visibleControl(page, landing)?.focus();
+  }
   region.setAttribute('inert', '');
   region.setAttribute('aria-hidden', 'true');
 }

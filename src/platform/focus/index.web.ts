@@ -27,7 +27,7 @@ export function createFocusService(): FocusService {
     enter(region) {
       if (isElement(region)) enterRegion(browserPage(), region);
     },
-    restore: restoreFocus,
+    restore: (target) => restoreFocus(browserPage(), target),
   };
 }
 
