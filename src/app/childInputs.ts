@@ -113,6 +113,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
     playerScreen: {
       playerData: s.playerData,
       selectedTrack: s.selectedTrack,
+      queuePlace: s.queuePlace,
       showLoader: s.showLoader,
       showFullMusicPlayer: s.showFullMusicPlayer,
       showBackIcon: !inWelcomeState(s),

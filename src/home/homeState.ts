@@ -18,6 +18,17 @@ export interface PlaybackState {
   showLoader: boolean;
   /** The newest mix left unfinished, as the stored positions had it when last read; null for none. */
   unfinishedMix: MediaItem | null;
+  /**
+   * Where the record playing stands in the order the service plays (a shuffled order
+   * differs from the play list shown); null until the service has reported a record.
+   */
+  queuePlace: QueuePlace | null;
+}
+
+/** A place in the service's order: its index and how many records the order holds. */
+export interface QueuePlace {
+  index: number;
+  count: number;
 }
 
 /**
@@ -98,6 +109,7 @@ export const initialHomeState: HomeState = {
   showPlayerSlider: true,
   showLoader: false,
   unfinishedMix: null,
+  queuePlace: null,
 };
 
 /** The footer's tabs, by the names they show. */

@@ -14,6 +14,7 @@ export {
   inWelcomeState,
   isDataAvialable,
   type PlaybackState,
+  type QueuePlace,
   type TabLabel,
 } from './homeState';
 export {

@@ -5,7 +5,7 @@ import { FONT_SEMIBOLD, HeaderBar, makeStyles, SideHandle, useLayout } from '../
 import { useAppEnvironment } from '../environment';
 import type { BannerSlide, MediaItem } from '../content';
 import type { ReadableStore } from '../common';
-import type { SleepTimerView } from '../home';
+import type { QueuePlace, SleepTimerView } from '../home';
 import { Carousel } from './Carousel';
 import { Controls } from './Controls';
 import { skipLimits } from './controlsLogic';
@@ -29,6 +29,8 @@ export interface FullPlayerProps {
   musicPageSlider: readonly BannerSlide[];
   playerData: readonly MediaItem[];
   selectedTrack: number;
+  /** Where the record playing stands in the order the service plays: next and previous go by it. */
+  place: QueuePlace;
   paused: boolean;
   shuffleOn: boolean;
   playEqualiser: boolean;
@@ -110,7 +112,7 @@ export function FullPlayer(props: FullPlayerProps) {
           shuffleOn={props.shuffleOn}
           isDataAvailable={props.isDataAvailable}
           isLiveMusicSelected={live}
-          {...skipLimits(props.playerData.length, props.selectedTrack)}
+          {...skipLimits(props.place.count, props.place.index)}
           onPressPlay={props.onPressPlay}
           onPressPause={props.onPressPause}
           onBack={props.onPressBackward}

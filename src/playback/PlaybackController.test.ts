@@ -256,12 +256,12 @@ describe('next and previous', () => {
 describe('shuffle', () => {
   const five = ['a', 'b', 'c', 'd', 'e'].map((id) => item(id));
 
-  test('keeps the selected entry at its index and reaches the service only at the next skip', async () => {
+  test('the selected entry leads the shuffled order, which reaches the service only at the next skip', async () => {
     const t = await setup();
     await playing(t, five, 1);
     t.controller._tapOnShuffel(false);
     const order = t.state().changedPlayerData.map((entry) => entry._id);
-    expect(order[1]).toBe('b');
+    expect(order[0]).toBe('b');
     expect([...order].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(t.state().isPlayerDataChanged).toBe(true);
     expect(t.ids()).toEqual(['a', 'b', 'c', 'd', 'e']);
@@ -273,11 +273,35 @@ describe('shuffle', () => {
     t.controller._tapOnNext();
     await advance(SETTLE_MS);
     expect(t.ids()).toEqual(order);
-    expect(t.player.currentId).toBe(order[2]);
+    expect(t.player.currentId).toBe(order[1]);
     expect(t.state().isPlayerDataChanged).toBe(false);
     // The list shown keeps its order; the index follows the playing entry in it.
     expect(t.state().playerData.map((entry) => entry._id)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(t.state().playerData[t.state().selectedTrack]._id).toBe(order[2]);
+    expect(t.state().playerData[t.state().selectedTrack]._id).toBe(order[1]);
+    expect(t.state().queuePlace).toEqual({ index: 1, count: 5 });
+  });
+
+  // Started part way down the list, by Next and by playing on: nothing is left out, nothing
+  // plays twice, and the end of the order ends the list.
+  test.each([
+    ['next', (t: Setup) => t.controller._tapOnNext()],
+    ['playing on', (t: Setup) => t.player.finishCurrent()],
+  ])('a shuffled list plays every entry once, in the shuffled order, by %s', async (_how, onward) => {
+    const t = await setup();
+    const six = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => item(id));
+    await playing(t, six, 4);
+    t.controller._tapOnShuffel(false);
+    const order = t.state().changedPlayerData.map((entry) => entry._id);
+    const heard = [t.player.currentId];
+    t.controller._tapOnNext();
+    await advance(SETTLE_MS);
+    for (let step = 0; step < 10 && t.state().playerData.length > 0; step += 1) {
+      heard.push(t.player.currentId);
+      onward(t);
+      await advance(SETTLE_MS);
+    }
+    expect(heard).toEqual(order);
+    expect(t.state()).toMatchObject({ playerData: [], paused: true });
   });
 });
 

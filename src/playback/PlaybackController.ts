@@ -366,14 +366,17 @@ export class PlaybackController implements PlaybackOperations {
     const selected = asIndex(index);
     if (this.isRepeatedTap(copy, selected)) return;
     this.preloadTapped(copy[selected]);
-    this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true }, () => {
-      const entry = copy[selected];
-      this.listInSideMenu(entry);
-      this.report('listStarted');
-      this._playAudioPlayer(entry, false);
-      this._saveSongInStorage(entry);
-      this.markStarsFromTable();
-    });
+    this.set(
+      { isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true, queuePlace: null },
+      () => {
+        const entry = copy[selected];
+        this.listInSideMenu(entry);
+        this.report('listStarted');
+        this._playAudioPlayer(entry, false);
+        this._saveSongInStorage(entry);
+        this.markStarsFromTable();
+      },
+    );
   };
 
   private lastStart: { id: string; index: number; length: number; at: number } | null = null;
@@ -481,7 +484,7 @@ export class PlaybackController implements PlaybackOperations {
     this.listInSideMenu(copy[selected]);
     this.later(SIDE_MENU_PLAY_MS, 'side menu play', () => {
       this.report('drawerEntryStarting');
-      this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy }, () =>
+      this.set({ isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, queuePlace: null }, () =>
         this._playAudioPlayer(copy[selected], false),
       );
     });
@@ -496,7 +499,9 @@ export class PlaybackController implements PlaybackOperations {
     this.run('next', async () => {
       await this.player.pause();
       await this.player.seekTo(0);
-      if (!playerData[selectedTrack + 1]) {
+      // A shuffled order in the service has its own last record.
+      const ahead = isPlayerDataChanged ? !!this.pendingBeside(1) : await this.hasRecordBeside(1);
+      if (!ahead) {
         await this.player.stop();
         this.set({ paused: true });
         this.removePlayerData();
@@ -511,36 +516,60 @@ export class PlaybackController implements PlaybackOperations {
       if (!this.skipped(await this.player.skipToNext(), 'next')) return;
       // Some players go on by themselves after a skip.
       if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
-      this.set({ selectedTrack: selectedTrack + 1, paused: false });
+      this.set({ selectedTrack: await this.selectedNow(selectedTrack + 1), paused: false });
     });
   };
 
   _tapOnPrevious = (): void => {
     const { playerData, selectedTrack, isPlayerDataChanged } = this.state;
-    // The player never offers previous on the first entry.
-    if (!isPlayerDataChanged && !playerData[selectedTrack - 1]) return;
     this.run('previous', async () => {
+      // The player never offers previous on the first record of the order the service plays.
+      const before = isPlayerDataChanged ? this.pendingBeside(-1) : await this.entryBeside(-1);
+      if (!isPlayerDataChanged && !before) return;
       await this.player.pause();
       this.set({ showLoader: true });
       if (isPlayerDataChanged) {
         this.addShuffleListToAudioPlayer(false);
         return;
       }
-      this._saveSongInStorage(playerData[selectedTrack - 1]);
+      this._saveSongInStorage(before);
       await this.player.seekTo(0);
       if (!this.skipped(await this.player.skipToPrevious(), 'previous')) return;
       if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
-      // From the index taken at the tap: the service's report may have moved it already.
-      this.set({ selectedTrack: selectedTrack - 1, paused: false });
+      // The service's report may have moved it already; both say the same.
+      this.set({ selectedTrack: await this.selectedNow(selectedTrack - 1), paused: false });
       this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
       this._incrementCountAndshowAd();
     });
   };
 
+  // The entry of the record `step` away from the current one in the order the service
+  // plays; the play list's neighbour while the service has not said.
+  private async entryBeside(step: 1 | -1): Promise<MediaItem | undefined> {
+    const { playerData, selectedTrack } = this.state;
+    const [queue, id] = await Promise.all([this.player.getQueue(), this.player.getCurrentTrack()]);
+    const at = queue.findIndex((record) => record.id === id);
+    if (at < 0) return playerData[selectedTrack + step];
+    const next = queue[at + step];
+    return next ? playerData.find((entry) => entryId(entry) === next.id) : undefined;
+  }
+
+  private async hasRecordBeside(step: 1 | -1): Promise<boolean> {
+    return (await this.entryBeside(step)) !== undefined;
+  }
+
+  // The index of the entry the service has made current, else the one reckoned.
+  private async selectedNow(reckoned: number): Promise<number> {
+    const id = await this.player.getCurrentTrack();
+    const index = this.state.playerData.findIndex((entry) => entryId(entry) === id);
+    return index >= 0 ? index : reckoned;
+  }
+
   // The play list and the selected index stay; the track-changed report moves the index.
   addShuffleListToAudioPlayer = (forward: boolean): void => {
-    const { selectedTrack, changedPlayerData } = this.state;
-    const target = changedPlayerData[forward ? selectedTrack + 1 : selectedTrack - 1];
+    const { changedPlayerData } = this.state;
+    // Back from the first of the order starts that one again in it.
+    const target = this.pendingBeside(forward ? 1 : -1) ?? (forward ? undefined : this.pendingBeside(0));
     this.set({ isPlayerDataChanged: false });
     this.run('apply pending order', async () => {
       if (!target) {
@@ -555,12 +584,23 @@ export class PlaybackController implements PlaybackOperations {
     });
   };
 
-  // Switching shuffle off keeps whatever order the service or the pending list holds.
+  // The entry `step` away from the selected one in the pending order (found by id there:
+  // a shuffled order has it elsewhere than the play list shown).
+  private pendingBeside(step: 1 | 0 | -1): MediaItem | undefined {
+    const { changedPlayerData, playerData, selectedTrack } = this.state;
+    const id = entryId(playerData[selectedTrack]);
+    const at = id === '' ? -1 : changedPlayerData.findIndex((entry) => entryId(entry) === id);
+    return changedPlayerData[(at >= 0 ? at : selectedTrack) + step];
+  }
+
+  // Switching shuffle off keeps whatever order the service or the pending list holds. The
+  // entry playing leads the shuffled order, so playing on from it reaches every other entry once.
   _tapOnShuffel = (wasOn: boolean): void => {
     if (wasOn) return;
     const { playerData, selectedTrack } = this.state;
     const order = [...playerData];
     fixedShuffle(order, order[selectedTrack]);
+    if (order[selectedTrack]) order.unshift(...order.splice(selectedTrack, 1));
     this.set({ changedPlayerData: order, isPlayerDataChanged: true });
   };
 
@@ -600,7 +640,9 @@ export class PlaybackController implements PlaybackOperations {
       const index = playerData.findIndex((entry) => entryId(entry) === id);
       if (index < 0) return;
       const entry = playerData[index];
-      this.set({ nowPlayingData: entry, selectedTrack: index });
+      const queue = await this.player.getQueue();
+      const place = { index: queue.findIndex((record) => record.id === id), count: queue.length };
+      this.set({ nowPlayingData: entry, selectedTrack: index, queuePlace: place });
       this._saveSongInStorage(entry);
     });
   };
@@ -698,7 +740,7 @@ export class PlaybackController implements PlaybackOperations {
       await this.player.stop();
       await this.env.storedKeys.removePlayingSong();
       this.later(CLEAR_PLAY_LIST_MS, 'clear play list', () => {
-        this.set({ playerData: [], paused: true, selectedTrack: 0 });
+        this.set({ playerData: [], paused: true, selectedTrack: 0, queuePlace: null });
         this.report('listEnded');
         this.sleep.clear();
         this.keptPlaces.offerUnfinishedMix();
@@ -731,7 +773,7 @@ export class PlaybackController implements PlaybackOperations {
   _clearForWelcomeScreen = (): void => {
     // The live radio goes on under the welcome state; a list has stopped.
     if (!this.state.isLiveMusicSelected) this.sleep.clear();
-    this.set({ playerData: [], selectedTrack: 0, showLoader: false });
+    this.set({ playerData: [], selectedTrack: 0, showLoader: false, queuePlace: null });
     this.keptPlaces.offerUnfinishedMix();
   };
 

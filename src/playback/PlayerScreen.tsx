@@ -11,10 +11,11 @@ import {
   playlistChoices,
   type PlaylistChoice,
 } from '../libraryData';
-import type { PlayerSheets, SleepChoice, SleepTimerView } from '../home';
+import type { PlayerSheets, QueuePlace, SleepChoice, SleepTimerView } from '../home';
 import { SHEET_HAND_OVER_MS, TextSheet, useStore } from '../ui';
 import { FullPlayer } from './FullPlayer';
 import { playerActions } from './playerActions';
+import { playPlace } from './playOrder';
 import { playerImage, playerTitle } from './playerTexts';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { SmallPlayer } from './SmallPlayer';
@@ -26,6 +27,8 @@ export interface PlayerScreenProps {
   onBottomHeight?: (height: number) => void;
   playerData: MediaItem[];
   selectedTrack: number;
+  /** Where the record playing stands in the service's order. */
+  queuePlace?: QueuePlace | null;
   nowPlayingData: MediaItem;
   paused: boolean;
   isLiveMusicSelected: boolean;
@@ -105,8 +108,9 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
   const title = playerTitle({ ...props, playerData });
   const trackImage = playerImage(props.showLoader, props.nowPlayingData, props.defaultImage);
   const current: MediaItem | undefined = playerData[props.selectedTrack];
+  const place = playPlace({ ...props, playerData });
   const actions = playerActions(
-    { ...props, playerData, shuffleOn },
+    { ...props, playerData, shuffleOn, place },
     { alert: (message) => notify(services.alert, message), setShuffleOn },
   );
 
@@ -149,6 +153,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       musicPageSlider={props.showPlayerSlider ? musicPageSlider : []}
       playerData={playerData}
       selectedTrack={props.selectedTrack}
+      place={place}
       paused={props.paused}
       shuffleOn={shuffleOn}
       playEqualiser={playEqualiser}
@@ -176,6 +181,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       isDataAvailable={isDataAvailable}
       playerData={playerData}
       selectedTrack={props.selectedTrack}
+      place={place}
       showFullMusicPlayer={props.showFullMusicPlayer}
       paused={props.paused}
       showFooter={props.showFooter}

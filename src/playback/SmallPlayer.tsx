@@ -17,6 +17,7 @@ export type SmallPlayerProps = Pick<
   | 'isDataAvailable'
   | 'playerData'
   | 'selectedTrack'
+  | 'place'
   | 'paused'
   | 'title'
   | 'trackImage'
@@ -69,7 +70,7 @@ export function SmallPlayer(props: SmallPlayerProps) {
               paused={props.paused}
               isDataAvailable={props.isDataAvailable}
               isLiveMusicSelected={live}
-              {...skipLimits(props.playerData.length, props.selectedTrack)}
+              {...skipLimits(props.place.count, props.place.index)}
               onPressPlay={props.onPressPlay}
               onPressPause={props.onPressPause}
               onBack={props.onPressBackward}

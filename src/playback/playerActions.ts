@@ -1,4 +1,5 @@
 import type { MediaItem } from '../content';
+import type { QueuePlace } from '../home';
 import { NO_CONNECTION_ALERT } from './playerTexts';
 
 export interface PlayerActionInputs {
@@ -6,6 +7,8 @@ export interface PlayerActionInputs {
   isLiveMusicSelected: boolean;
   playerData: readonly MediaItem[];
   selectedTrack: number;
+  /** Where the record playing stands in the order the service plays. */
+  place: QueuePlace;
   shuffleOn: boolean;
   playPauseMusicCallBack: (pause: boolean) => void;
   tapOnPreviousCallBack: () => void;
@@ -43,7 +46,7 @@ export function playerActions(inputs: PlayerActionInputs, deps: PlayerActionDeps
     play: online(() => inputs.playPauseMusicCallBack(false)),
     pause: online(() => inputs.playPauseMusicCallBack(true)),
     previous: online(() => {
-      if (!inputs.isLiveMusicSelected && hasList && inputs.selectedTrack !== 0) inputs.tapOnPreviousCallBack();
+      if (!inputs.isLiveMusicSelected && hasList && inputs.place.index !== 0) inputs.tapOnPreviousCallBack();
     }),
     next: online(() => {
       inputs.resetSlider();
