@@ -500,6 +500,21 @@ describe('service events', () => {
     expect(t.env.services.toast.shown).toEqual([toast]);
   });
 
+  // A tap on such an item gives the same toast; playing on, the list goes past it.
+  test.each([
+    ['moves past it to the next', ['a', 'b', 'c'], 'c', false],
+    ['stops, showing Play, when it was the last', ['a', 'b'], 'b', true],
+  ])('an item without audio reached by playing on gives its toast and %s', async (_name, ids, current, paused) => {
+    const t = await setup();
+    const entries = ids.map((id) => (id === 'b' ? item('b', { link: '' }) : item(id)));
+    await playing(t, entries, 0);
+    t.player.finishCurrent();
+    await advance(SETTLE_MS);
+    expect(t.env.services.toast.shown).toEqual([AppMessages.TRACK_NOT_AVAILABLE]);
+    expect([t.player.currentId, t.state().paused]).toEqual([current, paused]);
+    expect(t.player.getState()).toBe(paused ? 'stopped' : 'playing');
+  });
+
   test('the end of the last record clears the play list', async () => {
     const t = await setup();
     await playing(t, list, 2);

@@ -337,11 +337,20 @@ export class PlaybackController implements PlaybackOperations {
         this.skipped(await this.player.skipToPrevious(), 'remote previous');
       });
     });
-    on('track-changed', () => this._getCurrentPlayingTrack());
+    on('track-changed', ({ trackId, reason }) => {
+      // Reached by playing on (or by going past one that could not play): a failure there
+      // goes on past it, as the list would have.
+      this.playingOn = trackId !== null && (reason === 'ended' || this.passingOver);
+      this.passingOver = false;
+      this._getCurrentPlayingTrack();
+    });
     on('queue-ended', ({ trackId }) => {
       if (trackId !== null && trackId !== undefined) this._onEnded();
     });
-    on('playback-error', () => this._onPlayerError());
+    on('playback-error', () => {
+      this._onPlayerError();
+      if (this.playingOn && !this.state.isLiveMusicSelected) this.passOver();
+    });
     this.keptPlaces.follow(on);
     this.sleep.watch(on);
   };
@@ -681,6 +690,23 @@ export class PlaybackController implements PlaybackOperations {
       this.endNotices = 0;
     });
   };
+
+  private playingOn = false;
+  private passingOver = false;
+
+  // The list goes on past a record that cannot play, as its end would; after the last, it
+  // stays stopped there.
+  private passOver(): void {
+    this.run('past a record that cannot play', async () => {
+      this.passingOver = true;
+      const result = await this.player.skipToNext();
+      if (!result.ok) {
+        this.passingOver = false;
+        return;
+      }
+      this.set({ paused: false }, () => this.fire('play', this.player.play()));
+    });
+  }
 
   _onPlayerError = (): void => {
     this.set({ paused: true });

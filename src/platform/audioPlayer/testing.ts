@@ -105,10 +105,17 @@ function createFakeEngine(): FakeEngine {
       // As an engine that makes a new player for each track would: the queue brings its level back.
       engine.volume = 1;
       engine.progress = { position: 0, duration: 0, buffered: 0 };
+      // As both real engines: a record without an address cannot be loaded, and says so.
+      if (url === '') {
+        emitter.emit({ type: 'state', state: 'stopped' });
+        emitter.emit({ type: 'error', message: 'The track has no address' });
+        return done();
+      }
       emitter.emit({ type: 'state', state: 'ready' });
       return done();
     },
     play() {
+      if (engine.loaded?.url === '') return done();
       emitter.emit({ type: 'state', state: 'playing' });
       return done();
     },
