@@ -675,6 +675,30 @@ describe('library synchronisation', () => {
     expect(t.state()).toMatchObject({ playerData: [], paused: true, showLoader: false });
   });
 
+  // The notice comes two seconds before the end: the entry plays them, then the next waits 1 s.
+  test('a queue entry plays to its real end; the next starts 1 s after it', async () => {
+    const t = await setup();
+    const queue = [item('q1', { genreName: 'Queue' }), item('q2', { genreName: 'Queue' })];
+    for (const entry of queue) await t.env.db._saveDataInQueueTable(...queueArgs(entry), true);
+    await playing(t, queue, 0);
+    t.player.setDuration(6);
+    t.player.setPosition(4);
+    const mark = t.player.commands.length;
+    t.controller._onEndTrackCallBack(t.state().playerData[0]);
+    await advance(1900);
+    expect([t.commandsFrom(mark), t.player.currentId]).toEqual([[], 'q1']);
+    // Its end: the service goes on by itself, and the next entry waits.
+    t.player.finishCurrent();
+    await advance(0);
+    expect(t.commandsFrom(mark)).toEqual(['pause']);
+    await advance(900);
+    expect(t.commandsFrom(mark)).not.toContain('reset');
+    await advance(200 + SETTLE_MS);
+    expect(t.player.currentId).toBe('q2');
+    expect(t.commandsFrom(mark)).toEqual(expect.arrayContaining(['reset', 'play']));
+    expect(t.state()).toMatchObject({ paused: false, showLoader: false });
+  });
+
   test('a queue refresh rebuilds the play list and queues the new order for the next skip', async () => {
     const t = await setup();
     const queue = [item('q1', { genreName: 'Queue' }), item('q2', { genreName: 'Queue' })];

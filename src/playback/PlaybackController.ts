@@ -61,6 +61,8 @@ export const CLEAR_PLAY_LIST_MS = 200;
 export const END_NOTICE_RESET_MS = 2000;
 export const SLIDER_RESET_MS = 50;
 export const NEXT_QUEUE_ENTRY_MS = 1000;
+/** The seek bar tells of a queue entry's end this long before it (two seconds, and a beat). */
+const QUEUE_NOTICE_AHEAD_MS = 3000;
 export const FAVORITE_RELOAD_MS = 2000;
 // Of a burst of end notices only the first two count.
 const COUNTED_END_NOTICES = 2;
@@ -341,6 +343,7 @@ export class PlaybackController implements PlaybackOperations {
       // Reached by playing on (or by going past one that could not play): a failure there
       // goes on past it, as the list would have.
       this.playingOn = trackId !== null && (reason === 'ended' || this.passingOver);
+      if (reason === 'ended' && this.queueEntryEnding) this.fire('queue entry ended', this.player.pause());
       this.passingOver = false;
       this._getCurrentPlayingTrack();
     });
@@ -925,15 +928,28 @@ export class PlaybackController implements PlaybackOperations {
       const following = playerData[selectedTrack + 1];
       const sleepHere = this.sleep.stopsAtEnd();
       this.set({ playerData: playerData.filter((item) => !sameTrack(item, entry)), isPlayerDataChanged: false });
-      this.later(NEXT_QUEUE_ENTRY_MS, 'next queue entry', () => {
-        if (!following) {
-          this.removePlayerData();
-          this.set({ showLoader: false });
-        } else {
-          this._playAudioPlayer(following, false, sleepHere);
-        }
-        this._refreshQueueList();
+      // The notice comes before the end: the entry plays on to it, then the next waits its 1 s.
+      this.queueEntryEnding = true;
+      this.run('end of a queue entry', async () => {
+        const { position, duration } = await this.player.getProgress();
+        const left = Number.isFinite(duration) && duration > position ? (duration - position) * 1000 : 0;
+        // A length the player misreads cannot hold the queue up.
+        const wait = Math.min(left, QUEUE_NOTICE_AHEAD_MS) + NEXT_QUEUE_ENTRY_MS;
+        this.later(wait, 'next queue entry', () => {
+          this.queueEntryEnding = false;
+          if (!following) {
+            this.removePlayerData();
+            this.set({ showLoader: false });
+          } else {
+            this._playAudioPlayer(following, false, sleepHere);
+          }
+          this._refreshQueueList();
+        });
       });
     });
   };
+
+  // A queue entry played to its end: the service has gone on to the next record by itself,
+  // which waits for the queue's own start of it.
+  private queueEntryEnding = false;
 }
