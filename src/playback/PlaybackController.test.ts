@@ -1105,6 +1105,27 @@ describe('the sleep timer', () => {
   const volumes = (t: Setup) => t.player.calls.filter(([name]) => name === 'setVolume').map(([, level]) => level);
   const queueEntries = ['q1', 'q2', 'q3'].map((id) => item(id, { genreName: 'Queue' }));
 
+  // A listener who acts during the fade is awake.
+  test.each([
+    ['Play', (t: Setup) => t.controller._playPauseMusic(false)],
+    ['Pause', (t: Setup) => t.controller._playPauseMusic(true)],
+    ['another item', (t: Setup) => t.controller._setPlayerData(list, 2)],
+    ['Next', (t: Setup) => t.controller._tapOnNext()],
+  ])('%s during the fade stops it: full volume, the timer off, no pause of its own', async (_name, act) => {
+    const t = await setup();
+    await playing(t);
+    t.controller._setSleepTimer('15 minutes');
+    await advance(15 * 60_000 + 3000);
+    expect(sleepView(t).text).toBe('Fading out');
+    act(t);
+    await advance(SETTLE_MS);
+    expect(volumes(t).at(-1)).toBe(1);
+    expect(sleepView(t)).toEqual({ choice: 'Off', text: null });
+    const pauses = t.player.commands.filter(([name]) => name === 'pause').length;
+    await advance(20_000);
+    expect(t.player.commands.filter(([name]) => name === 'pause').length).toBe(pauses);
+  });
+
   test('"End of this item": the next entry becomes current but never plays, and a play goes on from it', async () => {
     const t = await setup();
     await playing(t);

@@ -377,6 +377,7 @@ export class PlaybackController implements PlaybackOperations {
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
     if (this.isRepeatedTap(copy, selected)) return;
+    this.sleep.listenerActed();
     this.preloadTapped(copy[selected]);
     this.set(
       { isLiveMusicSelected: false, selectedTrack: selected, playerData: copy, showLoader: true, queuePlace: null },
@@ -477,6 +478,7 @@ export class PlaybackController implements PlaybackOperations {
   }
 
   _playFromSideMenu = (index: number): void => {
+    this.sleep.listenerActed();
     this.report('drawerEntryChosen');
     this.report('drawerEntryStarting');
     const selected = asIndex(index);
@@ -488,6 +490,7 @@ export class PlaybackController implements PlaybackOperations {
   };
 
   _sideMenuSingeDataItemCallBack = (list: MediaItem[], index: number): void => {
+    this.sleep.listenerActed();
     const copy = deepCopy(asList(list));
     const selected = asIndex(index);
     this.preloadTapped(copy[selected]);
@@ -505,6 +508,7 @@ export class PlaybackController implements PlaybackOperations {
   // ---- skipping
 
   _tapOnNext = (): void => {
+    this.sleep.listenerActed();
     const { playerData, selectedTrack, isPlayerDataChanged } = this.state;
     this.set({ showLoader: true });
     this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
@@ -533,6 +537,7 @@ export class PlaybackController implements PlaybackOperations {
   };
 
   _tapOnPrevious = (): void => {
+    this.sleep.listenerActed();
     const { playerData, selectedTrack, isPlayerDataChanged } = this.state;
     this.run('previous', async () => {
       // The player never offers previous on the first record of the order the service plays.
@@ -624,6 +629,7 @@ export class PlaybackController implements PlaybackOperations {
       notify(this.env.services.alert, AppMessages.RADIO_NOT_AVAILABLE);
       return;
     }
+    this.sleep.listenerActed();
     this._resetMusicPlayerSlider();
     this.run('live switch', async () => {
       await this.player.pause();
@@ -723,6 +729,7 @@ export class PlaybackController implements PlaybackOperations {
   // ---- play and pause, playing marks
 
   _playPauseMusic = (pause: boolean): void => {
+    this.sleep.listenerActed();
     if (pause) this.keptPlaces.keepPlaceNow();
     this._resetMusicPlayerSlider();
     this.fire(pause ? 'pause' : 'play', pause ? this.player.pause() : this.player.play());

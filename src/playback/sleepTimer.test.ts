@@ -5,6 +5,7 @@ import {
   SLEEP_AT_END_TEXT,
   SLEEP_CHOICES,
   SLEEP_FADE_MS,
+  SLEEP_FADING_TEXT,
   sleepCountdownText,
 } from './sleepTimer';
 
@@ -63,7 +64,7 @@ describe('a timed choice', () => {
     expect(t.text()).toBe('Sleep in 00:01');
     expect(t.calls).toEqual([]);
     await advance(1000);
-    expect(t.text()).toBe('Sleep in 00:00');
+    expect(t.text()).toBe(SLEEP_FADING_TEXT);
     await advance(SLEEP_FADE_MS);
     expect(t.calls).toEqual([...FADE_LEVELS, 'pause', 1]);
     expect(t.timer.getSnapshot()).toEqual({ choice: 'Off', text: null });
@@ -77,8 +78,8 @@ describe('a timed choice', () => {
       await advance(1000);
       expect(t.calls).toEqual(FADE_LEVELS.slice(0, step));
       expect(t.pause).not.toHaveBeenCalled();
-      // the line stays at zero while the sound goes
-      expect(t.text()).toBe('Sleep in 00:00');
+      // the line says so while the sound goes
+      expect(t.text()).toBe(SLEEP_FADING_TEXT);
     }
     await advance(1000);
     expect(t.calls.slice(-3)).toEqual([0, 'pause', 1]);
@@ -144,6 +145,7 @@ describe('ending the timer', () => {
     ['"Off"', (t: ReturnType<typeof setup>) => t.timer.choose('Off')],
     ['clear', (t: ReturnType<typeof setup>) => t.timer.clear()],
     ['another choice', (t: ReturnType<typeof setup>) => t.timer.choose('30 minutes')],
+    ['a play, a pause or an item chosen by hand', (t: ReturnType<typeof setup>) => t.timer.listenerActed()],
   ])('%s during the fade puts the volume back to full and never pauses', async (_name, stop) => {
     const t = setup();
     t.timer.choose('15 minutes');
@@ -153,6 +155,17 @@ describe('ending the timer', () => {
     await advance(SLEEP_FADE_MS);
     expect(t.calls).toEqual([0.9, 0.8, 0.7, 1]);
     expect(t.pause).not.toHaveBeenCalled();
+  });
+
+  it('a hand action during the fade turns the timer off; before the fade it changes nothing', async () => {
+    const t = setup();
+    t.timer.choose('15 minutes');
+    await advance(60_000);
+    t.timer.listenerActed();
+    expect(t.timer.getSnapshot().choice).toBe('15 minutes');
+    await advance(14 * 60_000 + 2000);
+    t.timer.listenerActed();
+    expect(t.timer.getSnapshot()).toEqual({ choice: 'Off', text: null });
   });
 
   it('"Off" with nothing set changes nothing and touches no sound', async () => {

@@ -21,6 +21,7 @@ const MINUTES: Partial<Record<SleepChoice, number>> = {
 
 const END_OF_ITEM: SleepChoice = 'End of this item';
 export const SLEEP_AT_END_TEXT = 'Sleep at end of item';
+export const SLEEP_FADING_TEXT = 'Fading out';
 
 /** Once the time is up the sound fades away over this long, in this many equal steps, and then pauses. */
 export const SLEEP_FADE_MS = 10_000;
@@ -71,6 +72,11 @@ export interface SleepTimer extends ReadableStore<SleepTimerView> {
   itemEnded(): boolean;
   /** Ends the timer whatever its choice: the play list or the live radio has ended. */
   clear(): void;
+  /**
+   * The listener played, paused or chose something: one who acts during the fade is awake,
+   * so the fade stops, the sound is full again and the timer is off. Otherwise nothing changes.
+   */
+  listenerActed(): void;
   /** Ends the timer for good: its owner has gone. */
   dispose(): void;
 }
@@ -128,7 +134,7 @@ export function createSleepTimer({
 
   function fadeOut(): void {
     fading = true;
-    store.setState({ text: sleepCountdownText(0) });
+    store.setState({ text: SLEEP_FADING_TEXT });
     const stepMs = SLEEP_FADE_MS / SLEEP_FADE_STEPS;
     const step = (done: number) => {
       const level = (SLEEP_FADE_STEPS - done) / SLEEP_FADE_STEPS;
@@ -175,6 +181,10 @@ export function createSleepTimer({
     },
 
     clear: end,
+
+    listenerActed() {
+      if (fading) end();
+    },
 
     dispose() {
       end();

@@ -33,6 +33,8 @@ export interface SleepWiring {
   stopsAtEndUnlessLive(): boolean;
   /** The play list or the live radio has ended. */
   clear(): void;
+  /** The listener played, paused or chose an item: a fade under way stops and the timer is off. */
+  listenerActed(): void;
   dispose(): void;
 }
 
@@ -70,6 +72,7 @@ export function createSleepWiring({ player, log, isLive, pausePress, markPaused,
     stopsAtEnd,
     stopsAtEndUnlessLive,
     clear: () => timer.clear(),
+    listenerActed: () => timer.listenerActed(),
     dispose() {
       disposed = true;
       timer.dispose();
