@@ -50,6 +50,8 @@ export interface FullPlayerProps {
   tapOnSideMenuBar: (open: boolean) => void;
   /** The sleep timer, whose line shows under the track details while it is set. */
   sleepTimer?: ReadableStore<SleepTimerView>;
+  /** Opens the sleep timer's choices (the line, and for the live radio its own button, open them). */
+  onOpenSleepTimer?: () => void;
   /** The unfinished mix the welcome state offers to go on with; none while anything plays. */
   continueItem?: MediaItem | null;
   onPressContinue?: (item: MediaItem) => void;
@@ -87,12 +89,13 @@ export function FullPlayer(props: FullPlayerProps) {
           playEqualiser={props.playEqualiser}
           tapOnLiveCallBack={props.onPressLive}
           onTapMenu={props.onTapMenu}
+          onOpenSleepTimer={props.onOpenSleepTimer}
           tapOnTracklistCallBack={props.tapOnTracklistCallBack}
           onPressSkipTo15Sec={() => seekBar.current?.seekPlayer(false)}
           onPressSkipTo30Sec={() => seekBar.current?.seekPlayer(true)}
           mixEntry={mixEntry}
         />
-        {props.sleepTimer && <SleepTimerLine timer={props.sleepTimer} />}
+        {props.sleepTimer && <SleepTimerLine timer={props.sleepTimer} onPress={props.onOpenSleepTimer} />}
         {props.continueItem && props.onPressContinue && (
           <ContinueButton item={props.continueItem} onPress={props.onPressContinue} />
         )}

@@ -172,6 +172,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       onEndTrackCallBack={props.onEndTrackCallBack}
       tapOnSideMenuBar={props.tapOnSideMenuBar}
       sleepTimer={props.sleepTimer}
+      onOpenSleepTimer={props.sleepTimer && props.setSleepTimerCallBack ? () => setShowSleepSheet(true) : undefined}
       continueItem={props.continueItem}
       onPressContinue={(item) => props.playMusicCallBack([item], 0)}
     />
@@ -242,6 +243,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       {showSleepSheet && props.sleepTimer && props.setSleepTimerCallBack && (
         <SleepTimerSheet
           timer={props.sleepTimer}
+          isLive={props.isLiveMusicSelected}
           onChoose={props.setSleepTimerCallBack}
           hideModalCallBack={() => setShowSleepSheet(false)}
         />

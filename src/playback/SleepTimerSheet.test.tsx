@@ -59,16 +59,18 @@ describe('SleepTimerSheet', () => {
 });
 
 describe('SleepTimerLine', () => {
-  it('counts down each second, shows the end-of-item line, and goes when the timer is off', async () => {
+  it('counts down each second, shows the end-of-item line, opens the choices, and goes when the timer is off', async () => {
     const timer = makeTimer();
-    await renderWithEnvironment(<SleepTimerLine timer={timer} />);
+    const open = jest.fn();
+    await renderWithEnvironment(<SleepTimerLine timer={timer} onPress={open} />);
     expect(screen.queryByTestId('sleep-timer-line')).toBeNull();
     await act(async () => timer.choose('15 minutes'));
     expect(screen.getByText('Sleep in 15:00')).toBeTruthy();
     await tick(1000);
     expect(screen.getByText('Sleep in 14:59')).toBeTruthy();
     await act(async () => timer.choose('End of this item'));
-    expect(screen.getByTestId('sleep-timer-line').props.children).toBe('Sleep at end of item');
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep at end of item' }));
+    expect(open).toHaveBeenCalledTimes(1);
     await act(async () => timer.choose('Off'));
     expect(screen.queryByTestId('sleep-timer-line')).toBeNull();
   });
@@ -104,6 +106,25 @@ describe('the sleep timer in the full player', () => {
     expect(screen.getByText('Sleep in 15:00')).toBeTruthy();
     await tick(1000);
     expect(screen.getByText('Sleep in 14:59')).toBeTruthy();
+  });
+
+  // The live radio has no options sheet and no end: its own button opens the choices, without "End of this item".
+  it('for the live radio, a "Sleep Timer" button opens the choices without "End of this item", and the line reopens them', async () => {
+    const timer = makeTimer();
+    const { props } = playerInputs({
+      ...loaded,
+      isLiveMusicSelected: true,
+      sleepTimer: timer,
+      setSleepTimerCallBack: timer.choose,
+    });
+    await renderWithEnvironment(<PlayerScreen {...props} />);
+    expect(screen.queryByRole('button', { name: 'Options' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep Timer' }));
+    expect(screen.queryByRole('radio', { name: 'End of this item' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: '30 minutes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep in 30:00' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    expect(timer.getSnapshot()).toEqual({ choice: 'Off', text: null });
   });
 
   it('without a timer the options sheet is given no sleep row', async () => {

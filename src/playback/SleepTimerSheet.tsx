@@ -9,12 +9,14 @@ import { SLEEP_CHOICES } from './sleepTimer';
 export interface SleepTimerSheetProps {
   /** The timer as it stands; the choice in force is marked. */
   timer: ReadableStore<SleepTimerView>;
+  /** The live radio has no end: "End of this item" is not offered for it. */
+  isLive?: boolean;
   onChoose: (choice: SleepChoice) => void;
   hideModalCallBack: (show: false) => void;
 }
 
 /** The sleep timer's choices, one radio button each; a choice closes the sheet. It exists only while the host shows it. */
-export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTimerSheetProps) {
+export function SleepTimerSheet({ timer, isLive = false, onChoose, hideModalCallBack }: SleepTimerSheetProps) {
   const styles = useStyles();
   const { choice: current } = useStore(timer);
   const close = () => hideModalCallBack(false);
@@ -25,7 +27,7 @@ export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTim
           Sleep Timer
         </Text>
         <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel="Sleep Timer">
-          {SLEEP_CHOICES.map((choice) => {
+          {SLEEP_CHOICES.filter((choice) => !(isLive && choice === 'End of this item')).map((choice) => {
             const selected = choice === current;
             return (
               <Pressable
@@ -54,17 +56,26 @@ export function SleepTimerSheet({ timer, onChoose, hideModalCallBack }: SleepTim
 
 export interface SleepTimerLineProps {
   timer: ReadableStore<SleepTimerView>;
+  /** Opens the timer's choices: the line is how a timer set is changed or turned off. */
+  onPress?: () => void;
 }
 
-/** "Sleep in 14:59" or "Sleep at end of item" while the timer is set; nothing while it is off. */
-export function SleepTimerLine({ timer }: SleepTimerLineProps) {
+/** "Sleep in 14:59", "Sleep at end of item" or "Fading out" while the timer is set; nothing while it is off. */
+export function SleepTimerLine({ timer, onPress }: SleepTimerLineProps) {
   const styles = useStyles();
   const { text } = useStore(timer);
   if (text === null) return null;
   return (
-    <Text style={styles.line} testID="sleep-timer-line">
-      {text}
-    </Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      style={styles.lineButton}
+      testID="sleep-timer-line"
+    >
+      <Text style={styles.line}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -94,6 +105,8 @@ const useStyles = makeStyles((layout) => {
     dot: { width: mark / 2.5, height: mark / 2.5, borderRadius: mark / 5, backgroundColor: 'white' },
     label: { color: 'white', fontSize: layout.text.TEXT_L, marginLeft: 12 },
     labelOn: { fontFamily: FONT_SEMIBOLD },
-    line: { color: '#FFFFFF', fontSize: layout.text.TEXT_S, textAlign: 'center' },
+    line: { color: '#FFFFFF', fontSize: layout.text.TEXT_S, textAlign: 'center', textDecorationLine: 'underline' },
+    // A tap target of its own height, however small the text.
+    lineButton: { minHeight: 44, justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 12 },
   };
 });

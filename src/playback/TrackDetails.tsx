@@ -13,6 +13,8 @@ export interface TrackDetailsProps {
   playEqualiser: boolean;
   tapOnLiveCallBack: () => void;
   onTapMenu: (show: boolean) => void;
+  /** The live radio has no options sheet: the sleep timer's own button stands in its place. */
+  onOpenSleepTimer?: () => void;
   tapOnTracklistCallBack: () => void;
   onPressSkipTo15Sec: () => void;
   onPressSkipTo30Sec: () => void;
@@ -91,6 +93,16 @@ export function TrackDetails(props: TrackDetailsProps) {
               />
             </>
           )}
+          {live && props.onOpenSleepTimer && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sleep Timer"
+              onPress={props.onOpenSleepTimer}
+              style={styles.sleepButton}
+            >
+              <Text style={styles.sleepText}>Sleep Timer</Text>
+            </Pressable>
+          )}
         </View>
       </View>
       <Image
@@ -111,6 +123,16 @@ const useStyles = makeStyles((layout) => ({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   side: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { paddingLeft: 12 },
+  sleepButton: {
+    marginLeft: 'auto',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#3C50FA',
+  },
+  sleepText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_XS },
   icon: { width: layout.widthPart(11), height: layout.widthPart(11) },
   badge: {
     flexDirection: 'row',
