@@ -24,9 +24,9 @@ interface Sent {
 }
 
 // The start-up checks on test services, the installed app at 1.0.0 on Android unless told;
-// `reply` is the content server's answer to the version request.
+// `reply` is the content server's answer to the version request, or its answers in turn.
 function setup(
-  reply: FetchResult | Promise<FetchResult> = answer200(versions('1.0.0')),
+  reply: FetchResult | Promise<FetchResult> | FetchResult[] = answer200(versions('1.0.0')),
   os: 'ios' | 'android' | 'web' = 'android',
 ) {
   const env = createTestEnvironment();
@@ -35,7 +35,7 @@ function setup(
   const sent: Sent[] = [];
   const fetchApi: FetchApi = (url, options) => {
     sent.push({ url, options });
-    return Promise.resolve(reply);
+    return Promise.resolve(Array.isArray(reply) ? reply[Math.min(sent.length, reply.length) - 1] : reply);
   };
   const hideSplash = jest.fn();
   const checks = createStartupChecks({
@@ -115,6 +115,47 @@ describe('start-up checks', () => {
     await jest.advanceTimersByTimeAsync(HIDE_SPLASH_DELAY_MS * 5);
     expect(alert.shown.map((a) => a.title + a.message)).toEqual([message]);
     expect(hideSplash).not.toHaveBeenCalled();
+  });
+
+  describe('"OK" on a failure asks again', () => {
+    it('the server down twice, then back: the alert each time, and the start-up screen ends once it answers', async () => {
+      const { checks, hideSplash, alert, bodies } = setup([{ ok: false }, { ok: false }, answer200(versions('1.0.0'))]);
+      await checks.start();
+      expect(alert.current).toMatchObject({ message: CHECK_FAILED_MESSAGE, cancelable: false });
+      // only "OK" answers it: a tap beside it would leave start-up waiting with no way on
+      expect(alert.dismiss()).toBe(false);
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(alert.current?.message).toBe(CHECK_FAILED_MESSAGE);
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(alert.current).toBeNull();
+      expect(bodies()).toEqual(Array(3).fill({ device_token: 'test-device-token', device_type: 'android' }));
+      await jest.advanceTimersByTimeAsync(HIDE_SPLASH_DELAY_MS);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(alert.shown).toHaveLength(2);
+    });
+
+    it.each<[string, FetchResult]>([
+      ['a refusal with its message', { ok: true, status: 503, body: { message: 'Down for maintenance' } }],
+      ['an answer without a version name', answer200({ data: {} })],
+    ])('after %s too', async (_, first) => {
+      const { checks, hideSplash, alert, sent } = setup([first, answer200(versions('1.0.0'))]);
+      await checks.start();
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(HIDE_SPLASH_DELAY_MS);
+      expect(sent).toHaveLength(2);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    });
+
+    it('a press after the start-up screen went away asks nothing', async () => {
+      const { checks, alert, sent } = setup({ ok: false });
+      await checks.start();
+      checks.stop();
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createTimers, notify } from '../../common';
+import { createTimers } from '../../common';
 import { Documents, NO_DEVICE_TOKEN, type ContentClient, type FetchResult } from '../../content';
 import type { DatabaseHelper } from '../../libraryData';
 import type { AppServices, PushService } from '../../platform';
@@ -109,6 +109,25 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
     );
   }
 
+  // A failed check holds start-up until "OK" asks again: the server may be back by then,
+  // and nothing else leads past the start-up screen. Only the button answers it.
+  function showFailure(message: string, deviceToken: string | null): void {
+    alert.show(
+      '',
+      message,
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            checking = false;
+            void checkNewVersion(deviceToken);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
   async function checkNewVersion(deviceToken: string | null): Promise<void> {
     if (checking || stopped) return;
     checking = true;
@@ -121,17 +140,17 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
       });
     if (stopped) return;
     if (!result.ok) {
-      notify(alert, CHECK_FAILED_MESSAGE);
+      showFailure(CHECK_FAILED_MESSAGE, deviceToken);
       return;
     }
     if (result.status !== 200) {
-      notify(alert, Documents.message(result.body) || CHECK_FAILED_MESSAGE);
+      showFailure(Documents.message(result.body) || CHECK_FAILED_MESSAGE, deviceToken);
       return;
     }
     const serverVersion = Documents.versionName(result.body, platform);
     if (serverVersion === undefined) {
       log('startup: version answer without a version name', result.body);
-      notify(alert, CHECK_FAILED_MESSAGE);
+      showFailure(CHECK_FAILED_MESSAGE, deviceToken);
       return;
     }
     if (isNewerVersion(device.versionName, serverVersion)) showUpdateAlert();
