@@ -45,7 +45,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(): Promise<AppSession> {
+/** A phone's window (touch, mobile viewport) or another window size; by default a 420x860 mouse window. */
+export interface WindowOptions {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  isMobile?: boolean;
+}
+
+export async function openApp(window: WindowOptions = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium is not on PATH');
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'djk-profile-'));
@@ -54,6 +61,7 @@ export async function openApp(): Promise<AppSession> {
     executablePath,
     args,
     viewport: { width: 420, height: 860 },
+    ...window,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];

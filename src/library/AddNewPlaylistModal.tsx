@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer } from '../ui';
 import { notify } from '../common';
@@ -83,96 +83,94 @@ export function AddNewPlaylistModal({
 
   return (
     <SheetLayer visible={showModal} onClose={hideModalCallBack} swipeEnabled={!isDropdownVisible} avoidKeyboard>
-      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
-        <ModalBackground hideModalCallBack={hideModalCallBack}>
-          <View style={styles.content}>
-            <Text style={styles.title}>{showCreatePlaylist ? 'ADD NEW PLAYLIST' : 'ADD TO PLAYLIST'}</Text>
-            {!showCreatePlaylist && item ? (
-              <Text style={styles.itemLine} numberOfLines={2}>
-                {'(You are adding ' + (item.name ?? '') + ') '}
-              </Text>
-            ) : null}
-            <Text style={styles.label}>{showCreatePlaylist ? 'Playlist Title' : 'Select Playlist'}</Text>
-            {showCreatePlaylist ? (
-              <TextInput
-                accessibilityLabel="Playlist Title"
-                style={styles.field}
-                value={playlistName}
-                onChangeText={setPlaylistName}
-                placeholder="Add New Playlist Title"
-                placeholderTextColor="#929292"
-                returnKeyType="done"
-                onSubmitEditing={save}
-              />
-            ) : (
-              <View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Select Playlist"
-                  accessibilityState={{ expanded: isDropdownVisible }}
-                  aria-expanded={isDropdownVisible}
-                  style={styles.field}
-                  onPress={() => setDropdownVisible(!isDropdownVisible)}
-                >
-                  <Text style={playlistName ? styles.fieldText : styles.placeholder} numberOfLines={1}>
-                    {playlistName || 'Select'}
-                  </Text>
-                </Pressable>
-                {isDropdownVisible ? (
-                  <ScrollView style={styles.dropdown} accessibilityRole="menu" nestedScrollEnabled>
-                    {names.map((name, index) => (
-                      <Pressable
-                        key={`${index}:${name}`}
-                        accessibilityRole="menuitem"
-                        accessibilityLabel={name}
-                        accessibilityState={{ selected: name === playlistName }}
-                        aria-selected={name === playlistName}
-                        style={styles.option}
-                        onPress={() => pickPlaylist(name)}
-                      >
-                        <Text style={styles.fieldText} numberOfLines={1}>
-                          {name}
-                        </Text>
-                      </Pressable>
-                    ))}
-                  </ScrollView>
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Add New Playlist"
-                  onPress={() => {
-                    setPlaylistName('');
-                    addPlaylistCallBack();
-                  }}
-                >
-                  <Text style={styles.link}>Add New Playlist</Text>
-                </Pressable>
-              </View>
-            )}
-            <View style={styles.buttons}>
+      <ModalBackground hideModalCallBack={hideModalCallBack}>
+        <View style={styles.content}>
+          <Text style={styles.title}>{showCreatePlaylist ? 'ADD NEW PLAYLIST' : 'ADD TO PLAYLIST'}</Text>
+          {!showCreatePlaylist && item ? (
+            <Text style={styles.itemLine} numberOfLines={2}>
+              {'(You are adding ' + (item.name ?? '') + ') '}
+            </Text>
+          ) : null}
+          <Text style={styles.label}>{showCreatePlaylist ? 'Playlist Title' : 'Select Playlist'}</Text>
+          {showCreatePlaylist ? (
+            <TextInput
+              accessibilityLabel="Playlist Title"
+              style={styles.field}
+              value={playlistName}
+              onChangeText={setPlaylistName}
+              placeholder="Add New Playlist Title"
+              placeholderTextColor="#929292"
+              returnKeyType="done"
+              onSubmitEditing={save}
+            />
+          ) : (
+            <View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                style={[styles.button, styles.cancel]}
+                accessibilityLabel="Select Playlist"
+                accessibilityState={{ expanded: isDropdownVisible }}
+                aria-expanded={isDropdownVisible}
+                style={styles.field}
+                onPress={() => setDropdownVisible(!isDropdownVisible)}
+              >
+                <Text style={playlistName ? styles.fieldText : styles.placeholder} numberOfLines={1}>
+                  {playlistName || 'Select'}
+                </Text>
+              </Pressable>
+              {isDropdownVisible ? (
+                <ScrollView style={styles.dropdown} accessibilityRole="menu" nestedScrollEnabled>
+                  {names.map((name, index) => (
+                    <Pressable
+                      key={`${index}:${name}`}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={name}
+                      accessibilityState={{ selected: name === playlistName }}
+                      aria-selected={name === playlistName}
+                      style={styles.option}
+                      onPress={() => pickPlaylist(name)}
+                    >
+                      <Text style={styles.fieldText} numberOfLines={1}>
+                        {name}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add New Playlist"
                 onPress={() => {
                   setPlaylistName('');
-                  hideModalCallBack();
+                  addPlaylistCallBack();
                 }}
               >
-                <Text style={styles.buttonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Save"
-                style={[styles.button, styles.save]}
-                onPress={save}
-              >
-                <Text style={styles.buttonText}>Save</Text>
+                <Text style={styles.link}>Add New Playlist</Text>
               </Pressable>
             </View>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={[styles.button, styles.cancel]}
+              onPress={() => {
+                setPlaylistName('');
+                hideModalCallBack();
+              }}
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              style={[styles.button, styles.save]}
+              onPress={save}
+            >
+              <Text style={styles.buttonText}>Save</Text>
+            </Pressable>
           </View>
-        </ModalBackground>
-      </Pressable>
+        </View>
+      </ModalBackground>
     </SheetLayer>
   );
 }
@@ -180,7 +178,6 @@ export function AddNewPlaylistModal({
 const useStyles = makeStyles((layout) => {
   const fieldHeight = layout.heightPart(16.4);
   return {
-    fill: { flex: 1 },
     content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 24 },
     title: { color: 'white', fontFamily: FONT_SEMIBOLD, fontSize: layout.text.TEXT_XL, textAlign: 'center' },
     itemLine: { color: 'white', fontSize: layout.text.TEXT_M, textAlign: 'center', marginTop: 8 },

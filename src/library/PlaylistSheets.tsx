@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { FONT_SEMIBOLD, Images, makeStyles, OptionMenuRow, ModalBackground, SheetLayer } from '../ui';
 import { notify } from '../common';
@@ -81,29 +81,26 @@ export function RenamePlaylistModal({
   };
   return (
     <SheetLayer visible={showModal} onClose={cancel} avoidKeyboard>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <ModalBackground hideModalCallBack={cancel}>
-          <Text style={styles.title}>RENAME PLAYLIST</Text>
-          <Text style={styles.label}>Playlist Title</Text>
-          <TextInput
-            value={playlistName}
-            onChangeText={setPlaylistName}
-            placeholder="Add New Playlist Title"
-            placeholderTextColor="#929292"
-            accessibilityLabel="Playlist Title"
-            style={styles.field}
-            returnKeyType="done"
-            onSubmitEditing={save}
-          />
-          <SheetButtons onCancel={cancel} onSave={save} />
-        </ModalBackground>
-      </Pressable>
+      <ModalBackground hideModalCallBack={cancel}>
+        <Text style={styles.title}>RENAME PLAYLIST</Text>
+        <Text style={styles.label}>Playlist Title</Text>
+        <TextInput
+          value={playlistName}
+          onChangeText={setPlaylistName}
+          placeholder="Add New Playlist Title"
+          placeholderTextColor="#929292"
+          accessibilityLabel="Playlist Title"
+          style={styles.field}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+        <SheetButtons onCancel={cancel} onSave={save} />
+      </ModalBackground>
     </SheetLayer>
   );
 }
 
 const useStyles = makeStyles((layout) => ({
-  fill: { flex: 1 },
   title: {
     color: 'white',
     fontFamily: FONT_SEMIBOLD,

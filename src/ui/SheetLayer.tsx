@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ColumnModal } from './layout';
 import { useAppEnvironment } from '../environment';
@@ -12,7 +12,10 @@ export interface SheetLayerProps {
   /** The platform's close request (Android back) and a downward swipe. */
   onClose: () => void;
   swipeEnabled?: boolean;
-  /** Moves the content up to stay above the keyboard. */
+  /**
+   * A sheet with text fields: the content moves up to stay above the keyboard, and a tap
+   * anywhere but on a field puts the keyboard away.
+   */
   avoidKeyboard?: boolean;
   children?: ReactNode;
 }
@@ -38,7 +41,13 @@ export function SheetLayer({
         noticeStyle={styles.sheetNotice}
         frame={(notice) => <ModalBackground hideModalCallBack={onClose}>{notice}</ModalBackground>}
       >
-        {children}
+        {avoidKeyboard ? (
+          <Pressable accessible={false} style={styles.fill} onPress={dismissKeyboardOffField}>
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
       </ScreenBoundary>
     </View>
   );
@@ -53,6 +62,21 @@ export function SheetLayer({
       )}
     </ColumnModal>
   );
+}
+
+// In the browser a tap on a field is a press of the area around it as well (a field
+// claims no touches there): putting the keyboard away then would blur the field the
+// listener has just tapped. On phones the field keeps its own taps.
+function dismissKeyboardOffField(event: GestureResponderEvent): void {
+  if (!landsOnField(event.target)) Keyboard.dismiss();
+}
+
+const FIELD = 'input, textarea, [contenteditable="true"]';
+
+/** Whether a press landed on a text field (or inside one): only the browser's targets can tell. */
+export function landsOnField(target: unknown): boolean {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  return typeof element?.closest === 'function' && element.closest(FIELD) != null;
 }
 
 const styles = StyleSheet.create({
