@@ -159,6 +159,12 @@ export class HomeViewOperations {
     );
   };
 
+  // The Mixes tab's own good answer: the drawer's categories and the tab's next showing
+  // start from it, so a later failed load still has genres to show.
+  _keepGenres = (genres: GenreRecord[]): void => {
+    if (genres.length > 0) this.set({ sideMenuData: genres });
+  };
+
   _tapOnBackSingleScreen = (): void => {
     this.set((s) => ({
       ...(!anyTabChosen(s)

@@ -38,6 +38,8 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       itemSelectedCallBackForSingleMusicSideMenu: playback._sideMenuSingeDataItemCallBack,
     } satisfies Omit<SideMenuProps, 'isOpen'>,
     mixesTab: {
+      sideMenuData: s.sideMenuData,
+      keepGenresCallBack: ops._keepGenres,
       isDataAvialable: dataAvailable,
       tapOnGenreCallBack: ops._tapOnGenre,
       showHideFooterCallBack: ops._showHideFooter,

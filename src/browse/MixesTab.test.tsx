@@ -1,32 +1,67 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppEnvironmentProvider } from '../environment';
-import type { FetchResult } from '../content';
+import type { FetchResult, GenreRecord } from '../content';
 import { MixesTab, type MixesTabProps } from './MixesTab';
-import { createTestEnvironment, genresAnswer } from './testContent';
+import { createTestEnvironment as createEnvironment } from '../environment/testing';
+import { genresAnswer } from './testContent';
 
 const house = { _id: 'g1', name: 'House', image: 'http://127.0.0.1/house.png' };
 const techno = { _id: 'g2', name: 'Techno', image: 'http://127.0.0.1/techno.png' };
 const disco = { _id: 'g3', name: 'Disco', image: 'http://127.0.0.1/disco.png' };
 
-async function renderMixes(answer: FetchResult | Promise<FetchResult>, props: Partial<MixesTabProps> = {}) {
-  const env = createTestEnvironment(answer);
+// The home screen's side of the tab: it keeps the genres the tab reports and hands them back.
+function KeepingHost({
+  kept,
+  tab,
+}: {
+  kept: GenreRecord[];
+  tab: (genres: GenreRecord[], keep: (g: GenreRecord[]) => void) => React.ReactElement;
+}) {
+  const [genres, setGenres] = useState(kept);
+  return tab(genres, setGenres);
+}
+
+type Answer = FetchResult | Promise<FetchResult>;
+
+async function renderMixes(
+  answer: Answer | (() => Answer),
+  props: Partial<MixesTabProps> = {},
+  kept: GenreRecord[] = [],
+) {
+  const environment = createEnvironment(typeof answer === 'function' ? answer : () => answer);
+  const env = { services: environment.services, requests: environment.requests, environment };
   const calls: unknown[][] = [];
-  const utils = render(
-    <AppEnvironmentProvider value={env.environment}>
-      <MixesTab
-        tapOnGenreCallBack={(genre) => calls.push(['genre', genre.name])}
-        showSearchScreenCallBack={() => calls.push(['search'])}
-        showHideFooterCallBack={(show) => calls.push(['footer', show])}
-        tapOnHomeCallBack={() => calls.push(['home'])}
-        isDataAvialable
-        {...props}
-      />
-    </AppEnvironmentProvider>,
+  const tab = (genres: GenreRecord[], keep: (g: GenreRecord[]) => void) => (
+    <MixesTab
+      sideMenuData={genres}
+      keepGenresCallBack={(loaded) => {
+        calls.push(['kept', loaded.map((genre) => genre.name)]);
+        keep(loaded);
+      }}
+      tapOnGenreCallBack={(genre) => calls.push(['genre', genre.name])}
+      showSearchScreenCallBack={() => calls.push(['search'])}
+      showHideFooterCallBack={(show) => calls.push(['footer', show])}
+      tapOnHomeCallBack={() => calls.push(['home'])}
+      isDataAvialable
+      {...props}
+    />
   );
+  const view = (shown: boolean) => (
+    <AppEnvironmentProvider value={env.environment}>
+      <KeepingHost kept={kept} tab={(genres, keep) => (shown ? tab(genres, keep) : <></>)} />
+    </AppEnvironmentProvider>
+  );
+  const utils = render(view(true));
   await act(async () => {});
-  return { ...env, calls, ...utils };
+  // The tab goes (another tab was chosen) and is drawn anew, while the host keeps its genres.
+  const showAgain = async () => {
+    utils.rerender(view(false));
+    utils.rerender(view(true));
+    await act(async () => {});
+  };
+  return { ...env, calls, showAgain, ...utils };
 }
 
 function buttonNames(): string[] {
@@ -69,12 +104,46 @@ describe('MixesTab', () => {
     expect(buttonNames()).toEqual(['Search']);
   });
 
+  describe('the genres last loaded', () => {
+    it.each<[string, FetchResult, string[]]>([
+      ['no answer', { ok: false }, []],
+      ['a refusal', { ok: true, status: 500, body: { message: 'Genres are resting' } }, ['Genres are resting']],
+      ['a 200 with an empty list', genresAnswer([]), []],
+    ])('stay on screen after %s', async (_name, answer, alerts) => {
+      const { services, calls } = await renderMixes(answer, {}, [house, techno, disco]);
+      expect(buttonNames()).toEqual(['Search', 'House', 'Techno', 'Disco']);
+      expect(screen.queryByTestId('genres-loading')).toBeNull();
+      expect(services.alert.shown.map((alert) => alert.message)).toEqual(alerts);
+      expect(calls).toEqual([]);
+    });
+
+    it('show while the tab asks again, and a good answer takes their place and is kept', async () => {
+      let answer!: (result: FetchResult) => void;
+      const { calls } = await renderMixes(new Promise<FetchResult>((resolve) => (answer = resolve)), {}, [house]);
+      expect(buttonNames()).toEqual(['Search', 'House']);
+      expect(screen.getByTestId('genres-loading')).toBeTruthy();
+      await act(async () => answer(genresAnswer([techno, disco])));
+      expect(buttonNames()).toEqual(['Search', 'Techno', 'Disco']);
+      expect(calls).toEqual([['kept', ['Techno', 'Disco']]]);
+    });
+
+    it('come back with the tab when the server has gone since, and every showing asks again', async () => {
+      let reply = genresAnswer([house, techno]);
+      const { requests, showAgain } = await renderMixes(() => reply);
+      expect(buttonNames()).toEqual(['Search', 'House', 'Techno']);
+      reply = { ok: false };
+      await showAgain();
+      expect(buttonNames()).toEqual(['Search', 'House', 'Techno']);
+      expect(requests).toHaveLength(2);
+    });
+  });
+
   it('hands the tapped banner or tile genre on, and shows a spinner on tiles while their pictures load', async () => {
     const { calls } = await renderMixes(genresAnswer([house, techno, disco]));
     expect(screen.getAllByTestId('tile-loading')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'House' }));
     fireEvent.press(screen.getByRole('button', { name: 'Disco' }));
-    expect(calls).toEqual([
+    expect(calls.filter(([kind]) => kind === 'genre')).toEqual([
       ['genre', 'House'],
       ['genre', 'Disco'],
     ]);

@@ -1,14 +1,21 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { HeaderBar, FadeIn, makeStyles } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { GenreRecord } from '../content';
-import { getGenreList } from './genreList';
+import { getGenreList, splitGenres } from './genreList';
 import { TILE_MARGIN, mixesTabSizes } from './mixesLayout';
 
 export interface MixesTabProps {
+  /**
+   * The genres last loaded, kept by the home screen: the tab is drawn anew each time it
+   * shows, and a load that fails then must not leave it empty.
+   */
+  sideMenuData: GenreRecord[];
+  /** A good answer of the tab's own load, for the home screen to keep. */
+  keepGenresCallBack: (genres: GenreRecord[]) => void;
   tapOnGenreCallBack: (genre: GenreRecord) => void;
   showSearchScreenCallBack: () => void;
   showHideFooterCallBack: (show: boolean) => void;
@@ -19,6 +26,8 @@ export interface MixesTabProps {
 const FADE_IN_MS = 200;
 
 export const MixesTab = memo(function MixesTab({
+  sideMenuData,
+  keepGenresCallBack,
   tapOnGenreCallBack,
   showSearchScreenCallBack,
   showHideFooterCallBack,
@@ -28,8 +37,9 @@ export const MixesTab = memo(function MixesTab({
   const { services, content } = useAppEnvironment();
   const styles = useStyles();
   const [showHideLoader, setShowHideLoader] = useState(false);
-  const [bannerData, setBannerData] = useState<GenreRecord | null>(null);
-  const [genreData, setGenreData] = useState<GenreRecord[]>([]);
+  const { bannerData, genreData } = splitGenres(sideMenuData);
+  // A load runs once per showing, whichever callback the host hands over meanwhile.
+  const keep = useEffectEvent((genres: GenreRecord[]) => keepGenresCallBack(genres));
 
   useEffect(() => {
     let closed = false;
@@ -37,10 +47,7 @@ export const MixesTab = memo(function MixesTab({
       getGenreList(content, {
         isClosed: () => closed,
         setShowHideLoader,
-        setGenres: (banner, rest) => {
-          setBannerData(banner);
-          setGenreData(rest);
-        },
+        setGenres: (banner, rest) => keep([banner, ...rest]),
         showMessage: (message) => notify(services.alert, message),
       });
     void _getGenreList();

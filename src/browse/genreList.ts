@@ -17,10 +17,17 @@ export function readGenreAnswer(result: FetchResult): GenreListOutcome {
     const body = result.body as { message?: unknown } | null;
     return { kind: 'refused', message: typeof body === 'object' && body !== null ? body.message : undefined };
   }
-  const genres = Documents.genres(result.body) ?? [];
-  if (genres.length === 0) return { kind: 'unchanged' };
-  const [bannerData, ...genreData] = genres;
-  return { kind: 'loaded', bannerData, genreData };
+  const { bannerData, genreData } = splitGenres(Documents.genres(result.body) ?? []);
+  return bannerData ? { kind: 'loaded', bannerData, genreData } : { kind: 'unchanged' };
+}
+
+/** The first genre is the banner, the others the grid; no genres, no banner. */
+export function splitGenres(genres: readonly GenreRecord[]): {
+  bannerData: GenreRecord | null;
+  genreData: GenreRecord[];
+} {
+  const [bannerData = null, ...genreData] = genres;
+  return { bannerData, genreData };
 }
 
 /**
