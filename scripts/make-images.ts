@@ -280,6 +280,8 @@ export const PICTURES: Record<string, Picture> = {
   IC_MENU_DRAG_DROP: ic('ic_menu_drag_drop.png', () => icon('grip-vertical')),
   IC_MIXES: ic('ic_mixes.png', () => icon('vinyl')),
   IC_FAVORITES: ic('ic_favorites.png', () => icon('star', 'filled')),
+  // A star that is off: only its outline, so that it never reads as on.
+  IC_FAVORITES_OUTLINE: ic('ic_favorites_outline.png', () => icon('star')),
   IC_PLAYLIST: ic('ic_playlist.png', () => icon('playlist')),
   IC_MORE: ic('ic_more.png', () => icon('dots')),
   IC_HOME: ic('ic_home.png', () => icon('home')),

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ColumnModal, Images } from '../ui';
+import { ColumnModal, Images, MIN_TOUCH_SIZE } from '../ui';
 import { useAppEnvironment } from '../environment';
 import { GestureRoot, useGestureKit, type GestureKit } from '../platform/gestures';
 import { clampScale, closesViewer, DOUBLE_TAP_SCALE, isZoomed, wheelScale } from './zoomLogic';
@@ -39,13 +39,7 @@ export function PhotoViewer({ isVisible, imageUrl, onClose }: PhotoViewerProps) 
               <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="contain" />
             </View>
           ))}
-        <Pressable
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close photo"
-          onPress={onClose}
-          hitSlop={10}
-        >
+        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose}>
           <Image source={Images.IC_CANCEL_RED} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </GestureRoot>
@@ -152,6 +146,16 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
   stage: { flex: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 30, right: 20 },
+  // The cross keeps its size and its place; the area a finger can press is grown
+  // around it to a full finger's width.
+  close: {
+    position: 'absolute',
+    top: 30 - (MIN_TOUCH_SIZE - 20) / 2,
+    right: 20 - (MIN_TOUCH_SIZE - 20) / 2,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 20, height: 20 },
 });

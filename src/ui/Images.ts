@@ -14,6 +14,7 @@ export const Images = {
   IC_MENU_DRAG_DROP: require('../../assets/images/ic_menu_drag_drop.png'),
   IC_MIXES: require('../../assets/images/ic_mixes.png'),
   IC_FAVORITES: require('../../assets/images/ic_favorites.png'),
+  IC_FAVORITES_OUTLINE: require('../../assets/images/ic_favorites_outline.png'),
   IC_PLAYLIST: require('../../assets/images/ic_playlist.png'),
   IC_MORE: require('../../assets/images/ic_more.png'),
   IC_HOME: require('../../assets/images/ic_home.png'),

@@ -39,3 +39,13 @@ export function timedSheetLines(
   const lines = tracklistLines(data);
   return hasTimes(lines) ? lines : null;
 }
+
+// The first time written in a timed line: a track number before it ("01.") has no colon.
+const WRITTEN_TIME = /\d{1,2}:\d{2}(?::\d{2})?/;
+
+/** A timed line cut around its time, so that the time can be drawn as what is pressed. */
+export function aroundTime(text: string): { before: string; time: string; after: string } {
+  const match = WRITTEN_TIME.exec(text);
+  if (!match) return { before: '', time: '', after: text };
+  return { before: text.slice(0, match.index), time: match[0], after: text.slice(match.index + match[0].length) };
+}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from './Images';
 import { isNotchedIphone } from './TextDimensions';
 import { makeStyles } from './layout';
+import { ACCENT_BLUE } from './theme';
 
 export interface ModalBackgroundProps {
   hideModalCallBack: (show: false) => void;
@@ -64,7 +65,7 @@ const useStyles = makeStyles((layout) => {
       width: closeButtonSize,
       height: closeButtonSize,
       borderRadius: closeButtonSize / 2,
-      backgroundColor: '#3C50FA',
+      backgroundColor: ACCENT_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
     },

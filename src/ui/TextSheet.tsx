@@ -8,7 +8,8 @@ import { FONT_SEMIBOLD } from './fonts';
 import { Images } from './Images';
 import { makeStyles } from './layout';
 import { ModalBackground } from './ModalBackground';
-import { PAST_THE_END_TOAST, timedSheetLines, useMixTimes } from './MixTimes';
+import { aroundTime, PAST_THE_END_TOAST, timedSheetLines, useMixTimes } from './MixTimes';
+import { ACCENT_BLUE, MIN_TOUCH_SIZE } from './theme';
 import { SheetLayer } from './SheetLayer';
 
 export interface TextSheetProps {
@@ -90,15 +91,25 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack, item }
   );
 }
 
-// A tracklist line drawn alone: a timed one is a button named by its text. An empty line
-// keeps its height with a space, as it has in the whole text.
+// A tracklist line drawn alone: a timed one is a button named by its text, a full
+// finger tall, its time in the accent colour so that it reads as something to press. An
+// empty line keeps its height with a space, as it has in the whole text.
 function SheetLine({ line, onPress }: { line: TracklistLine; onPress: (line: TimedLine) => void }) {
   const styles = useStyles();
-  const text = <Text style={styles.bodyText}>{line.text === '' ? ' ' : line.text}</Text>;
-  if (!isTimed(line)) return text;
+  if (!isTimed(line)) return <Text style={styles.bodyText}>{line.text === '' ? ' ' : line.text}</Text>;
+  const { before, time, after } = aroundTime(line.text);
   return (
-    <Pressable onPress={() => onPress(line)} accessibilityRole="button" accessibilityLabel={line.text}>
-      {text}
+    <Pressable
+      onPress={() => onPress(line)}
+      accessibilityRole="button"
+      accessibilityLabel={line.text}
+      style={styles.timedLine}
+    >
+      <Text style={styles.bodyText}>
+        {before}
+        <Text style={styles.time}>{time}</Text>
+        {after}
+      </Text>
     </Pressable>
   );
 }
@@ -112,6 +123,8 @@ const useStyles = makeStyles((layout) => ({
   // Leaves room for the header, the divider and the button inside the sheet's height.
   body: { maxHeight: layout.height / 1.2 - 220, marginTop: 12 },
   bodyText: { color: '#D1D1D1', fontSize: layout.text.TEXT_M },
+  timedLine: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  time: { color: ACCENT_BLUE, fontFamily: FONT_SEMIBOLD },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D1', marginVertical: 12 },
   closeButton: {
     alignSelf: 'center',

@@ -1,8 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppEnvironmentProvider } from '../environment';
 import { createTestEnvironment } from '../environment/testing';
+import { Images } from './Images';
 import { TrackListRow, type TrackListRowProps } from './TrackListRow';
 import { rowNumberText, titleLines, usesSmallTitle } from './trackListRowLogic';
 
@@ -104,6 +106,19 @@ describe('TrackListRow', () => {
     fireEvent.press(star);
     expect(tapOnFavoriteCallBack.mock.calls).toEqual([[4]]);
   });
+
+  it.each([
+    [false, Images.IC_FAVORITES_OUTLINE, 'white'],
+    [true, Images.IC_FAVORITES, '#FAC917'],
+  ])(
+    'isSelected %p: a star that is off is only an outline, one that is on filled yellow',
+    (isSelected, picture, tint) => {
+      renderRow({ isSelected });
+      const star = screen.getByTestId('row-star');
+      expect(star.props.source).toBe(picture);
+      expect(StyleSheet.flatten(star.props.style).tintColor).toBe(tint);
+    },
+  );
 
   it('reports taps on the title block, the badge, the star and the options with the index', () => {
     const calls = renderRow({ showNewText: true, isSelected: false, artistName: 'Someone' });

@@ -3,14 +3,15 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { Images } from './Images';
 import { makeStyles, useLayout } from './layout';
+import { ACCENT_BLUE } from './theme';
 import {
-  STAR_COLOR_SELECTED,
   dividerInset,
   hasArtistLine,
   rowBackground,
   rowIndex,
   rowNumberText,
   showsStar,
+  starLook,
   titleLines,
   usesSmallTitle,
 } from './trackListRowLogic';
@@ -137,8 +138,8 @@ export function TrackListRow(props: TrackListRowProps) {
           >
             <Image
               testID="row-star"
-              source={Images.IC_FAVORITES}
-              style={[styles.icon, { tintColor: isSelected ? STAR_COLOR_SELECTED : 'white' }]}
+              source={Images[starLook(isSelected).picture]}
+              style={[styles.icon, { tintColor: starLook(isSelected).tint }]}
               resizeMode="contain"
             />
           </Pressable>
@@ -180,7 +181,7 @@ const useStyles = makeStyles((layout) => {
       width: 35,
       height: 17,
       borderRadius: 4,
-      backgroundColor: '#3C50FA',
+      backgroundColor: ACCENT_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: 8,

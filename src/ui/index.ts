@@ -22,6 +22,7 @@ export {
   WIDE_WINDOW_LIMIT,
 } from './TextDimensions';
 export { TextSheet, type TextSheetProps } from './TextSheet';
+export { ACCENT_BLUE, MIN_TOUCH_SIZE } from './theme';
 export { TrackListRow, type TrackListRowProps } from './TrackListRow';
 export { FONT_SEMIBOLD, fonts } from './fonts';
 export {

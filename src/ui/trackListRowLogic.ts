@@ -43,6 +43,13 @@ export function showsStar(isSelected: boolean | null | undefined): isSelected is
 }
 
 export const STAR_COLOR_SELECTED = '#FAC917';
+
+/** An off star is only an outline: a filled star, whatever its colour, reads as on. */
+export function starLook(isSelected: boolean): { picture: 'IC_FAVORITES' | 'IC_FAVORITES_OUTLINE'; tint: string } {
+  return isSelected
+    ? { picture: 'IC_FAVORITES', tint: STAR_COLOR_SELECTED }
+    : { picture: 'IC_FAVORITES_OUTLINE', tint: 'white' };
+}
 export const ROW_HIGHLIGHT = '#1E1E1E';
 
 export function rowBackground(isPlaying: boolean | undefined, isActive: boolean | undefined): string {
