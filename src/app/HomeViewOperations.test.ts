@@ -362,6 +362,69 @@ describe('operations with timers and services', () => {
   });
 });
 
+describe("the welcome state's Continue", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Page 1 of genre g1 holds a, b, c; page 2 d, e. Other genres fail.
+  const pages: Record<string, MediaItem[]> = {
+    1: ['a', 'b', 'c'].map((id) => ({ _id: id, name: id.toUpperCase(), link: `http://${id}`, type: 'mixes' })),
+    2: ['d', 'e'].map((id) => ({ _id: id, name: id.toUpperCase(), link: `http://${id}`, type: 'mixes' })),
+  };
+  const genreServer = (url: string): FetchResult => {
+    const page = /page=(\d+)&options=songs,mixes&genre=g1$/.exec(url)?.[1];
+    return page ? { ok: true, status: 200, body: { data: { data: pages[page], totalPages: 2 } } } : { ok: false };
+  };
+  const kept = (id: string, genre: MediaItem = { genreId: 'g1', genreName: 'Techno' }): MediaItem => ({
+    _id: id,
+    name: id.toUpperCase(),
+    link: `http://${id}`,
+    type: 'mixes',
+    ...genre,
+  });
+
+  function offering(mix: MediaItem) {
+    const home = setup({ unfinishedMix: mix }, genreServer);
+    const setPlayerData = jest.spyOn(home.playback, '_setPlayerData').mockImplementation(() => undefined);
+    return { ...home, setPlayerData };
+  }
+
+  test('puts the mix in its genre list, up to its page, as a tap on it there does', async () => {
+    const { ops, state, setPlayerData } = offering(kept('d'));
+    ops._continueMix(state().unfinishedMix!);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setPlayerData).toHaveBeenCalledTimes(1);
+    const [list, index] = setPlayerData.mock.calls[0];
+    expect(list.map((entry) => entry._id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(index).toBe(3);
+    // the drawer fetches the genre again and Next goes on to e
+    expect(list[3]).toMatchObject({ isFromSingleScreen: true, genreId: 'g1', genreName: 'Techno' });
+    expect(state()).toMatchObject({ mixesTab: true, isWelcomeScreen: false, showFooter: false });
+  });
+
+  test.each<[string, MediaItem]>([
+    ['no genre is known', kept('a', {})],
+    ['its genre cannot be fetched', kept('a', { genreId: 'elsewhere', genreName: 'Gone' })],
+    ['its genre no longer holds it', kept('z')],
+  ])('starts the mix alone, as it was served, when %s', async (_case, mix) => {
+    const { ops, setPlayerData } = offering(mix);
+    ops._continueMix(mix);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setPlayerData.mock.calls).toEqual([[[{ _id: mix._id, name: mix.name, link: mix.link, type: 'mixes' }], 0]]);
+  });
+
+  test('a second press while the genre is on its way asks once, and a choice made meanwhile wins', async () => {
+    const { ops, state, env, setPlayerData } = offering(kept('b'));
+    ops._continueMix(kept('b'));
+    ops._continueMix(kept('b'));
+    ops._changeTabCallBack('Favorites');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.requests).toHaveLength(1);
+    expect(setPlayerData).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ favoritesTab: true, mixesTab: false });
+  });
+});
+
 describe('the player follows what the playback half reports', () => {
   afterEach(() => jest.useRealTimers());
   const two: MediaItem[] = [item, { _id: 'b', name: 'B', link: 'http://b', type: 'mixes' }];

@@ -1,9 +1,11 @@
 import { AppMessages, confirm, createTimers, showToast, type Store } from '../common';
 import { type AppEnvironment } from '../environment';
-import { AppTexts, Documents, type GenreRecord, type MediaItem } from '../content';
+import { AppTexts, Documents, withoutListMarks, type GenreRecord, type MediaItem } from '../content';
+import { findInGenre } from '../browse';
 import type { BackHandlerSubscription } from '../platform';
 import {
   anyTabChosen,
+  continueOffer,
   inWelcomeState,
   type AudioControls,
   type HomeState,
@@ -51,6 +53,8 @@ export class HomeViewOperations {
   private stopNetwork: (() => void) | null = null;
   private readonly timers = createTimers();
   private readonly stopListening: () => void;
+  // A Continue press whose genre list is on its way: a second press waits for it.
+  private continuing = false;
 
   constructor(private readonly deps: HomeViewDeps) {
     this.store = deps.store;
@@ -233,6 +237,23 @@ export class HomeViewOperations {
     } else {
       this.deps.playback._setPlayerData(list, index);
     }
+  };
+
+  // The welcome state's Continue: the mix goes back in its genre's list, as a tap on it
+  // there would start it, so the drawer shows that genre and Next plays on through it. A
+  // mix with no genre known (or whose genre cannot be fetched) starts alone, as it was kept.
+  _continueMix = (item: MediaItem): void => {
+    if (this.continuing) return;
+    this.continuing = true;
+    void findInGenre(this.env.content, item)
+      .catch(() => null)
+      .then((found) => {
+        this.continuing = false;
+        // Whatever the listener chose meanwhile wins over the offer.
+        if (this.closed || continueOffer(this.state)?._id !== item._id) return;
+        if (found) this._tapOnItemSingleScreen(found.list, found.index);
+        else this._tapOnItemSingleScreen([withoutListMarks(item)], 0);
+      });
   };
 
   _onPressMixesPlayerScreen = (): void => {

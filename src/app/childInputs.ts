@@ -143,6 +143,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       sleepTimer: playback.sleepTimer,
       setSleepTimerCallBack: playback._setSleepTimer,
       continueItem: continueOffer(s),
+      continueMixCallBack: ops._continueMix,
       ...libraryCallbacks,
     } satisfies Omit<PlayerScreenProps, 'sheets' | 'onBottomHeight'>,
     footer: {

@@ -18,7 +18,7 @@ import {
   type PlaylistChoice,
 } from '../libraryData';
 import { SHEET_HAND_OVER_MS } from '../ui';
-import { createPager, genrePageRequest, withPage } from './pager';
+import { createPager, genrePageRequest, inGenre, withPage } from './pager';
 
 export const OFFLINE_TOAST = 'Please check internet connection';
 export const PLEASE_WAIT_TOAST = 'Please wait';
@@ -114,16 +114,7 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
     setLoading: (loading) =>
       state.setState(loading ? { showFooterLoader: true } : { showFooterLoader: false, showHideLoader: false }),
     onPage(items, page) {
-      const genre = genreOf(inputs());
-      const tagged = items.map((item) => ({
-        ...item,
-        isSelected: false,
-        isPlaying: false,
-        genreName: genre.name,
-        isFromSingleScreen: true,
-        genreId: genre._id,
-      }));
-      setList(withPage(list(), tagged, page));
+      setList(withPage(list(), inGenre(items, genreOf(inputs())), page));
       _getFavoriteListFromStorage();
     },
   });

@@ -17,7 +17,7 @@ import {
   type PlaylistChoice,
 } from '../libraryData';
 import { SHEET_HAND_OVER_MS } from '../ui';
-import { createPager, genrePageRequest, withPage } from './pager';
+import { createPager, genrePageRequest, inGenre, withPage } from './pager';
 
 export const CATEGORIES_TITLE = 'CATEGORIES';
 export const QUEUE_TITLE = 'Queue';
@@ -108,14 +108,7 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
     onPage(items, page) {
       const head = first();
       const genreName = typeof head?.genreName === 'string' ? head.genreName : '';
-      const tagged = items.map((item) => ({
-        ...item,
-        isSelected: false,
-        isPlaying: false,
-        isFromSingleScreen: true,
-        genreId: head?.genreId,
-        genreName,
-      }));
+      const tagged = inGenre(items, { _id: head?.genreId, name: genreName });
       state.setState({ singleScreenData: withPage(genreCopy(), tagged, page), showSingleScreenData: true });
       _refreshFavoriteInSingleScreenData();
     },

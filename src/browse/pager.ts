@@ -104,6 +104,18 @@ export function createPager({ request, setLoading, onPage }: PagerHooks): Pager 
   };
 }
 
+/** A genre's items as its lists hold them: unmarked, and tagged with the genre they came from. */
+export function inGenre(items: readonly MediaItem[], genre: { _id: string | undefined; name: string }): MediaItem[] {
+  return items.map((item) => ({
+    ...item,
+    isSelected: false,
+    isPlaying: false,
+    genreName: genre.name,
+    isFromSingleScreen: true,
+    genreId: genre._id,
+  }));
+}
+
 /** Page 1 is the list itself; later pages follow what is there. */
 export function withPage<T>(list: readonly T[], items: readonly T[], page: number): T[] {
   return page === 1 ? [...items] : [...list, ...items];

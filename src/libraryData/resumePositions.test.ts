@@ -83,6 +83,23 @@ describe('saving and reading', () => {
     await expect(positions.read('c')).resolves.toBeNull();
   });
 
+  it.each<[string, MediaItem, MediaItem]>([
+    [
+      'a genre list keeps its genre',
+      { isFromSingleScreen: true, genreId: 'g1', genreName: 'Techno', isPlaying: true },
+      { genreId: 'g1', genreName: 'Techno' },
+    ],
+    ['another list keeps no genre', { isFromPlaylist: true, genreId: 'g1', genreName: 'Queue' }, {}],
+    ['a genre list without a genre id keeps none', { isFromSingleScreen: true, genreName: 'Techno' }, {}],
+  ])('a mix played from %s, newest or among the older places', async (_case, marks, genre) => {
+    const { positions } = setUp();
+    await positions.save('a', 600, HOUR, mix('a', { tracklist: 'a long tracklist', ...marks }));
+    await expect(positions.latestUnfinished()).resolves.toMatchObject({ item: { ...mix('a'), ...genre } });
+    for (let n = 0; n < FULL_RECORDS_KEPT; n += 1) await positions.save(`b${n}`, 600, HOUR, mix(`b${n}`));
+    const older = (await positions.read('a'))!.item;
+    expect(older).toEqual({ ...mix('a'), ...genre });
+  });
+
   it.each([
     ['back at the start', 0],
     ['within the first minute', 45],

@@ -19,8 +19,20 @@ const SAME_PLACE_S = 1;
 
 // What starting a mix again reads from its record: the track the service is given (id,
 // stream, title, artist, artwork), the kind and the new badge the screens show, and the
-// served length the start checks a chosen time against.
-const START_FIELDS = ['_id', 'name', 'link', 'image', 'artist', 'type', 'is_new', 'duration'] as const;
+// served length the start checks a chosen time against, and the genre it was played from,
+// to go on with it in that genre's list.
+const START_FIELDS = [
+  '_id',
+  'name',
+  'link',
+  'image',
+  'artist',
+  'type',
+  'is_new',
+  'duration',
+  'genreId',
+  'genreName',
+] as const;
 
 /** Where a listener left one mix, with the mix's record to start it again from. */
 export interface ResumePosition {
@@ -97,6 +109,19 @@ export function parseResumePositions(text: unknown): ResumePosition[] {
     positions.push(position);
   }
   return positions.slice(0, RESUME_CAPACITY);
+}
+
+/**
+ * The record as served, and the genre it was played from when that was a genre list:
+ * going on with the mix puts it back in that list. Other lists' marks stay behind.
+ */
+function keptRecord(item: MediaItem): MediaItem {
+  const record = withoutListMarks(item);
+  if (item.isFromSingleScreen === true && typeof item.genreId === 'string' && item.genreId !== '') {
+    record.genreId = item.genreId;
+    if (typeof item.genreName === 'string') record.genreName = item.genreName;
+  }
+  return record;
 }
 
 /** The fields of a record that starting it again reads, as they were served. */
@@ -176,7 +201,7 @@ export function createResumePositions(store: KeyValueStore, log: Log = () => und
       if (!canResume(position, duration)) return forget(id);
       return inOrder(async () => {
         const positions = await readAll();
-        const place = { id, position, duration, item: withoutListMarks(item) };
+        const place = { id, position, duration, item: keptRecord(item) };
         if (isStoredAlready(positions[0], place)) return;
         await writeAll([place, ...without(positions, id)]);
       });

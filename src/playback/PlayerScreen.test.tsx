@@ -173,17 +173,25 @@ describe('the welcome offer to continue a mix', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows under the welcome title and plays that one mix alone', async () => {
-    const { calls } = await renderPlayer({ continueItem: { ...mixA, name: ' Warehouse Set ' } });
+  it('shows under the welcome title and hands that mix on to go on with', async () => {
+    const continued: unknown[] = [];
+    const { calls } = await renderPlayer({
+      continueItem: { ...mixA, name: ' Warehouse Set ' },
+      continueMixCallBack: (item) => continued.push(item),
+    });
     expect(screen.getAllByText('Welcome to the DJ Kestrova App').length).toBeGreaterThan(0);
     expect(screen.getByText('Continue Warehouse Set')).toBeTruthy();
     press('Continue Warehouse Set');
-    expect(calls).toEqual([['playMusicCallBack', [{ ...mixA, name: ' Warehouse Set ' }], 0]]);
+    expect(continued).toEqual([{ ...mixA, name: ' Warehouse Set ' }]);
+    expect(calls).toEqual([]);
   });
 
   it.each<[string, Partial<PlayerScreenProps>]>([
-    ['nothing is offered', { continueItem: null }],
-    ['the player is the small bar', { continueItem: mixA, showFullMusicPlayer: false }],
+    ['nothing is offered', { continueItem: null, continueMixCallBack: () => undefined }],
+    [
+      'the player is the small bar',
+      { continueItem: mixA, showFullMusicPlayer: false, continueMixCallBack: () => undefined },
+    ],
   ])('is not there when %s', async (_name, change) => {
     await renderPlayer(change);
     expect(screen.queryByRole('button', { name: /^Continue/ })).toBeNull();

@@ -60,8 +60,9 @@ export interface PlayerScreenProps {
   /** The sleep timer and its setter: with both, the options sheet offers "Sleep Timer". */
   sleepTimer?: ReadableStore<SleepTimerView>;
   setSleepTimerCallBack?: (choice: SleepChoice) => void;
-  /** The unfinished mix the welcome state offers: pressed, it plays alone through playMusicCallBack. */
+  /** The unfinished mix the welcome state offers, and what its Continue runs: it goes on in its genre's list. */
   continueItem?: MediaItem | null;
+  continueMixCallBack?: (item: MediaItem) => void;
 }
 
 export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps) {
@@ -174,7 +175,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       sleepTimer={props.sleepTimer}
       onOpenSleepTimer={props.sleepTimer && props.setSleepTimerCallBack ? () => setShowSleepSheet(true) : undefined}
       continueItem={props.continueItem}
-      onPressContinue={(item) => props.playMusicCallBack([item], 0)}
+      onPressContinue={props.continueMixCallBack}
     />
   ) : (
     <SmallPlayer
