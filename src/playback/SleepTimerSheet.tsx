@@ -1,7 +1,8 @@
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
 import type { ReadableStore } from '../common';
+import { useAppEnvironment } from '../environment';
 import type { SleepChoice, SleepTimerView } from '../home';
 import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer, sheetRowStyle, useStore } from '../ui';
 import { SLEEP_CHOICES } from './sleepTimer';
@@ -20,27 +21,55 @@ export function SleepTimerSheet({ timer, isLive = false, onChoose, hideModalCall
   const styles = useStyles();
   const { choice: current } = useStore(timer);
   const close = () => hideModalCallBack(false);
+  const choices = SLEEP_CHOICES.filter((choice) => !(isLive && choice === 'End of this item'));
+  const radios = useRef<(HostInstance | null)[]>([]);
+  const { focus } = useAppEnvironment().services;
+  const choose = (choice: SleepChoice) => {
+    onChoose(choice);
+    close();
+  };
+  // A radio group is one keyboard stop: the arrows move between its choices, Space takes one.
+  const onKeyDown = (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    const at = radios.current.findIndex((radio) => radio !== null && radio === focus.current());
+    if (at < 0 || key === undefined) return;
+    const step = radioStep(key);
+    if (step !== 0) {
+      event.preventDefault?.();
+      (radios.current[(at + step + choices.length) % choices.length] as { focus?: () => void } | null)?.focus?.();
+    } else if (key === ' ') {
+      event.preventDefault?.();
+      choose(choices[at]);
+    }
+  };
   return (
     <SheetLayer visible onClose={close}>
       <ModalBackground hideModalCallBack={hideModalCallBack}>
         <Text style={styles.heading} accessibilityRole="header">
           Sleep Timer
         </Text>
-        <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel="Sleep Timer">
-          {SLEEP_CHOICES.filter((choice) => !(isLive && choice === 'End of this item')).map((choice) => {
+        <View
+          style={styles.rows}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Sleep Timer"
+          {...({ onKeyDown } as object)}
+        >
+          {choices.map((choice, index) => {
             const selected = choice === current;
             return (
               <Pressable
                 key={choice}
+                ref={(radio) => {
+                  radios.current[index] = radio;
+                }}
                 accessibilityRole="radio"
                 accessibilityLabel={choice}
                 accessibilityState={{ checked: selected }}
                 // react-native-web reads the aria form only
                 aria-checked={selected}
-                onPress={() => {
-                  onChoose(choice);
-                  close();
-                }}
+                // Only the choice in force is a keyboard stop; the arrows reach the others.
+                focusable={selected || (!choices.includes(current) && index === 0)}
+                onPress={() => choose(choice)}
                 style={styles.row}
               >
                 <View style={[styles.mark, selected && styles.markOn]}>{selected && <View style={styles.dot} />}</View>
@@ -52,6 +81,13 @@ export function SleepTimerSheet({ timer, isLive = false, onChoose, hideModalCall
       </ModalBackground>
     </SheetLayer>
   );
+}
+
+/** How far an arrow key moves in a radio group: down and right forward, up and left back. */
+export function radioStep(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return -1;
+  return 0;
 }
 
 export interface SleepTimerLineProps {
