@@ -80,14 +80,14 @@ test('the search field has focus as the search screen opens, and a waiting searc
     timeout: 5_000,
   });
   // the first change of the app searches at once
-  await page.keyboard.type('x');
+  await page.keyboard.type('q');
   await page.getByText('No results found.', { exact: true }).waitFor({ timeout: 10_000 });
 
   // later changes wait 2 s before they search: the list says it is loading all along
   await tapOrClick(button(page, 'Clear search'), true);
   await field.tap();
   const seen = await watchTexts(page);
-  await page.keyboard.type('zzq', { delay: 30 });
+  await page.keyboard.type('qqz', { delay: 30 });
   await reach(page.getByText('Loading...', { exact: true }), 1_000);
   await page.getByText('No results found.', { exact: true }).waitFor({ timeout: 10_000 });
   expect(await seen()).not.toContain('No result found.');

@@ -9,6 +9,8 @@ export interface SearchHeaderProps {
   searchInputHint: string;
   /** The player's panel: its end button only clears, and only shows over text. */
   isPlayerScreen: boolean;
+  /** The field takes focus as the header shows: the listener came here to type. */
+  autoFocus?: boolean;
   tapOnBackCallBack: () => void;
   onTextChangeCallBack: (text: string) => void;
   tapOnMicCallBack: () => void;
@@ -18,6 +20,7 @@ export function SearchHeader({
   searchInputValue,
   searchInputHint,
   isPlayerScreen,
+  autoFocus = false,
   tapOnBackCallBack,
   onTextChangeCallBack,
   tapOnMicCallBack,
@@ -47,6 +50,7 @@ export function SearchHeader({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search field"
+          autoFocus={autoFocus}
           onChangeText={onTextChangeCallBack}
         />
         {endButton && (

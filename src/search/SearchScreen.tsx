@@ -25,7 +25,7 @@ export const SearchScreen = memo(
 
     return (
       <View style={[styles.root, { paddingBottom: props.showMusicPlayer ? 80 : 50 }]}>
-        <SearchHeader {...headerInputs(search, s)} isPlayerScreen={false} />
+        <SearchHeader {...headerInputs(search, s)} isPlayerScreen={false} autoFocus />
         {s.isSearch ? (
           <SearchResultList {...resultInputs(search, s)} />
         ) : (
