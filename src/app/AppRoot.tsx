@@ -3,10 +3,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppCoverProvider, createAppCover, fonts, isPad, LayoutProvider, PhoneColumn, useLayout } from '../ui';
+import { AppCoverProvider, createAppCover, fonts, isPad, LayoutProvider, PhoneColumn, Toasts } from '../ui';
 import { AppEnvironmentProvider, buildEnvironment } from '../environment';
 import { log } from '../common';
-import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow, ToastHost } from '../platform/services';
+import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow } from '../platform/services';
 import { GestureRoot } from '../platform/gestures';
 import { AppNavigator } from './AppNavigator';
 
@@ -18,15 +18,6 @@ void environment.db.open();
 void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
 pinAppWindow();
-
-// Notices stand above the two bars the bottom can hold at once: the small player and,
-// under it, the footer or the banner strip.
-function Toasts() {
-  const layout = useLayout();
-  const bar = layout.heightPart(14.5);
-  const lowest = Math.max(bar, layout.widthPart(6.25));
-  return <ToastHost fontSize={layout.text.TEXT_S} bottomOffset={bar + lowest + 12} />;
-}
 
 type AppView = React.ComponentRef<typeof View>;
 

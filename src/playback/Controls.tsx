@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Images, makeStyles } from '../ui';
+import { Images, makeStyles, useKeepsToastsAbove } from '../ui';
 import { showToast } from '../common';
 import { useAppEnvironment } from '../environment';
 import { controlAction, showsBusy, type ControlAction, type ControlButton } from './controlsLogic';
@@ -34,6 +34,8 @@ export function Controls(props: ControlsProps) {
   const full = props.showFullMusicPlayer;
   const { paused, isDataAvailable, isLiveMusicSelected } = props;
   const busy = showsBusy(state, paused, full);
+  // notices stand above the row, never over a control the listener is reaching for
+  const keepClear = useKeepsToastsAbove();
 
   const run = (action: ControlAction) => {
     if (action === 'selectSongToast') showToast(services.toast, SELECT_SONG_TOAST);
@@ -82,7 +84,7 @@ export function Controls(props: ControlsProps) {
 
   if (!full) {
     return (
-      <View style={styles.compactRow}>
+      <View style={styles.compactRow} {...keepClear}>
         {previous}
         {playPause}
         {next}
@@ -90,7 +92,7 @@ export function Controls(props: ControlsProps) {
     );
   }
   return (
-    <View style={styles.fullRow}>
+    <View style={styles.fullRow} {...keepClear}>
       <IconButton
         label="Shuffle"
         source={Images.IC_SHUFFEL}

@@ -35,10 +35,12 @@ export {
   LayoutProvider,
   makeStyles,
   PhoneColumn,
+  Toasts,
   useBottomOverlay,
   useLayout,
 } from './layout';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
+export { useKeepsToastsAbove } from './toastPlace';
 export { rowNumberText } from './trackListRowLogic';
 export { useStore } from './useStore';
 export { type MixTimes, MixTimeProvider, useMixTimes } from './MixTimes';

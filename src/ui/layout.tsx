@@ -3,6 +3,7 @@ import { Dimensions, Modal, StyleSheet, useWindowDimensions, View, type ModalPro
 
 import { CLIPPED } from '../platform/appWindow';
 import { computeTextDimensions, isWide, PHONE_COLUMN_MAX, type TextSizes } from './TextDimensions';
+import { ToastsOf } from './toastPlace';
 
 /**
  * The app is drawn for a phone. A wider window (a desktop browser, a tablet, a phone
@@ -113,14 +114,27 @@ export function createAppCover(setCovered: (covered: boolean) => void): () => ()
   };
 }
 
-/** A modal window is drawn over the whole window: its content stays in the column. */
+/** The app root's notices, drawn last in it. */
+export function Toasts() {
+  return <ToastsOf layout={useLayout()} />;
+}
+
+/**
+ * A modal window is drawn over the whole window: its content stays in the column. It
+ * draws the notices while it shows, as nothing outside it can draw over it; once it
+ * starts to close they go back to the window under it.
+ */
 export function ColumnModal({ children, ...props }: ModalProps & { children?: ReactNode }) {
   const cover = useContext(AppCoverContext);
+  const layout = useLayout();
   const visible = props.visible !== false;
   useEffect(() => (visible ? cover() : undefined), [cover, visible]);
   return (
     <Modal {...props}>
-      <PhoneColumn clear={props.transparent !== false}>{children}</PhoneColumn>
+      <PhoneColumn clear={props.transparent !== false}>
+        {children}
+        {visible && <ToastsOf layout={layout} />}
+      </PhoneColumn>
     </Modal>
   );
 }
