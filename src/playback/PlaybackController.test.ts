@@ -974,7 +974,8 @@ describe('where a mix was left', () => {
     expect(t.env.services.toast.shown).toEqual(toast ? [toast] : []);
   });
 
-  test('the seek waits until the mix plays: back from the live radio it goes on only at play', async () => {
+  // What the player shows is where it will play.
+  test('back from the live radio, paused, the mix stands at its kept place; Play goes on from there', async () => {
     const t = await setup({ liveMusicLink: 'http://127.0.0.1:8090/live' });
     await playing(t, [item('s', { type: 'songs' }), item('a')]);
     t.controller._tapOnLive();
@@ -984,11 +985,13 @@ describe('where a mix was left', () => {
     t.controller._tapOnLive();
     await advance(SETTLE_MS);
     expect(t.player.currentId).toBe('a');
-    expect(await position(t)).toBe(0);
+    expect([t.state().paused, await position(t)]).toEqual([true, 600]);
     expect(t.env.services.toast.shown).toEqual([]);
+    const seeks = t.player.commands.filter(([name]) => name === 'seekTo').length;
     t.controller._playPauseMusic(false);
     await advance(0);
     expect(await position(t)).toBe(600);
+    expect(t.player.commands.filter(([name]) => name === 'seekTo').length).toBe(seeks);
     expect(t.env.services.toast.shown).toEqual(['Resumed at 10:00']);
   });
 

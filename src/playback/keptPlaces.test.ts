@@ -71,11 +71,11 @@ describe('going on from a kept place', () => {
     ['a mix of the pending order only', { changedPlayerData: [item('a')] }, 600, 'Resumed at 10:00'],
     ['a single', { playerData: [item('a', { type: 'songs' })] }, 0, null],
     ['a mix under the live radio', { playerData: [item('a')], isLiveMusicSelected: true }, 0, null],
-  ])('%s, once it plays, starts from its kept place or from 0', async (_name, state, at, text) => {
+  ])('%s stands at its kept place (or 0) before it plays, and says so once it does', async (_name, state, at, text) => {
     const t = setup(state, [['a', 600]]);
     await t.player.add(testRecord('a'));
     await advance(0);
-    expect(await t.position()).toBe(0);
+    expect([await t.position(), t.toast.shown]).toEqual([at, []]);
     await t.player.play();
     await advance(0);
     expect(await t.position()).toBe(at);

@@ -50,7 +50,8 @@ export function createKeptPlaces(deps: KeptPlacesDeps): KeptPlaces {
   let onAir: string | null = null;
   let heard: { entry: MediaItem; position: number; duration: number } | null = null;
   let heardReports = 0;
-  let resumeAt: { id: string; position: number } | null = null;
+  // `shown`: the service stands there already (sought while paused), so playing only says so.
+  let resumeAt: { id: string; position: number; shown?: boolean } | null = null;
 
   // The mix the service is on: an entry of the play list (or of its pending order) that is
   // no single, never under the live radio.
@@ -75,6 +76,7 @@ export function createKeptPlaces(deps: KeptPlacesDeps): KeptPlaces {
         if (isClosed() || onAir !== trackId || !kept || !canResume(kept.position, kept.duration)) return;
         resumeAt = { id: trackId, position: kept.position };
         if (player.getState() === 'playing') resumeOnAir();
+        else standAtKeptPlace();
       }),
     );
   }
@@ -85,8 +87,17 @@ export function createKeptPlaces(deps: KeptPlacesDeps): KeptPlaces {
     if (!at || at.id !== onAir) return;
     resumeAt = null;
     if (deps.timeChosen()) return;
-    fire('resume', player.seekTo(at.position));
+    if (!at.shown) fire('resume', player.seekTo(at.position));
     showToast(deps.toast, resumedToast(at.position));
+  }
+
+  // Paused (back from the live radio, a start that stays paused), the mix is put at its kept
+  // place at once: the player shows where it will play.
+  function standAtKeptPlace(): void {
+    const at = resumeAt;
+    if (!at || at.id !== onAir || deps.timeChosen()) return;
+    resumeAt = { ...at, shown: true };
+    fire('stand at the kept place', player.seekTo(at.position));
   }
 
   // Until the kept place is reached the feed still reports the start: it is not heard.
