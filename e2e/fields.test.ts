@@ -87,7 +87,9 @@ test('the search field has focus as the search screen opens, and a waiting searc
   await tapOrClick(button(page, 'Clear search'), true);
   await field.tap();
   const seen = await watchTexts(page);
-  await page.keyboard.type('qqz', { delay: 30 });
+  // as fast as keys come: no letter is lost
+  await page.keyboard.type('qqz');
+  expect(await field.inputValue()).toBe('qqz');
   await reach(page.getByText('Loading...', { exact: true }), 1_000);
   await page.getByText('No results found.', { exact: true }).waitFor({ timeout: 10_000 });
   expect(await seen()).not.toContain('No result found.');

@@ -79,7 +79,8 @@ test('a time in a long mix tracklist plays the mix from there and names the entr
   await reach(page.getByText(mix.lines[0].text, { exact: true }));
   expect(await button(page, mix.lines[0].text).count()).toBe(0);
   expect(await button(page, 'ID - ID').count()).toBe(0);
-  await press(page, chosen.text);
+  // the lines are a finger tall: a long tracklist scrolls to the one tapped
+  await button(page, chosen.text).first().click();
   await page.getByText('TRACKLIST', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
 
   await playsFrom(page, mix.item._id, chosen.seconds!);
@@ -93,14 +94,14 @@ test('a time in a long mix tracklist plays the mix from there and names the entr
   // the playing mix, from the player's own tracklist: a seek, not a new start
   const later = lines[4];
   await press(page, 'Tracklist');
-  await press(page, later.text);
+  await button(page, later.text).first().click();
   await playsFrom(page, mix.item._id, later.seconds!);
   expect(await nowInMix(page, later)).not.toBe(entry);
 
   // a time past the end of another mix: told, and nothing changes
   await button(page, 'Back').last().click();
   await openTracklist(page, pastEndMix.item.name);
-  await press(page, pastEndMix.pastEnd!.text);
+  await button(page, pastEndMix.pastEnd!.text).first().click();
   await page.getByText('This time is past the end of the mix', { exact: true }).first().waitFor({ timeout: 5_000 });
   await reach(button(page, pastEndMix.pastEnd!.text));
   const state = await audioState(page);

@@ -1,9 +1,11 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { edgeDragZone, InViewProvider, useLayout } from '../ui';
 
 export const DRAWER_EDGE_DRAG_TEST_ID = 'drawer-edge-drag';
+/** Longer than the drawer's slide in or out. */
+const DRAWER_SLIDE_MS = 1000;
 
 export interface SideDrawerProps {
   open: boolean;
@@ -21,8 +23,20 @@ export interface SideDrawerProps {
  */
 export function SideDrawer({ open, onOpen, onClose, edgeDrag, renderContent, children }: SideDrawerProps) {
   const layout = useLayout();
-  // In view while open, and while a drag or a slide in or out moves it.
+  // In view while open, and while a drag or a slide in or out moves it. Closing, it stays in
+  // view from the very draw that closes it (its rows keep their focus until it has gone) until
+  // its slide has ended, or a slide's time at the latest where no end is reported.
   const [moving, setMoving] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (!open) setMoving(true);
+  }
+  useEffect(() => {
+    if (!moving || open) return;
+    const timer = setTimeout(() => setMoving(false), DRAWER_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [moving, open]);
   const inView = open || moving;
   return (
     <Drawer

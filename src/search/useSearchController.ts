@@ -10,7 +10,8 @@ export function useSearchController<C extends SearchController>(make: () => C): 
     controller.open();
     return () => controller.close();
   }, [controller]);
-  return [controller, useStore(controller)];
+  // Its state holds the search field's text: drawn at once, so no letter typed is lost.
+  return [controller, useStore(controller, { atOnce: true })];
 }
 
 /** The inputs both forms give the shared header. */

@@ -30,8 +30,8 @@ function tellBeforeNextFrame(onChange: () => void): void {
   setTimeout(tellTogether, FRAME_LATE_MS);
 }
 
-function subscribeTogether<S>(store: ReadableStore<S>) {
-  if (!byFrame) return store.subscribe;
+function subscribeTogether<S>(store: ReadableStore<S>, atOnce: boolean) {
+  if (!byFrame || atOnce) return store.subscribe;
   return (onChange: () => void) => {
     const unsubscribe = store.subscribe(() => tellBeforeNextFrame(onChange));
     return () => {
@@ -44,9 +44,11 @@ function subscribeTogether<S>(store: ReadableStore<S>) {
 /**
  * The current state of a store kept outside React; the component draws again whenever
  * the store changes. Only reading is asked of the store, so an owner may hand out its
- * state without handing out the right to change it.
+ * state without handing out the right to change it. `atOnce`: a store whose values feed a
+ * text field the listener types into is drawn at once, as the field must show each letter
+ * as it is typed (drawn a frame later, it would put back the text before it).
  */
-export function useStore<S>(store: ReadableStore<S>): S {
-  const subscribe = useMemo(() => subscribeTogether(store), [store]);
+export function useStore<S>(store: ReadableStore<S>, { atOnce = false }: { atOnce?: boolean } = {}): S {
+  const subscribe = useMemo(() => subscribeTogether(store, atOnce), [store, atOnce]);
   return useSyncExternalStore(subscribe, store.getSnapshot);
 }

@@ -32,6 +32,8 @@ export interface PageLike {
   readonly height: number;
   /** Every element whose accessible name (aria-label) is `name`, in page order. */
   controlsNamed(name: string): ControlLike[];
+  /** Runs `call` once the page has drawn what it is drawing now (the next frame). */
+  afterFrame?(call: () => void): void;
 }
 
 // What takes keyboard focus in the drawn app: pressables carry a tab stop.
@@ -68,8 +70,18 @@ export function enterRegion(page: PageLike, region: RegionLike): void {
   region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
 }
 
-// Controls focus was sent away from as their region went, with the control it went to.
+// Controls focus was sent away from as their region went, with the control it went to, and
+// the last one: while focus has landed nowhere since, a layer opening notes that as its opener.
 const sentAway = new WeakMap<object, string>();
+let lastSentAway: { control: object; at: number } | null = null;
+const SENT_AWAY_FRESH_MS = 1000;
+
+/** What has focus; when nothing has since focus was sent from a region going away, that control. */
+export function focusedOrSentAway(page: PageLike, body: unknown, now = Date.now()): unknown {
+  const active = page.activeElement;
+  if (active !== null && active !== body) return active;
+  return lastSentAway !== null && now - lastSentAway.at < SENT_AWAY_FRESH_MS ? lastSentAway.control : active;
+}
 
 /**
  * The control a layer was opened from, once the layer has gone: only while it is still
@@ -84,7 +96,14 @@ export function restoreFocus(page: PageLike, target: unknown): void {
     return;
   }
   const landing = sentAway.get(target);
-  if (landing !== undefined) visibleControl(page, landing)?.focus({ preventScroll: true });
+  if (landing !== undefined) focusWhenReached(page, landing);
+}
+
+// The control, or, when the screen it lies on is uncovered in the same moment, a frame later.
+function focusWhenReached(page: PageLike, name: string): void {
+  const control = visibleControl(page, name);
+  if (control) control.focus({ preventScroll: true });
+  else page.afterFrame?.(() => visibleControl(page, name)?.focus({ preventScroll: true }));
 }
 
 function isControl(target: unknown): target is ControlLike & { isConnected?: boolean } {
@@ -117,7 +136,8 @@ export function setRegionAway(page: PageLike, region: RegionLike, away: boolean,
   const active = page.activeElement;
   if (active != null && region.contains(active)) {
     sentAway.set(active, landing);
-    visibleControl(page, landing)?.focus();
+    lastSentAway = { control: active, at: Date.now() };
+    focusWhenReached(page, landing);
   }
   region.setAttribute('inert', '');
   region.setAttribute('aria-hidden', 'true');

@@ -1,4 +1,11 @@
-import { enterRegion, restoreFocus, setRegionAway, setRegionCovered, type PageLike } from './awayRegion';
+import {
+  enterRegion,
+  focusedOrSentAway,
+  restoreFocus,
+  setRegionAway,
+  setRegionCovered,
+  type PageLike,
+} from './awayRegion';
 import type { FocusService } from './types';
 
 function browserPage(): PageLike {
@@ -9,6 +16,7 @@ function browserPage(): PageLike {
     width: window.innerWidth,
     height: window.innerHeight,
     controlsNamed: (name) => Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${cssString(name)}"]`)),
+    afterFrame: (call) => requestAnimationFrame(() => call()),
   };
 }
 
@@ -23,7 +31,7 @@ export function createFocusService(): FocusService {
     setCovered(region, covered) {
       if (isElement(region)) setRegionCovered(region, covered);
     },
-    current: () => (typeof document === 'undefined' ? null : document.activeElement),
+    current: () => (typeof document === 'undefined' ? null : focusedOrSentAway(browserPage(), document.body)),
     enter(region) {
       if (isElement(region)) enterRegion(browserPage(), region);
     },
