@@ -1,5 +1,4 @@
 import {
-  restoreFocus,
   setRegionAway,
   visibleControl,
   type BoxLike,
@@ -137,18 +136,17 @@ describe('setRegionAway', () => {
   });
 });
 
-// A sheet drawn in the same moment as the drawer closing notes a drawer row as its opener.
-test('a layer going back to a control whose region went away lands where focus was sent from it', () => {
-  const row = control('row', box(10, 10), true);
-  const handle = control('handle', box(300, 20));
-  const other = control('other', box(20, 20));
-  const drawer = region([row]);
-  setRegionAway(page([handle], row), drawer, true, 'Open menu');
-  expect(handle.focused).toBe(1);
-  restoreFocus(page([handle]), row);
-  expect(handle.focused).toBe(2);
-  // A control never sent away that cannot take focus stays as it is.
-  restoreFocus(page([handle]), control('gone', box(0, 0), true));
-  restoreFocus(page([handle]), other);
-  expect([handle.focused, other.focused]).toEqual([2, 1]);
+// The drawer goes away in the same draw as the screen under it is uncovered: the handle is
+// reached a frame later.
+test('focus sent to a control not reachable yet lands on it once the page has drawn', () => {
+  const row = control('row', box(10, 10));
+  const handle = control('handle', box(300, 20), true);
+  const frames: (() => void)[] = [];
+  const at = { ...page([handle], row), afterFrame: (call: () => void) => void frames.push(call) };
+  setRegionAway(at, region([row]), true, 'Open menu');
+  expect(handle.focused).toBe(0);
+  const reached = control('handle', box(300, 20));
+  at.controlsNamed = () => [reached];
+  frames.forEach((call) => call());
+  expect(reached.focused).toBe(1);
 });

@@ -70,33 +70,13 @@ export function enterRegion(page: PageLike, region: RegionLike): void {
   region.querySelector(FOCUSABLE)?.focus({ preventScroll: true });
 }
 
-// Controls focus was sent away from as their region went, with the control it went to, and
-// the last one: while focus has landed nowhere since, a layer opening notes that as its opener.
-const sentAway = new WeakMap<object, string>();
-let lastSentAway: { control: object; at: number } | null = null;
-const SENT_AWAY_FRESH_MS = 1000;
-
-/** What has focus; when nothing has since focus was sent from a region going away, that control. */
-export function focusedOrSentAway(page: PageLike, body: unknown, now = Date.now()): unknown {
-  const active = page.activeElement;
-  if (active !== null && active !== body) return active;
-  return lastSentAway !== null && now - lastSentAway.at < SENT_AWAY_FRESH_MS ? lastSentAway.control : active;
-}
-
 /**
  * The control a layer was opened from, once the layer has gone: only while it is still
- * on the page and reachable (its own layer uncovered again). One whose region went away
- * meanwhile (a row of the closing drawer, noted as the opener in the same draw) hands
- * over to where focus was sent from it.
+ * on the page and reachable (its own layer uncovered again).
  */
-export function restoreFocus(page: PageLike, target: unknown): void {
-  if (!isControl(target)) return;
-  if (target.isConnected !== false && target.closest(UNREACHABLE) === null) {
-    target.focus({ preventScroll: true });
-    return;
-  }
-  const landing = sentAway.get(target);
-  if (landing !== undefined) focusWhenReached(page, landing);
+export function restoreFocus(target: unknown): void {
+  if (!isControl(target) || target.isConnected === false || target.closest(UNREACHABLE) !== null) return;
+  target.focus({ preventScroll: true });
 }
 
 // The control, or, when the screen it lies on is uncovered in the same moment, a frame later.
@@ -133,12 +113,7 @@ export function setRegionAway(page: PageLike, region: RegionLike, away: boolean,
   }
   // Moved before the region turns inert: the browser would otherwise drop focus to the
   // page itself, and a sheet opening now would note that as the place to return to.
-  const active = page.activeElement;
-  if (active != null && region.contains(active)) {
-    sentAway.set(active, landing);
-    lastSentAway = { control: active, at: Date.now() };
-    focusWhenReached(page, landing);
-  }
+  if (page.activeElement != null && region.contains(page.activeElement)) focusWhenReached(page, landing);
   region.setAttribute('inert', '');
   region.setAttribute('aria-hidden', 'true');
 }

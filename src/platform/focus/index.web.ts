@@ -1,11 +1,4 @@
-import {
-  enterRegion,
-  focusedOrSentAway,
-  restoreFocus,
-  setRegionAway,
-  setRegionCovered,
-  type PageLike,
-} from './awayRegion';
+import { enterRegion, restoreFocus, setRegionAway, setRegionCovered, type PageLike } from './awayRegion';
 import type { FocusService } from './types';
 
 function browserPage(): PageLike {
@@ -31,11 +24,11 @@ export function createFocusService(): FocusService {
     setCovered(region, covered) {
       if (isElement(region)) setRegionCovered(region, covered);
     },
-    current: () => (typeof document === 'undefined' ? null : focusedOrSentAway(browserPage(), document.body)),
+    current: () => (typeof document === 'undefined' ? null : document.activeElement),
     enter(region) {
       if (isElement(region)) enterRegion(browserPage(), region);
     },
-    restore: (target) => restoreFocus(browserPage(), target),
+    restore: restoreFocus,
   };
 }
 
