@@ -55,23 +55,61 @@ async function controlsOnScreen(page: Page): Promise<{ reachable: Control[]; cov
   });
 }
 
-// Keyboard stops that a screen reader would announce with no name.
-async function unnamedTabStops(page: Page): Promise<string[]> {
+// Every keyboard stop, and every element that reads as a control, that a screen reader
+// would announce without a name. A name comes from a label, from the text of a control
+// whose role takes its name from its content, or from an input's placeholder; a plain box
+// around named controls gets no name from the text inside it.
+async function namelessFocusable(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const el of Array.from(
-      document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'),
-    )) {
+    const namedByContent = new Set(['button', 'tab', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'option']);
+    const controlRoles = [...namedByContent, 'slider', 'textbox', 'combobox', 'searchbox', 'spinbutton'];
+    const candidates = document.querySelectorAll<HTMLElement>(
+      `[tabindex], button, input, textarea, select, a[href], [contenteditable="true"], ${controlRoles.map((r) => `[role="${r}"]`).join(', ')}`,
+    );
+    for (const el of Array.from(candidates)) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      if ((el as HTMLButtonElement).disabled) continue;
+      const stop = el.tabIndex >= 0;
+      if (!stop && !controlRoles.includes(el.getAttribute('role') ?? '')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const name = (el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent || '').trim();
+      const role = el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '');
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name = (
+        el.getAttribute('aria-label') ||
+        (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '') ||
+        el.getAttribute('title') ||
+        (el.matches('input, textarea') ? el.getAttribute('placeholder') : '') ||
+        (namedByContent.has(role) ? el.textContent : '') ||
+        ''
+      ).trim();
       if (!name)
         found.push(
-          `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? el.getAttribute('role') ?? ''}`.trim(),
+          `${el.tagName.toLowerCase()}${role ? ` role=${role}` : ''} tabindex=${el.getAttribute('tabindex') ?? 'native'} ${el.getAttribute('data-testid') ?? ''} "${(el.textContent ?? '').slice(0, 30)}"`.trim(),
         );
     }
     return found;
+  });
+}
+
+// The controls read out as the current one (the playing row) and any button still marked
+// "selected", which readers do not hear on a button.
+async function playingMarks(page: Page): Promise<{ current: string[]; selectedButtons: string[] }> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 && box.right > 0 && box.left < window.innerWidth && !el.closest('[inert], [aria-hidden="true"]')
+      );
+    };
+    const label = (el: Element) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+    return {
+      current: Array.from(document.querySelectorAll('[aria-current="true"]')).filter(shown).map(label),
+      selectedButtons: Array.from(document.querySelectorAll('[role="button"][aria-selected], button[aria-selected]'))
+        .filter(shown)
+        .map(label),
+    };
   });
 }
 
@@ -80,6 +118,7 @@ const covered: string[] = [];
 const nameless: string[] = [];
 const unnamed: string[] = [];
 const missing: string[] = [];
+const marks: string[] = [];
 let lastScreen = 'start';
 
 // Looks at the screen as it is: every control named, and the given names among them.
@@ -100,12 +139,26 @@ async function audit(screen: string, expected: string[]) {
   for (const control of controls) if (!control.name) unnamed.push(`${screen}: a ${control.role} without a name`);
   for (const control of (await controlsOnScreen(app.page)).covered)
     covered.push(`${screen}: ${control} is covered but read out`);
-  for (const stop of await unnamedTabStops(app.page)) nameless.push(`${screen}: a tab stop ${stop} without a name`);
+  for (const stop of await namelessFocusable(app.page)) nameless.push(`${screen}: ${stop} takes focus without a name`);
   for (const name of absent()) missing.push(`${screen}: no control named "${name}"`);
+}
+
+// The list's playing row, and it alone, is read out as the current one.
+async function auditPlaying(screen: string, playing: string[]) {
+  let seen = await playingMarks(app.page);
+  const deadline = Date.now() + 5_000;
+  while (JSON.stringify(seen.current) !== JSON.stringify(playing) && Date.now() < deadline) {
+    await app.page.waitForTimeout(100);
+    seen = await playingMarks(app.page);
+  }
+  if (JSON.stringify(seen.current) !== JSON.stringify(playing))
+    marks.push(`${screen}: read out as playing ${JSON.stringify(seen.current)}, not ${JSON.stringify(playing)}`);
+  for (const name of seen.selectedButtons) marks.push(`${screen}: the button "${name}" is marked selected`);
 }
 
 const genres = catalogue().genres;
 const sessions = genreItems(genres[0]._id);
+const queued = sessions.find((item, index) => index > 0 && item.link)!;
 const PLAYER = ['Shuffle', 'Previous', 'Next', 'Go to Mixes', 'Live radio', 'Open menu', 'Seek'];
 
 afterEach(() => app?.close());
@@ -118,7 +171,7 @@ test.each([
 ])(
   "at %i x %i every control on the journeys' screens has a name, and the icon-only ones the agreed names",
   async (width, height) => {
-    for (const found of [covered, nameless, unnamed, missing]) found.length = 0;
+    for (const found of [covered, nameless, unnamed, missing, marks]) found.length = 0;
     app = await openApp();
     await app.page.setViewportSize({ width, height });
     await app.page.reload();
@@ -127,7 +180,7 @@ test.each([
     });
     expect(unnamed).toEqual([]);
     expect(missing).toEqual([]);
-    expect({ covered, nameless }).toEqual({ covered: [], nameless: [] });
+    expect({ covered, nameless, marks }).toEqual({ covered: [], nameless: [], marks: [] });
     expect(unexpected(app.errors)).toEqual([]);
   },
   120_000,
@@ -166,6 +219,13 @@ async function walk() {
   await reach(button(page, 'Add New Playlist'));
   await audit('add-to-playlist sheet', ['Close sheet', 'Select Playlist', 'Add New Playlist', 'Cancel', 'Save']);
   await press(page, 'Cancel');
+  // one item in the queue, for the queue's rows and its options sheet
+  await pressInRow(page, queued.name, 'Options');
+  await press(page, 'Add to Queue');
+  await page
+    .getByText(/(Mix|Single) added to Queue/)
+    .first()
+    .waitFor({ timeout: 5_000 });
 
   await press(page, sessions[0].name);
   await waitForTitle(page, sessions[0].name);
@@ -183,6 +243,7 @@ async function walk() {
   await press(page, 'Open menu');
   await reach(page.getByText(genres[0].name, { exact: true }));
   await audit('drawer now playing', ['Favorite', 'Options', sessions[0].name]);
+  await auditPlaying('drawer now playing', [sessions[0].name]);
   await press(page, sessions[0].name);
   await press(page, 'Options');
   await reach(button(page, 'Add to Favorites').or(button(page, 'Add to Queue')).first());
@@ -221,12 +282,31 @@ async function walk() {
   await chooseTab(page, 'Favorites');
   await reach(button(page, sessions[0].name));
   await audit('Favorites tab', ['Reorder', 'Options', 'Favorites', sessions[0].name]);
+  await auditPlaying('Favorites tab', [sessions[0].name]);
   await chooseTab(page, 'Queue');
   await reach(page.getByText('QUEUE', { exact: true }));
-  await audit('Queue tab', ['Queue']);
+  await reach(button(page, queued.name));
+  await audit('Queue tab', ['Queue', 'Reorder', 'Favorite', 'Options', queued.name]);
+  await auditPlaying('Queue tab', []);
+  await pressInRow(page, queued.name, 'Options');
+  await reach(button(page, 'Delete'));
+  await audit('queue options sheet', ['Close sheet', 'Add to Playlist', 'Delete', 'Close']);
+  await press(page, 'Close');
   await chooseTab(page, 'Playlist');
   await reach(button(page, 'Create'));
-  await audit('Playlist tab', ['Create', 'Playlist']);
+  await audit('Playlist tab, empty', ['Create', 'Playlist']);
+  await press(page, 'Create');
+  await (await reach(page.getByPlaceholder('Add New Playlist Title'))).fill('Walk List');
+  await press(page, 'Save');
+  // the sheet slides out before the list is looked at
+  await page.locator('[data-testid="sheet-layer"]').first().waitFor({ state: 'detached', timeout: 5_000 });
+  await reach(button(page, 'Walk List'));
+  await audit('Playlist tab', ['Create', 'Reorder', 'Options', 'Walk List']);
+  await press(page, 'Walk List');
+  await reach(page.getByText('WALK LIST', { exact: true }));
+  await audit("a playlist's track list", ['Back', 'Search']);
+  await press(page, 'Back');
+  await reach(button(page, 'Walk List'));
 
   await chooseTab(page, 'More');
   await reach(button(page, 'Bio'));

@@ -26,7 +26,8 @@ async function smallPlayerButton(page: Page, name: 'Play' | 'Pause'): Promise<Lo
   return reach(page.getByTestId('small-player').getByRole('button', { name, exact: true }));
 }
 
-const selected = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-selected') === 'true');
+// The playing row is the list's current one for screen readers.
+const selected = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-current') === 'true');
 
 async function expectMark(what: Locator, playing: boolean, label: string): Promise<void> {
   await until(async () => (await selected(what)) === playing, 10_000, `${label} ${playing ? 'marked' : 'unmarked'}`);

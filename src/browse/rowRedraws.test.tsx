@@ -18,6 +18,9 @@ const items = Array.from({ length: 8 }, (_, i) => ({
 }));
 const page: FetchResult = { ok: true, status: 200, body: { data: { data: items, totalPages: 1 } } };
 
+// The playing row is read out as the current one.
+const playing = (title: string) => screen.getByRole('button', { name: title }).props['aria-current'] === 'true';
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -49,7 +52,7 @@ test('a tap on a row draws again only that row and the row that was playing', as
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Track 3' }));
   await settle();
-  expect(screen.getByRole('button', { name: 'Track 3' })).toBeSelected();
+  expect(playing('Track 3')).toBe(true);
 
   const count = countDraws();
   fireEvent.press(screen.getByRole('button', { name: 'Track 6' }));
@@ -59,7 +62,6 @@ test('a tap on a row draws again only that row and the row that was playing', as
     .flat()
     .filter((drawn) => drawn.name === 'TrackListRow')
     .map((drawn) => drawn.props.title);
-  expect(screen.getByRole('button', { name: 'Track 6' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Track 3' })).not.toBeSelected();
+  expect([playing('Track 6'), playing('Track 3')]).toEqual([true, false]);
   expect([...new Set(rows)].sort()).toEqual(['Track 3', 'Track 6']);
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, makeStyles, useBottomOverlay } from '../ui';
+import { Images, makeStyles, playingHint, ServerText, useBottomOverlay } from '../ui';
+import { textSheetLabel } from '../content';
 import { emptyResultsText, type SearchResult } from './searchTexts';
 
 export interface SearchResultListProps {
@@ -75,7 +76,9 @@ function ResultRow({
         style={styles.rowButton}
         accessibilityRole="button"
         accessibilityLabel={item.name}
-        aria-selected={item.isPlaying}
+        // the result playing is the list's current one for the browser's readers, a hint on phones
+        aria-current={item.isPlaying ? 'true' : undefined}
+        accessibilityHint={playingHint(item.isPlaying)}
         onPress={onPress}
       >
         {item.is_new === true && (
@@ -84,17 +87,16 @@ function ResultRow({
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {item.name}
-          </Text>
-          {artist !== '' && (
-            <Text style={styles.artist} numberOfLines={2}>
-              {artist}
-            </Text>
-          )}
+          <ServerText style={styles.name} numberOfLines={2} text={item.name} />
+          {artist !== '' && <ServerText style={styles.artist} numberOfLines={2} text={artist} />}
         </View>
       </Pressable>
-      <Pressable style={styles.picture} accessibilityRole="button" accessibilityLabel="Tracklist" onPress={onTracklist}>
+      <Pressable
+        style={styles.picture}
+        accessibilityRole="button"
+        accessibilityLabel={textSheetLabel(item)}
+        onPress={onTracklist}
+      >
         <Image source={Images.IC_TRACKLIST} style={styles.pictureImage} resizeMode="contain" />
       </Pressable>
       <Pressable

@@ -1,15 +1,16 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ColumnModal } from './layout';
 import { useAppEnvironment } from '../environment';
 import { ModalBackground } from './ModalBackground';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useSwipeDown } from './swipeDown';
+import { useBackLayer } from './useBackLayer';
 
 export interface SheetLayerProps {
   visible: boolean;
-  /** The platform's close request (Android back) and a downward swipe. */
+  /** The platform's close request (Android back, the browser's Back and Escape) and a downward swipe. */
   onClose: () => void;
   swipeEnabled?: boolean;
   /**
@@ -33,6 +34,7 @@ export function SheetLayer({
 }: SheetLayerProps) {
   const { services } = useAppEnvironment();
   const swipe = useSwipeDown(onClose, swipeEnabled);
+  useBackLayer(visible, onClose);
   const dimmed = (
     <View testID="sheet-layer" style={styles.dim} {...swipe}>
       {/* A sheet that fails keeps its frame, so its close arrow still takes it away */}
@@ -42,9 +44,11 @@ export function SheetLayer({
         frame={(notice) => <ModalBackground hideModalCallBack={onClose}>{notice}</ModalBackground>}
       >
         {avoidKeyboard ? (
-          <Pressable accessible={false} style={styles.fill} onPress={dismissKeyboardOffField}>
+          // A plain view, not a Pressable: in the browser that would be a keyboard stop with
+          // no name around the sheet's controls. The controls take their own presses first.
+          <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboardOffField}>
             {children}
-          </Pressable>
+          </View>
         ) : (
           children
         )}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppEnvironmentProvider } from '../environment';
@@ -83,11 +83,27 @@ describe('TrackListRow', () => {
     [undefined, undefined, false],
     [false, true, false],
     [true, false, true],
-  ])('isPlaying %p, isActive %p: the title button selected %p', (isPlaying, isActive, selected) => {
+  ])('isPlaying %p, isActive %p: readers hear the row as the one playing: %p', (isPlaying, isActive, playing) => {
     renderRow({ isPlaying, isActive });
     const item = screen.getByRole('button', { name: 'Deep Night' });
-    if (selected) expect(item).toBeSelected();
-    else expect(item).not.toBeSelected();
+    // the browser's readers read aria-current, phones' readers the hint
+    expect([item.props['aria-current'], item.props.accessibilityHint]).toEqual(
+      playing ? ['true', 'Now playing'] : [undefined, undefined],
+    );
+    // selected is a tab's or an option's state: readers do not hear it on a button
+    expect(item).not.toBeSelected();
+  });
+
+  it.each([
+    ['a reorderable row', { onLongPress: jest.fn(), onHandlePressIn: jest.fn() }, 4],
+    ['a genre row', { isFromSingleScreen: true }, 3],
+  ])('%s has one focusable stop per control, each named, and none around them', (_name, props, stops) => {
+    renderRow({ showRowNumber: true, isSelected: false, ...props });
+    expect(screen.getByTestId('track-list-row').props.focusable).toBeUndefined();
+    const focusable = screen.root.findAll((node) => typeof node.type === 'string' && node.props.focusable === true);
+    expect(focusable.map((node) => node.props.accessibilityLabel)).toEqual(
+      ['Reorder', 'Deep Night', 'Favorite', 'Options'].slice(4 - stops),
+    );
   });
 
   it.each([
@@ -130,28 +146,106 @@ describe('TrackListRow', () => {
     expect(calls.tapOnFavoriteCallBack).not.toHaveBeenCalled();
   });
 
-  it('the number and the drag handle report no tap, but take part in the long press', () => {
-    const onLongPress = jest.fn();
-    const onPressOut = jest.fn();
-    const calls = renderRow({ showRowNumber: true, onLongPress, onPressOut });
-    fireEvent.press(screen.getByText('05'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
-    expect(Object.values(calls).flatMap((fn) => fn.mock.calls)).toEqual([]);
-    fireEvent(screen.getByText('05'), 'longPress');
-    fireEvent(screen.getByRole('button', { name: 'Reorder' }), 'longPress');
-    fireEvent(screen.getByRole('button', { name: 'Deep Night' }), 'longPress');
-    fireEvent(screen.getByRole('button', { name: 'Deep Night' }), 'pressOut');
-    expect(onLongPress).toHaveBeenCalledTimes(3);
-    expect(onPressOut).toHaveBeenCalledTimes(1);
+  describe('long press', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
+    it('the number and the gaps report no tap, but a long press there reports onLongPress', () => {
+      const onLongPress = jest.fn();
+      const onPressOut = jest.fn();
+      const calls = renderRow({ showRowNumber: true, onLongPress, onPressOut });
+      fireEvent.press(screen.getByText('05'));
+      expect(Object.values(calls).flatMap((fn) => fn.mock.calls)).toEqual([]);
+      const number = screen.getByText('05');
+      fireEvent(number, 'responderGrant', at(10, 10));
+      act(() => jest.advanceTimersByTime(499));
+      expect(onLongPress).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      fireEvent(number, 'responderRelease', at(10, 10));
+      expect(onPressOut).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a finger that wanders off (a scroll)', 'responderMove'],
+      ['a finger lifted early', 'responderRelease'],
+      ['a press taken by the list', 'responderTerminate'],
+    ])('%s is no long press', (_name, event) => {
+      const onLongPress = jest.fn();
+      renderRow({ showRowNumber: true, onLongPress });
+      fireEvent(screen.getByText('05'), 'responderGrant', at(10, 10));
+      fireEvent(screen.getByText('05'), event, at(10, 30));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onLongPress).not.toHaveBeenCalled();
+    });
+
+    it('a row given no long press takes no press at all', () => {
+      const calls = renderRow({ showRowNumber: true });
+      expect(screen.getByTestId('track-list-row').props.onResponderGrant).toBeUndefined();
+      expect(() => fireEvent(screen.getByRole('button', { name: 'Deep Night' }), 'longPress')).not.toThrow();
+      expect(Object.values(calls).flatMap((fn) => fn.mock.calls)).toEqual([]);
+    });
   });
 
-  it('a long press without a handler does nothing', () => {
-    const calls = renderRow({ showRowNumber: true });
-    expect(() => {
-      fireEvent(screen.getByText('05'), 'longPress');
-      fireEvent(screen.getByRole('button', { name: 'Deep Night' }), 'longPress');
-    }).not.toThrow();
-    expect(Object.values(calls).flatMap((fn) => fn.mock.calls)).toEqual([]);
+  describe('drag handle', () => {
+    it('a finger or a mouse on the handle starts the drag at once; a tap on it reports nothing', () => {
+      const onHandlePressIn = jest.fn();
+      const calls = renderRow({ onLongPress: jest.fn(), onHandlePressIn });
+      const handle = screen.getByRole('button', { name: 'Reorder' });
+      fireEvent(handle, 'pressIn', { nativeEvent: { pageX: 5, pageY: 5 } });
+      expect(onHandlePressIn).toHaveBeenCalledTimes(1);
+      fireEvent.press(handle);
+      expect(Object.values(calls).flatMap((fn) => fn.mock.calls)).toEqual([]);
+    });
+
+    it('a press begun by Enter or Space (in the browser) starts no drag', () => {
+      const onHandlePressIn = jest.fn();
+      renderRow({ onLongPress: jest.fn(), onHandlePressIn });
+      fireEvent(screen.getByRole('button', { name: 'Reorder' }), 'pressIn', { nativeEvent: { key: 'Enter' } });
+      expect(onHandlePressIn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('a key the list uses (%p) is kept from the page and the app', (used, kept) => {
+      const onHandleKey = jest.fn(() => used);
+      renderRow({ onLongPress: jest.fn(), onHandlePressIn: jest.fn(), onHandleKey });
+      const event = {
+        nativeEvent: { key: 'Escape', repeat: false },
+        preventDefault: jest.fn(),
+        stopPropagation: jest.fn(),
+      };
+      fireEvent(screen.getByRole('button', { name: 'Reorder' }), 'keyDown', event);
+      expect(onHandleKey).toHaveBeenCalledWith(4, 'Escape', false);
+      expect([event.preventDefault.mock.calls.length, event.stopPropagation.mock.calls.length]).toEqual([kept, kept]);
+    });
+  });
+
+  describe('screen-reader moves', () => {
+    it.each([
+      [0, ['moveDown']],
+      [1, ['moveUp', 'moveDown']],
+      [2, ['moveUp']],
+    ])('row %p of 3 offers %p on its title and its handle, and reports where it goes', (index, names) => {
+      const onMoveCallBack = jest.fn();
+      renderRow({ index, rowCount: 3, onMoveCallBack, onLongPress: jest.fn(), onHandlePressIn: jest.fn() });
+      for (const name of ['Deep Night', 'Reorder']) {
+        const control = screen.getByRole('button', { name });
+        const actions = control.props.accessibilityActions as { name: string; label: string }[];
+        expect(actions.map((action) => action.name)).toEqual(names);
+        for (const action of actions)
+          fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: action.name } });
+      }
+      const step = (name: string) => (name === 'moveUp' ? index - 1 : index + 1);
+      expect(onMoveCallBack.mock.calls).toEqual([...names, ...names].map((name) => [index, step(name)]));
+    });
+
+    it('a row of a list that cannot be reordered offers no moves', () => {
+      renderRow({ isFromSingleScreen: true });
+      expect(screen.getByRole('button', { name: 'Deep Night' }).props.accessibilityActions).toBeUndefined();
+    });
   });
 
   it('hides the drag handle on lists that cannot be reordered', () => {

@@ -1,12 +1,26 @@
-import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import React, { type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type HostInstance,
+  type KeyDownEvent,
+} from 'react-native';
 
+import { dragHandlePressProps, dragHandleStyle } from '../platform/gestures';
 import { Images } from './Images';
+import { moveActions, moveTarget } from './keyboardReorder';
 import { makeStyles, useLayout } from './layout';
+import { ServerText } from './ServerText';
 import { ACCENT_BLUE } from './theme';
 import {
   dividerInset,
   hasArtistLine,
+  isPointerPress,
+  playingHint,
   rowBackground,
   rowIndex,
   rowNumberText,
@@ -15,6 +29,7 @@ import {
   titleLines,
   usesSmallTitle,
 } from './trackListRowLogic';
+import { useLongPress } from './useLongPress';
 
 export interface TrackListRowProps {
   title: string;
@@ -34,6 +49,15 @@ export interface TrackListRowProps {
   tapOnOptionCallBack: (title: string, index: number) => void;
   onLongPress?: () => void;
   onPressOut?: () => void;
+  /** A press on the drag handle starts the drag at once: a finger there moves the row, it does not scroll. */
+  onHandlePressIn?: () => void;
+  /** A key on the drag handle; true when the list used it. */
+  onHandleKey?: (index: number, key: string, repeat: boolean) => boolean;
+  onHandleBlur?: (index: number) => void;
+  handleRef?: Ref<HostInstance>;
+  /** With `rowCount`: the screen-reader actions "Move up" and "Move down", reporting the new place. */
+  onMoveCallBack?: (index: number, to: number) => void;
+  rowCount?: number;
 }
 
 /**
@@ -56,22 +80,43 @@ export function TrackListRow(props: TrackListRowProps) {
     tapOnOptionCallBack,
     onLongPress,
     onPressOut,
+    onHandlePressIn,
+    onHandleKey,
+    onHandleBlur,
+    handleRef,
+    onMoveCallBack,
+    rowCount,
   } = props;
   const { text } = useLayout();
   const styles = useStyles();
   const index = rowIndex(props.index);
   const withArtist = hasArtistLine(artistName);
   const inset = dividerInset(artistName);
+  const rowLongPress = useLongPress(onLongPress, onPressOut);
   const handle = <Image source={Images.IC_MENU_DRAG_DROP} style={styles.handle} resizeMode="contain" />;
+  const reorderable = !isFromSingleScreen && (onLongPress !== undefined || onHandlePressIn !== undefined);
+
+  // Screen readers move the row by actions of its own, named like the keys' steps.
+  const actions = onMoveCallBack && rowCount !== undefined ? moveActions(index, rowCount) : [];
+  const moveProps =
+    actions.length > 0
+      ? {
+          accessibilityActions: actions.map(({ name, label }) => ({ name, label })),
+          onAccessibilityAction: (event: AccessibilityActionEvent) => {
+            const to = moveTarget(event.nativeEvent.actionName, index, rowCount ?? 0);
+            if (to !== null) onMoveCallBack?.(index, to);
+          },
+        }
+      : {};
 
   return (
-    // Not an accessibility element itself: on iOS that would fold the star and the
-    // options button into it. Its long press covers the number and the handle.
-    <Pressable
+    // Not an accessibility element, nor a keyboard stop: on iOS it would fold the star and
+    // the options button into it, and in the browser it would be a stop with no name
+    // around the named ones. Its long press covers the number and the gaps.
+    <View
       testID="track-list-row"
       accessible={false}
-      onLongPress={onLongPress}
-      onPressOut={onPressOut}
+      {...rowLongPress}
       style={[styles.row, { backgroundColor: rowBackground(isPlaying, isActive) }]}
     >
       <View style={styles.line}>
@@ -85,13 +130,27 @@ export function TrackListRow(props: TrackListRowProps) {
             </View>
           </>
         ) : null}
-        {isFromSingleScreen ? null : onLongPress ? (
+        {isFromSingleScreen ? null : reorderable ? (
           <Pressable
+            ref={handleRef}
             accessibilityRole="button"
             accessibilityLabel="Reorder"
-            onLongPress={onLongPress}
+            {...moveProps}
+            {...dragHandlePressProps}
+            // a key on the handle is the keyboard's way to move the row, never a drag
+            onPressIn={(event: GestureResponderEvent) => {
+              if (isPointerPress(event)) onHandlePressIn?.();
+            }}
+            onLongPress={onHandlePressIn ? undefined : onLongPress}
             onPressOut={onPressOut}
-            style={styles.handleArea}
+            onKeyDown={(event: KeyDownEvent) => {
+              if (onHandleKey?.(index, event.nativeEvent.key, event.nativeEvent.repeat === true)) {
+                event.preventDefault();
+                event.stopPropagation();
+              }
+            }}
+            onBlur={() => onHandleBlur?.(index)}
+            style={[styles.handleArea, onHandlePressIn ? dragHandleStyle : null]}
           >
             {handle}
           </Pressable>
@@ -101,7 +160,10 @@ export function TrackListRow(props: TrackListRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
-          aria-selected={!!isPlaying}
+          // the browser's readers hear the playing row as the current one, phones as its hint
+          aria-current={isPlaying ? 'true' : undefined}
+          accessibilityHint={playingHint(isPlaying)}
+          {...moveProps}
           onPress={() => tapOnItemCallBack(index)}
           onLongPress={onLongPress}
           onPressOut={onPressOut}
@@ -113,17 +175,14 @@ export function TrackListRow(props: TrackListRowProps) {
             </View>
           ) : null}
           <View style={styles.titleBlock}>
-            <Text
+            <ServerText
               style={[styles.title, { fontSize: usesSmallTitle(lines) ? text.TEXT_L : text.TEXT_XL }]}
               numberOfLines={titleLines(lines)}
               ellipsizeMode="tail"
-            >
-              {title}
-            </Text>
+              text={title}
+            />
             {withArtist ? (
-              <Text style={styles.artist} numberOfLines={2} ellipsizeMode="tail">
-                {artistName}
-              </Text>
+              <ServerText style={styles.artist} numberOfLines={2} ellipsizeMode="tail" text={artistName} />
             ) : null}
           </View>
         </Pressable>
@@ -154,7 +213,7 @@ export function TrackListRow(props: TrackListRowProps) {
         </Pressable>
       </View>
       <View style={styles.separator} />
-    </Pressable>
+    </View>
   );
 }
 

@@ -55,3 +55,19 @@ export const ROW_HIGHLIGHT = '#1E1E1E';
 export function rowBackground(isPlaying: boolean | undefined, isActive: boolean | undefined): string {
   return isPlaying || isActive ? ROW_HIGHLIGHT : 'black';
 }
+
+/** What phones' screen readers add to the name of the row now playing. */
+export const NOW_PLAYING_HINT = 'Now playing';
+
+export function playingHint(isPlaying: boolean | null | undefined): string | undefined {
+  return isPlaying === true ? NOW_PLAYING_HINT : undefined;
+}
+
+/**
+ * A press that a finger or a mouse began. In the browser Enter and Space on a button
+ * begin a press too; on the drag handle they are the keyboard's moves instead.
+ */
+export function isPointerPress(event: { nativeEvent?: unknown }): boolean {
+  const native = event.nativeEvent;
+  return !(typeof native === 'object' && native !== null && typeof (native as { key?: unknown }).key === 'string');
+}

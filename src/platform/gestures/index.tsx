@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { PressableProps, ViewProps, ViewStyle } from 'react-native';
 
 import { gestureKit } from './kit';
 import type { GestureKit } from './types';
@@ -19,3 +19,11 @@ export function GestureRoot(props: ViewProps) {
 export function holdTextSelection(): () => void {
   return () => undefined;
 }
+
+/** A phone hands a drag handle's touches to the list's own gestures: no style needed. */
+export const dragHandleStyle: ViewStyle = {};
+/** A phone's press begins as the finger lands already. */
+export const dragHandlePressProps: Partial<PressableProps> = {};
+
+/** Phones move a row by their screen readers' actions, which keep their own focus. */
+export function focusDragHandle(_handle: unknown): void {}

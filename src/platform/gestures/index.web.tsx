@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type PressableProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { GestureKit } from './types';
 
@@ -58,4 +58,20 @@ export function holdTextSelection(): () => void {
     holds -= 1;
     if (holds === 0) document.body.style.userSelect = '';
   };
+}
+
+// A finger that lands on a drag handle moves the row: without this the browser takes the
+// same touch for a scroll of the list and the drag is cancelled under it.
+export const dragHandleStyle = { touchAction: 'none', cursor: 'grab' } as unknown as ViewStyle;
+// and the drag starts as the finger lands, not 50 ms later (react-native-web's default)
+export const dragHandlePressProps = { delayPressIn: 0 } as Partial<PressableProps>;
+
+/**
+ * Keyboard focus onto a row's drag handle as the row it holds moves: the list scrolls just
+ * enough to keep the line the handle stands in, the whole row, in sight.
+ */
+export function focusDragHandle(handle: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(handle instanceof HTMLElement) || !handle.isConnected) return;
+  handle.focus({ preventScroll: true });
+  (handle.parentElement ?? handle).scrollIntoView?.({ block: 'nearest' });
 }
