@@ -67,3 +67,26 @@ describe('the hardware back button over the app stack', () => {
     expect(backHandler().listenerCount).toBe(0);
   });
 });
+
+describe('the video player as a layer the browser closes', () => {
+  it('is open while it is pushed, and Back pops it off the stack', async () => {
+    const services = createTestServices();
+    const env = createTestEnvironment(answer, services);
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const view = render(
+      <AppEnvironmentProvider value={env}>
+        <AppNavigator navigationRef={navigation} />
+      </AppEnvironmentProvider>,
+    );
+    await act(async () => undefined);
+    expect(services.backButton.openLayers).not.toContain('video player');
+    await act(async () => navigation.navigate('YoutubePlayer', { selectedSong: 'M7lc1UVf-VE' }));
+    expect(services.backButton.openLayers).toContain('video player');
+    await act(async () => {
+      services.backButton.closeTopLayer();
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(services.backButton.openLayers).not.toContain('video player');
+    view.unmount();
+  });
+});

@@ -3,6 +3,7 @@ import { type AppEnvironment } from '../environment';
 import { AppTexts, Documents, withoutListMarks, type GenreRecord, type MediaItem } from '../content';
 import { findInGenre } from '../browse';
 import type { BackHandlerSubscription } from '../platform';
+import { followHomeBackLayers } from './homeBackLayers';
 import {
   anyTabChosen,
   continueOffer,
@@ -51,6 +52,7 @@ export class HomeViewOperations {
   private closed = false;
   private backSubscription: BackHandlerSubscription | null = null;
   private stopNetwork: (() => void) | null = null;
+  private stopBackLayers: (() => void) | null = null;
   private readonly timers = createTimers();
   private readonly stopListening: () => void;
   // A Continue press whose genre list is on its way: a second press waits for it.
@@ -127,6 +129,7 @@ export class HomeViewOperations {
     this.deps.playback.start();
     this.stopNetwork = services.network.subscribe((isConnected) => this.set({ isConnected }));
     this.backSubscription = services.backButton.add(this.handleBackButton);
+    this.stopBackLayers = followHomeBackLayers(this.store, this, services.backButton);
   }
 
   // The home screen goes away with the app.
@@ -134,6 +137,8 @@ export class HomeViewOperations {
     this.closed = true;
     this.backSubscription?.remove();
     this.backSubscription = null;
+    this.stopBackLayers?.();
+    this.stopBackLayers = null;
     this.stopNetwork?.();
     this.stopNetwork = null;
     this.env.bus.clear();
@@ -331,7 +336,8 @@ export class HomeViewOperations {
     showToast(this.env.services.toast, text);
   };
 
-  // The press is always consumed: back never closes a tab, sub-screen or drawer.
+  // The phone's back button: the press is always consumed, it never closes a tab,
+  // sub-screen or drawer. (The browser's Back and Escape close them instead.)
   handleBackButton = (): boolean => {
     const { alert, backButton } = this.env.services;
     confirm(alert, AppMessages.CLOSE_APP, () => backButton.exitApp());

@@ -27,3 +27,8 @@ export function textSheetContent(item: MediaItem | null | undefined): TextSheetC
   }
   return { type: 'TRACKLIST', text: tracklistText(item), unavailable: 'Tracklist not available' };
 }
+
+/** The name of the button that opens that sheet for an item: what the sheet will show. */
+export function textSheetLabel(item: MediaItem | null | undefined): 'Lyrics' | 'Tracklist' {
+  return textSheetContent(item).type === 'LYRICS' ? 'Lyrics' : 'Tracklist';
+}

@@ -82,3 +82,59 @@ describe('Controls', () => {
 function compactCalls(enabled: { Previous: boolean; Next: boolean }): string[] {
   return [...(enabled.Previous ? ['onBack'] : []), ...(enabled.Next ? ['onForward'] : [])];
 }
+
+describe('the player keys', () => {
+  async function renderWithKeys(change: Partial<ControlsProps>) {
+    const calls: string[] = [];
+    const record = (name: string) => () => void calls.push(name);
+    const { env } = await renderWithEnvironment(
+      <Controls
+        showFullMusicPlayer
+        paused
+        isDataAvailable
+        isLiveMusicSelected={false}
+        forwardDisabled={false}
+        backwardDisabled={false}
+        onPressPlay={record('play')}
+        onPressPause={record('pause')}
+        onBack={record('previous')}
+        onForward={record('next')}
+        showCategoriesCallBack={record('drawer')}
+        {...change}
+      />,
+    );
+    return { calls, keys: env.services.playerKeys };
+  }
+
+  it.each<[string, Partial<ControlsProps>, string[], boolean]>([
+    ['a paused item', {}, ['play'], true],
+    ['an item playing', { paused: false }, ['pause'], true],
+    ['the live radio', { isDataAvailable: false, isLiveMusicSelected: true, paused: false }, ['pause'], true],
+    ['nothing loaded (the button would open the drawer)', { isDataAvailable: false }, [], false],
+  ])('Space plays or pauses as the button does: %s, in both forms', async (_case, change, calls, taken) => {
+    for (const full of [true, false]) {
+      const view = await renderWithKeys({ ...change, showFullMusicPlayer: full });
+      expect(view.keys.press('playPause')).toBe(taken);
+      expect(view.calls).toEqual(calls);
+      expect(control(change.paused === false ? 'Pause' : 'Play').props['aria-keyshortcuts']).toBe(
+        taken ? 'Space' : undefined,
+      );
+      screen.unmount();
+    }
+  });
+
+  it('runs the skips it is given on the arrows, leaves the arrows to the page without them, and stops with the row', async () => {
+    const skips: string[] = [];
+    const view = await renderWithKeys({
+      onSkipBack: () => skips.push('back 15'),
+      onSkipForward: () => skips.push('forward 30'),
+    });
+    expect([view.keys.press('back15'), view.keys.press('forward30')]).toEqual([true, true]);
+    expect(skips).toEqual(['back 15', 'forward 30']);
+    screen.unmount();
+    expect(view.keys.listenerCount).toBe(0);
+
+    const live = await renderWithKeys({ isLiveMusicSelected: true });
+    expect([live.keys.press('back15'), live.keys.press('forward30')]).toEqual([false, false]);
+  });
+});

@@ -6,6 +6,7 @@ import { showToast } from '../common';
 import { useAppEnvironment } from '../environment';
 import { controlAction, showsBusy, type ControlAction, type ControlButton } from './controlsLogic';
 import { IconButton } from './IconButton';
+import { usePlayerKeys } from './usePlayerKeys';
 import { SELECT_SONG_TOAST } from './playerTexts';
 import { usePlaybackState } from './usePlaybackState';
 
@@ -25,6 +26,9 @@ export interface ControlsProps {
   onPressShuffle?: () => void;
   showCategoriesCallBack?: () => void;
   onPressMixes?: () => void;
+  /** The 15 s back and 30 s on skips the arrow keys run; none while the item cannot be skipped in. */
+  onSkipBack?: () => void;
+  onSkipForward?: () => void;
 }
 
 export function Controls(props: ControlsProps) {
@@ -43,6 +47,13 @@ export function Controls(props: ControlsProps) {
   };
   const tap = (button: ControlButton) => () =>
     run(controlAction(button, { full, paused, isDataAvailable, isLiveMusicSelected }));
+  // Space plays or pauses only what is loaded; with nothing loaded the button opens the drawer.
+  const playable = isDataAvailable || isLiveMusicSelected;
+  usePlayerKeys({
+    playPause: playable ? tap('playPause') : undefined,
+    back15: props.onSkipBack,
+    forward30: props.onSkipForward,
+  });
 
   // A dimmed previous or next has nothing to go to: it is disabled, for a tap and for readers.
   const noPrevious = isLiveMusicSelected || props.backwardDisabled;
@@ -53,6 +64,7 @@ export function Controls(props: ControlsProps) {
       label={paused ? 'Play' : 'Pause'}
       source={paused ? Images.IC_PLAY : Images.IC_PAUSE}
       onPress={tap('playPause')}
+      keyShortcuts={playable ? 'Space' : undefined}
       style={full ? styles.ring : styles.compactButton}
       imageStyle={full ? styles.ringIcon : icon}
     >

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD, HeaderBar, makeStyles, SideHandle, useLayout } from '../ui';
+import { FONT_SEMIBOLD, HeaderBar, makeStyles, plainDirection, SideHandle, useLayout } from '../ui';
 import { useAppEnvironment } from '../environment';
-import type { BannerSlide, MediaItem } from '../content';
+import { textSheetLabel, type BannerSlide, type MediaItem } from '../content';
 import type { ReadableStore } from '../common';
 import type { QueuePlace, SleepTimerView } from '../home';
 import { Carousel } from './Carousel';
@@ -68,6 +68,10 @@ export function FullPlayer(props: FullPlayerProps) {
   const live = props.isLiveMusicSelected;
   const current: MediaItem | undefined = props.playerData[props.selectedTrack];
   const slides = carouselSlides(props);
+  // The skip buttons and the arrow keys move through the bar, only where it shows.
+  const skippable = props.isDataAvailable && !live;
+  const skipBack = () => seekBar.current?.seekPlayer(false);
+  const skipForward = () => seekBar.current?.seekPlayer(true);
   return (
     <View style={styles.page}>
       <HeaderBar
@@ -91,8 +95,9 @@ export function FullPlayer(props: FullPlayerProps) {
           onTapMenu={props.onTapMenu}
           onOpenSleepTimer={props.onOpenSleepTimer}
           tapOnTracklistCallBack={props.tapOnTracklistCallBack}
-          onPressSkipTo15Sec={() => seekBar.current?.seekPlayer(false)}
-          onPressSkipTo30Sec={() => seekBar.current?.seekPlayer(true)}
+          tracklistLabel={textSheetLabel(current)}
+          onPressSkipTo15Sec={skipBack}
+          onPressSkipTo30Sec={skipForward}
           mixEntry={mixEntry}
         />
         {props.sleepTimer && <SleepTimerLine timer={props.sleepTimer} onPress={props.onOpenSleepTimer} />}
@@ -123,6 +128,8 @@ export function FullPlayer(props: FullPlayerProps) {
           onPressShuffle={props.onPressShuffle}
           showCategoriesCallBack={props.showCategoriesCallBack}
           onPressMixes={props.onPressMixes}
+          onSkipBack={skippable ? skipBack : undefined}
+          onSkipForward={skippable ? skipForward : undefined}
         />
         <PlayerBanner showFooter={props.showFooter} />
       </ScrollView>
@@ -133,7 +140,7 @@ export function FullPlayer(props: FullPlayerProps) {
 
 /** The welcome state's button that plays an unfinished mix on from where it was left. */
 function continueLabel(item: MediaItem): string {
-  return `Continue ${typeof item.name === 'string' ? item.name.trim() : ''}`;
+  return `Continue ${plainDirection(item.name).trim()}`;
 }
 
 function ContinueButton({ item, onPress }: { item: MediaItem; onPress: (item: MediaItem) => void }) {

@@ -17,6 +17,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** A switch-like button (shuffle) says whether it is on. */
   on?: boolean;
+  /** The key that does the same in the browser ("Space", "ArrowLeft"), told to readers. */
+  keyShortcuts?: string;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   children?: React.ReactNode;
@@ -30,10 +32,13 @@ export function IconButton({
   dimmed,
   disabled,
   on,
+  keyShortcuts,
   style,
   imageStyle,
   children,
 }: IconButtonProps) {
+  // react-native-web writes it out; React Native's types do not name it.
+  const shortcut = keyShortcuts ? ({ 'aria-keyshortcuts': keyShortcuts } as object) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,6 +47,7 @@ export function IconButton({
       aria-disabled={!!disabled}
       // the browser's readers hear a pressed toggle button
       aria-pressed={on}
+      {...shortcut}
       disabled={disabled}
       onPress={onPress}
       style={[{ alignItems: 'center', justifyContent: 'center', opacity: dimmed ? 0.3 : 1 }, style]}

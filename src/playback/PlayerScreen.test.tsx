@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { PlayerSheets } from '../home';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
-import { mixA, mixB, playerInputs, renderWithEnvironment } from './testPlayer';
+import { loadTrack, mixA, mixB, playerInputs, refresh, renderWithEnvironment } from './testPlayer';
 
 const bannersAnswer = (url: string) =>
   url.includes('Music%20Page%20Slider') || url.includes('Music Page Slider')
@@ -195,5 +195,41 @@ describe('the welcome offer to continue a mix', () => {
   ])('is not there when %s', async (_name, change) => {
     await renderPlayer(change);
     expect(screen.queryByRole('button', { name: /^Continue/ })).toBeNull();
+  });
+});
+
+describe('the player keys in both forms', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the full player', true],
+    ['the small bar', false],
+  ])('in %s the arrows skip as the 15 s and 30 s buttons do, which name their keys', async (_form, full) => {
+    const { env } = await renderPlayer({ ...loaded, showFullMusicPlayer: full });
+    await loadTrack(env, 600, 100);
+    await refresh(env);
+    const keys = env.services.playerKeys;
+    await act(async () => {
+      keys.press('forward30');
+    });
+    await refresh(env, 130);
+    await act(async () => {
+      keys.press('back15');
+    });
+    const seeks = env.services.audioPlayer.commands.filter(([name]) => name === 'seekTo').map(([, to]) => to);
+    expect(seeks).toEqual([130, 115]);
+    if (full) {
+      const shortcut = (name: string) => screen.getByRole('button', { name }).props['aria-keyshortcuts'];
+      expect([shortcut('Back 15 seconds'), shortcut('Forward 30 seconds')]).toEqual(['ArrowLeft', 'ArrowRight']);
+    }
+  });
+
+  it('names the sheet button for what it opens: "Lyrics" for a single with lyrics', async () => {
+    const single = { _id: 's1', name: 'Night Drive', type: 'songs', link: 'http://127.0.0.1/s.mp3', lyrics: 'la la' };
+    await renderPlayer({ playerData: [single], selectedTrack: 0, nowPlayingData: single });
+    press('Lyrics');
+    expect(screen.getByText('LYRICS')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tracklist' })).toBeNull();
   });
 });

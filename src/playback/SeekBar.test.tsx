@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MediaItem } from '../content';
+import { AppEnvironmentProvider } from '../environment';
 import { SeekBar, type SeekBarHandle } from './SeekBar';
 import { loadTrack, refresh, renderWithEnvironment } from './testPlayer';
 
@@ -77,8 +78,15 @@ describe('SeekBar', () => {
     },
   );
 
-  // Keyboards and screen readers move the thumb 10 s at a time, within the item.
+  // Keyboards and screen readers move the thumb 10 s at a time, within the item; Page Up
+  // and Page Down a minute, Home and End to either end.
+  const key = (name: string) => (el: ReactTestInstance) =>
+    fireEvent(el, 'keyDown', { nativeEvent: { key: name }, preventDefault: () => undefined });
   it.each([
+    ['Page Up', key('PageUp'), 160],
+    ['Page Down', key('PageDown'), 40],
+    ['Home', key('Home'), 0],
+    ['End', key('End'), 300],
     [
       'the right arrow',
       (el: ReactTestInstance) =>
@@ -101,12 +109,13 @@ describe('SeekBar', () => {
       (el: ReactTestInstance) => fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
       90,
     ],
-  ])('%s seeks 10 s from the position', async (_case, act, target) => {
+  ])('%s seeks from the position at 1:40 to %p s', async (_case, act, target) => {
     const { env } = await renderSeekBar({ name: 'Set' });
     await loadTrack(env, 300, 100);
     await refresh(env);
     const slider = screen.getByRole('adjustable', { name: 'Seek' });
     expect(slider.props.focusable).toBe(true);
+    expect(slider.props['aria-valuetext']).toBe('1:40 of 5:00');
     act(slider);
     await refresh(env);
     expect(seeks(env.services.audioPlayer.commands).at(-1)).toBe(target);
@@ -135,6 +144,32 @@ describe('SeekBar', () => {
     const commands = env.services.audioPlayer.commands.map(([name]) => name);
     expect(commands.slice(-2)).toEqual(['pause', 'seekTo']);
     expect(seeks(env.services.audioPlayer.commands)).toEqual([168]);
+  });
+
+  // The play list moves on before the feed does: the last values of the queue item that ended
+  // must not end the one after it.
+  it('judges an end only by the values read for the item shown', async () => {
+    const first = { _id: 'q1', name: 'First', genreName: 'Queue' };
+    const next = { _id: 'q2', name: 'Next', genreName: 'Queue' };
+    const { env, ended, rerender } = await renderSeekBar(first);
+    await loadTrack(env, 180, 178.4);
+    await refresh(env);
+    const bar = (item: MediaItem) => (
+      <AppEnvironmentProvider value={env}>
+        <SeekBar
+          showFullMusicPlayer
+          isDataAvailable
+          paused={false}
+          selectedSong={item}
+          onEndTrackCallBack={(done) => ended.push(done)}
+        />
+      </AppEnvironmentProvider>
+    );
+    rerender(bar(next));
+    await refresh(env, 0.5);
+    await refresh(env, 1.5);
+    expect(ended).toEqual([]);
+    expect(seeks(env.services.audioPlayer.commands)).toEqual([]);
   });
 
   it('in the small bar shows position/duration and opens the full player when tapped', async () => {

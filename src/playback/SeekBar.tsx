@@ -7,7 +7,16 @@ import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
 import type { Progress } from '../platform';
 import { Slider } from './Slider';
-import { endOfItem, formatTime, progressChanged, releasePlan, seekHoldMs, skipTarget } from './seekLogic';
+import {
+  endOfItem,
+  formatTime,
+  itemKey,
+  progressChanged,
+  releasePlan,
+  seekHoldMs,
+  seekValueText,
+  skipTarget,
+} from './seekLogic';
 
 /** The full player's skip buttons move the position through the bar. */
 export interface SeekBarHandle {
@@ -46,6 +55,8 @@ export function SeekBar({ ref, ...props }: SeekBarProps) {
   const [progress, setProgress] = useState<Progress>(ZERO);
   const [seek, setSeek] = useState<number | null>(null);
   const held = useRef<Progress>(ZERO);
+  // The item the held values were read for: another item's position says nothing of this one's end.
+  const heldFor = useRef<string | null>(null);
   // A released thumb stays where it was let go for a moment; the bar going away drops the wait.
   const [holdTimers] = useState(() => createTimers());
   // Where the last 15 s / 30 s skip went, until a refresh after its seek shows the player
@@ -59,7 +70,7 @@ export function SeekBar({ ref, ...props }: SeekBarProps) {
     // The end test looks at the values held before this refresh, one refresh behind.
     const { position, duration } = held.current;
     const item = props.selectedSong;
-    const result = endOfItem(item, position, duration);
+    const result = heldFor.current === itemKey(item) ? endOfItem(item, position, duration) : 'playing';
     if (item && result !== 'playing') {
       props.onEndTrackCallBack(item);
       if (result === 'queue-ended') {
@@ -68,6 +79,7 @@ export function SeekBar({ ref, ...props }: SeekBarProps) {
       }
     }
     held.current = next;
+    heldFor.current = itemKey(item);
     if (skipsInFlight.current === 0) skipBase.current = null;
     setProgress(next);
   });
@@ -144,6 +156,7 @@ export function SeekBar({ ref, ...props }: SeekBarProps) {
         playedColor={enabled ? PLAYED : '#FFFFFF'}
         restColor="#FFFFFF"
         accessibilityLabel="Seek"
+        formatValue={seekValueText}
         onValueChange={setSeek}
         onSlidingComplete={(value) => void release(value)}
       />

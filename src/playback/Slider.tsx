@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { holdTextSelection } from '../platform/gestures';
-import { valueAtOffset } from './sliderLogic';
+import { valueAtOffset, valueForKey, type KeySteps } from './sliderLogic';
 
 export interface SliderProps {
   value: number;
@@ -12,6 +12,8 @@ export interface SliderProps {
   playedColor: string;
   restColor: string;
   accessibilityLabel: string;
+  /** The value as a reader says it (the seek bar's "1:05 of 5:20"). */
+  formatValue?: (value: number, maximum: number) => string;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
   /** The thin, touch-free form of the small player. */
@@ -19,9 +21,8 @@ export interface SliderProps {
 }
 
 const THUMB = 14;
-// Arrow keys and screen readers move the thumb by this many steps.
-const KEY_STEP = 10;
-const ARROWS: Record<string, 1 | -1 | undefined> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+// Arrow keys and screen readers move the thumb by ten steps, Page Up and Page Down by sixty.
+const KEY_STEPS: KeySteps = { step: 10, page: 60 };
 
 export function Slider({
   value,
@@ -31,6 +32,7 @@ export function Slider({
   playedColor,
   restColor,
   accessibilityLabel,
+  formatValue,
   onValueChange,
   onSlidingComplete,
   thin,
@@ -73,12 +75,14 @@ export function Slider({
       }
     : {};
 
-  const step = (direction: 1 | -1) => {
-    if (!interactive) return;
-    const next = Math.min(max, Math.max(0, Math.round(shown) + direction * KEY_STEP));
+  const moveBy = (key: string): boolean => {
+    const next = interactive ? valueForKey(key, shown, max, KEY_STEPS) : null;
+    if (next === null) return false;
     onValueChange?.(next);
     onSlidingComplete?.(next);
+    return true;
   };
+  const valueText = formatValue?.(shown, max);
 
   return (
     <View
@@ -87,21 +91,19 @@ export function Slider({
       accessible={!thin}
       accessibilityRole={thin ? undefined : 'adjustable'}
       accessibilityLabel={thin ? undefined : accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
+      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown), text: valueText }}
       aria-valuemin={0}
       aria-valuemax={Math.round(max)}
       aria-valuenow={Math.round(shown)}
+      aria-valuetext={thin ? undefined : valueText}
       accessibilityState={{ disabled: !interactive }}
       aria-disabled={!interactive}
       accessibilityActions={interactive ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-      // keyboards move it as readers do
+      onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft')}
+      // keyboards move it as readers do, and to either end or a page along
       focusable={interactive}
       onKeyDown={(e) => {
-        const direction = ARROWS[e.nativeEvent.key];
-        if (!direction || !interactive) return;
-        e.preventDefault();
-        step(direction);
+        if (moveBy(e.nativeEvent.key)) e.preventDefault();
       }}
       {...handlers}
     >

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { makeStyles, type Layout } from '../ui';
@@ -8,7 +8,7 @@ import type { FullPlayerProps } from './FullPlayer';
 import { titleWithEntry, useNowInMix } from './nowInMix';
 import { PlayerBanner } from './PlayerBanner';
 import { smallPlayerImage } from './playerTexts';
-import { SeekBar } from './SeekBar';
+import { SeekBar, type SeekBarHandle } from './SeekBar';
 import { Ticker } from './Ticker';
 
 export type SmallPlayerProps = Pick<
@@ -42,6 +42,11 @@ export function SmallPlayer(props: SmallPlayerProps) {
   const live = props.isLiveMusicSelected;
   const picture = smallPlayerImage(props.isDataAvailable, live, props.trackImage, props.coverArt);
   const mixEntry = useNowInMix(props.playerData[props.selectedTrack], live);
+  // The arrow keys skip in the bar's item as the full player's buttons do.
+  const seekBar = useRef<SeekBarHandle>(null);
+  const skippable = props.isDataAvailable && !live;
+  const skipBack = () => seekBar.current?.seekPlayer(false);
+  const skipForward = () => seekBar.current?.seekPlayer(true);
   return (
     <View>
       <View style={styles.bar}>
@@ -75,10 +80,13 @@ export function SmallPlayer(props: SmallPlayerProps) {
               onPressPause={props.onPressPause}
               onBack={props.onPressBackward}
               onForward={props.onPressForward}
+              onSkipBack={skippable ? skipBack : undefined}
+              onSkipForward={skippable ? skipForward : undefined}
             />
           </View>
           {!live && (
             <SeekBar
+              ref={seekBar}
               showFullMusicPlayer={false}
               isDataAvailable={props.isDataAvailable}
               paused={props.paused}

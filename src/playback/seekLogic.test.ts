@@ -1,5 +1,5 @@
-import { endOfItem, formatTime, releasePlan } from './seekLogic';
-import { valueAtOffset } from './sliderLogic';
+import { endOfItem, formatTime, releasePlan, seekValueText } from './seekLogic';
+import { valueAtOffset, valueForKey } from './sliderLogic';
 
 describe('formatTime', () => {
   it.each([
@@ -52,5 +52,39 @@ describe('releasePlan', () => {
     const value = valueAtOffset(offset, width, duration);
     expect(value).toBeLessThanOrEqual(duration);
     expect(releasePlan({ genreName: 'Queue' }, value, duration).endsItem).toBe(ends);
+  });
+});
+
+describe('the seek bar as a reader hears it and the keys move it', () => {
+  it.each([
+    [65, 320, '1:05 of 5:20'],
+    [0, 59.9, '0:00 of 0:59'],
+    [3725, 7200, '1:02:05 of 2:00:00'],
+    [42, 0, '0:42'],
+    [Number.NaN, Number.POSITIVE_INFINITY, '0:00'],
+  ])('%p s of %p s reads "%s"', (position, duration, text) => {
+    expect(seekValueText(position, duration)).toBe(text);
+  });
+
+  const steps = { step: 10, page: 60 };
+  it.each([
+    ['ArrowRight', 100, 110],
+    ['ArrowUp', 100, 110],
+    ['ArrowLeft', 5, 0],
+    ['ArrowDown', 100, 90],
+    ['PageUp', 100, 160],
+    ['PageUp', 280, 300.5],
+    ['PageDown', 100, 40],
+    ['PageDown', 30, 0],
+    ['Home', 100, 0],
+    ['End', 100, 300.5],
+    ['Enter', 100, null],
+    ['a', 100, null],
+  ])('%s from %p s goes to %p', (key, from, to) => {
+    expect(valueForKey(key, from, 300.5, steps)).toBe(to);
+  });
+
+  it('moves nothing anywhere while the length is unknown', () => {
+    expect(['End', 'PageUp', 'ArrowRight'].map((key) => valueForKey(key, 20, Number.NaN, steps))).toEqual([0, 0, 0]);
   });
 });

@@ -27,6 +27,20 @@ export function formatTime(t: number, withHours = false): string {
   return `${twoDigits(minutes)}:${twoDigits(rest)}`;
 }
 
+/** A time as it is said: m:ss, or h:mm:ss past the hour (65 s is "1:05"). */
+export function spokenTime(t: number): string {
+  const whole = Math.floor(seconds(t));
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const rest = twoDigits(whole % 60);
+  return hours > 0 ? `${hours}:${twoDigits(minutes)}:${rest}` : `${minutes}:${rest}`;
+}
+
+/** The seek bar's value as a reader says it: "1:05 of 5:20"; the position alone until the length is known. */
+export function seekValueText(position: number, duration: number): string {
+  return seconds(duration) > 0 ? `${spokenTime(position)} of ${spokenTime(duration)}` : spokenTime(position);
+}
+
 /**
  * Where a skip lands, or null when it does not happen. Forward needs more than
  * 40 s left so it never lands on the last seconds.
@@ -39,6 +53,13 @@ export function skipTarget(forward: boolean, position: number, duration: number)
 
 export function isQueueItem(item: MediaItem | null | undefined): boolean {
   return item?.genreName === QUEUE_GENRE;
+}
+
+/** Which item a seek bar's values belong to; null for none. */
+export function itemKey(item: MediaItem | null | undefined): string | null {
+  if (!item) return null;
+  const id = item._id as unknown;
+  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}/${typeof item.name === 'string' ? item.name : ''}`;
 }
 
 export type EndResult = 'playing' | 'ended' | 'queue-ended';

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColumnModal, TextSheet } from '../ui';
+import { ColumnModal, TextSheet, useBackLayer } from '../ui';
 import { useAppEnvironment } from '../environment';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultList } from './SearchResultList';
@@ -22,6 +22,7 @@ export function SearchSongsModal(props: SearchSongsModalProps) {
   const topSpace = env.services.device.isIOS ? 25 : 0;
   // A pause or play from elsewhere (the lock screen, a headset) while the panel shows.
   useEffect(() => search._refreshIsPlaying(props.paused), [search, props.paused]);
+  useBackLayer(true, search.tapOnBackCallBack);
 
   return (
     <ColumnModal visible transparent={false} animationType="fade" onRequestClose={search.tapOnBackCallBack}>

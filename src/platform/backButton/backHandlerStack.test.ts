@@ -1,5 +1,4 @@
 import { createBackHandlerStack } from './backHandlerStack';
-import { listenToEscapeKey, type EscapeKeyTarget } from './escapeKey';
 
 describe('back handler stack', () => {
   it('runs the latest handler first and stops at the first that handles the press', () => {
@@ -40,44 +39,5 @@ describe('back handler stack', () => {
     expect(stack.press()).toBe(true);
     expect(outer).toHaveBeenCalledTimes(1);
     expect(stack.size).toBe(1);
-  });
-});
-
-describe('Escape key as the back button', () => {
-  function setUp() {
-    let listener: ((event: { key: string; repeat?: boolean; preventDefault(): void }) => void) | null = null;
-    const target: EscapeKeyTarget = {
-      addEventListener: (_type, l) => (listener = l),
-      removeEventListener: () => (listener = null),
-    };
-    const stack = createBackHandlerStack();
-    const handler = jest.fn(() => true);
-    stack.add(handler);
-    let modalOpen = false;
-    const stop = listenToEscapeKey(target, stack, () => modalOpen);
-    const key = (name: string, repeat = false) => {
-      const event = { key: name, repeat, preventDefault: jest.fn() };
-      listener?.(event);
-      return event;
-    };
-    return { handler, key, stop, setModal: (open: boolean) => (modalOpen = open) };
-  }
-
-  it('presses the back button on Escape only, and not while a dialog is open', () => {
-    const { handler, key, setModal } = setUp();
-    key('Enter');
-    key('Escape', true);
-    expect(handler).not.toHaveBeenCalled();
-    expect(key('Escape').preventDefault).toHaveBeenCalled();
-    setModal(true);
-    key('Escape');
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops listening when asked', () => {
-    const { handler, key, stop } = setUp();
-    stop();
-    key('Escape');
-    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import type { BackHandlerStack } from './backHandlerStack';
-
 interface KeyEventLike {
   key: string;
   repeat?: boolean;
+  defaultPrevented?: boolean;
   preventDefault(): void;
 }
 
@@ -12,18 +11,19 @@ export interface EscapeKeyTarget {
 }
 
 /**
- * Escape stands in for the hardware back button. As on a phone, an open modal layer
- * takes the key for itself (react-native-web closes it on keyup), so the app's
- * handlers only hear Escape while no dialog is shown.
+ * Escape steps back as the browser's Back does. An open modal layer takes the key for
+ * itself (react-native-web closes it on keyup), and a control that used the key (a
+ * picked-up row put down) has said so by preventing its default: neither is heard here.
+ * `back` answers whether it closed something.
  */
 export function listenToEscapeKey(
   target: EscapeKeyTarget,
-  stack: BackHandlerStack,
+  back: () => boolean,
   isModalOpen: () => boolean,
 ): () => void {
   const onKeyDown = (event: KeyEventLike) => {
-    if (event.key !== 'Escape' || event.repeat || isModalOpen()) return;
-    if (stack.press()) event.preventDefault();
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || isModalOpen()) return;
+    if (back()) event.preventDefault();
   };
   target.addEventListener('keydown', onKeyDown);
   return () => target.removeEventListener('keydown', onKeyDown);

@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 import type { Log } from '../log';
 import type { BackButtonService } from './types';
 
+const NOTHING = { remove: () => undefined };
+
 /** The log is unused here; the browser build writes to it. */
 export function createBackButtonService(_log: Log): BackButtonService {
   return {
@@ -14,5 +16,7 @@ export function createBackButtonService(_log: Log): BackButtonService {
     exitApp() {
       BackHandler.exitApp();
     },
+    // The hardware back asks the handlers; the layers are the browser's.
+    openLayer: () => NOTHING,
   };
 }
