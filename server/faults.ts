@@ -1,6 +1,19 @@
 // Switches that make the demo server misbehave on purpose, for tests of the app's
 // failure branches. `true` on a prefixed switch means every API path.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { DEFAULT_VERSION_NAME } from './catalogue';
+import { BYTES_PER_SAMPLE, SAMPLE_RATE } from './wav';
+
+/**
+ * How the audio answers (items and the live radio) stall, the connection kept open:
+ * not at all, no answer, the headers only, or the headers and the first few seconds.
+ */
+export type MediaStall = 'off' | 'nothing' | 'headers' | 'cut';
+const MEDIA_STALLS: readonly MediaStall[] = ['off', 'nothing', 'headers', 'cut'];
+/** How much audio a cut answer carries before it stops: a browser starts a WAV only once it holds a few seconds. */
+export const CUT_AFTER_SECONDS = 8;
+const WAV_HEADER_BYTES = 44;
 
 export interface Faults {
   /** API sockets are destroyed without an answer */
@@ -17,6 +30,8 @@ export interface Faults {
   badDocuments: boolean;
   /** the version both platforms are told is current */
   versionName: string;
+  /** audio answers stall (see MediaStall) */
+  mediaStall: MediaStall;
 }
 
 export function defaultFaults(): Faults {
@@ -28,6 +43,7 @@ export function defaultFaults(): Faults {
     longGenre: false,
     badDocuments: false,
     versionName: DEFAULT_VERSION_NAME,
+    mediaStall: 'off',
   };
 }
 
@@ -43,6 +59,7 @@ const CHECKS: { [K in keyof Faults]: (value: unknown) => boolean } = {
   longGenre: (value) => typeof value === 'boolean',
   badDocuments: (value) => typeof value === 'boolean',
   versionName: (value) => typeof value === 'string',
+  mediaStall: (value) => MEDIA_STALLS.includes(value as MediaStall),
 };
 
 /** A checked partial set of switches, or the text of what is wrong with it. */
@@ -89,5 +106,37 @@ export function faultsFromEnv(env: Record<string, string | undefined>): Partial<
   if (env.DEMO_LONG_GENRE !== undefined) out.longGenre = flag(env.DEMO_LONG_GENRE);
   if (env.DEMO_BAD_DOCUMENTS !== undefined) out.badDocuments = flag(env.DEMO_BAD_DOCUMENTS);
   if (env.DEMO_VERSION_NAME) out.versionName = env.DEMO_VERSION_NAME;
+  const stall = env.DEMO_MEDIA_STALL?.trim();
+  if (stall && MEDIA_STALLS.includes(stall as MediaStall)) out.mediaStall = stall as MediaStall;
   return out;
+}
+
+/**
+ * Answers an audio request as a server that has stopped sending: the connection stays open
+ * until the client gives up or the server closes. `first(bytes)` gives the answer's first
+ * bytes; `size` is the whole answer's length, when it has one. False when the switch is off.
+ * The cut is CUT_AFTER_SECONDS of audio, or half of an answer shorter than that.
+ */
+export function stallMedia(
+  mode: MediaStall,
+  request: IncomingMessage,
+  response: ServerResponse,
+  headers: Record<string, string>,
+  first: (bytes: number) => Buffer,
+  size?: number,
+): boolean {
+  if (mode === 'off') return false;
+  // The request is read to its end, as a server that takes it would.
+  request.resume();
+  if (mode === 'nothing') return true;
+  response.writeHead(200, {
+    ...headers,
+    'Accept-Ranges': 'none',
+    ...(size === undefined ? {} : { 'Content-Length': String(size) }),
+  });
+  response.flushHeaders();
+  // A short answer is cut at its middle, so that it never arrives whole.
+  const cut = WAV_HEADER_BYTES + CUT_AFTER_SECONDS * SAMPLE_RATE * BYTES_PER_SAMPLE;
+  if (mode === 'cut') response.write(first(size === undefined ? cut : Math.min(cut, Math.floor(size / 2))));
+  return true;
 }

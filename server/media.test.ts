@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { catalogue, longMixes } from './catalogue';
-import { faultsFromEnv } from './faults';
+import { CUT_AFTER_SECONDS, faultsFromEnv, type MediaStall } from './faults';
 import { rawGet, withDemoServer, type RawAnswer } from './testServer';
 import { SAMPLE_RATE } from './wav';
 
@@ -244,6 +244,54 @@ describe('web build and cross-origin use', () => {
   });
 });
 
+describe('audio that stalls', () => {
+  afterEach(() => server().setFaults({ mediaStall: 'off' }));
+
+  // What has arrived after a while, and whether the connection is still open then.
+  function after(url: string, ms: number): Promise<{ status: number | null; bytes: number; open: boolean }> {
+    return new Promise((resolve, reject) => {
+      let status: number | null = null;
+      let bytes = 0;
+      let open = true;
+      const request = http.get(url, (response) => {
+        status = response.statusCode ?? 0;
+        response.on('data', (part: Buffer) => {
+          bytes += part.length;
+        });
+        response.on('end', () => {
+          open = false;
+        });
+      });
+      request.on('error', (error) => (open ? reject(error) : undefined));
+      setTimeout(() => {
+        resolve({ status, bytes, open });
+        open = false;
+        request.destroy();
+      }, ms);
+    });
+  }
+
+  const cut = 44 + CUT_AFTER_SECONDS * SAMPLE_RATE * 2;
+  // The item here is shorter than the cut: it stops at its middle.
+  it.each<[MediaStall, number | null, () => number, number]>([
+    ['nothing', null, () => 0, 0],
+    ['headers', 200, () => 0, 0],
+    ['cut', 200, () => Math.floor(whole.length / 2), cut],
+  ])(
+    '%s: an item and the live radio give that much and then hold the connection',
+    async (mode, status, bytes, live) => {
+      server().setFaults({ mediaStall: mode });
+      const radio = `${server().url}/media/live.wav`;
+      expect(await Promise.all([after(audioUrl(), 700), after(radio, 700)])).toEqual([
+        { status, bytes: bytes(), open: true },
+        { status, bytes: live, open: true },
+      ]);
+      // Pictures are not held.
+      expect((await rawGet(`${server().url}/media/image/a-4x4.png`)).status).toBe(200);
+    },
+  );
+});
+
 describe('switches from the environment', () => {
   it.each([
     [{}, {}],
@@ -260,6 +308,8 @@ describe('switches from the environment', () => {
       { delayMs: 800, versionName: '9.1.0' },
     ],
     [{ DEMO_DELAY_MS: 'soon' }, {}],
+    [{ DEMO_MEDIA_STALL: 'cut' }, { mediaStall: 'cut' }],
+    [{ DEMO_MEDIA_STALL: 'sometimes' }, {}],
   ])('%j', (env, faults) => {
     expect(faultsFromEnv(env)).toEqual(faults);
   });

@@ -27,7 +27,7 @@ const SETTLE_MS = 1000;
 type Platform = 'ios' | 'android' | 'web';
 
 // The device, the audio player and the ads all of one platform, as the app's services are.
-async function setup(state: Partial<HomeState> = {}, platform: Platform = 'android') {
+async function setup(state: Partial<HomeState> = {}, platform: Platform = 'android', downloadsBase?: string) {
   const services = createTestServices({
     device: createTestDeviceService({ os: platform }),
     audioPlayer: createTestAudioPlayer({ platform }),
@@ -53,7 +53,7 @@ async function setup(state: Partial<HomeState> = {}, platform: Platform = 'andro
     },
   };
   const animateLayout = jest.fn();
-  const controller = new PlaybackController({ store, env, children, animateLayout });
+  const controller = new PlaybackController({ store, env, children, animateLayout, downloadsBase });
   controller.listen(reports);
   controller.start();
   const player = env.services.audioPlayer;
@@ -75,6 +75,8 @@ async function setup(state: Partial<HomeState> = {}, platform: Platform = 'andro
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+// The wait of a queue entry's end (up to 3 s of it left, then 1 s) and the next start.
+const QUEUE_ENTRY_SETTLE_MS = 4000 + SETTLE_MS;
 
 afterEach(() => jest.useRealTimers());
 
@@ -196,14 +198,16 @@ describe('fetching the tapped entry ahead', () => {
     expect(t.player.commands.length).toBeGreaterThan(before.commands);
   });
 
-  test('an entry without a link preloads nothing, and its start goes on as ever', async () => {
+  test('an entry without a link preloads nothing; its start ends paused, with the message', async () => {
     const t = await setup();
     const mark = t.player.commands.length;
     t.controller._setPlayerData([item('a', { link: '' }), item('b')], 0);
     expect(t.player.preloaded).toEqual([]);
     await advance(SETTLE_MS);
     expect(t.commandsFrom(mark)).toEqual(['reset', 'add', 'skip', 'play']);
-    expect(t.player.currentId).toBe('a');
+    expect([t.player.currentId, t.player.getState()]).toEqual(['a', 'stopped']);
+    expect(t.state()).toMatchObject({ paused: true, showLoader: false });
+    expect(t.env.services.toast.shown).toEqual([AppMessages.TRACK_NOT_AVAILABLE]);
   });
 
   test('in the browser the same service calls come in the same order, without the waits the phone needs', async () => {
@@ -392,15 +396,76 @@ describe('live radio', () => {
     expect(t.commandsFrom(mark)).not.toContain('add');
   });
 
-  test('an empty live link gives the alert and nothing else', async () => {
+  test.each(['', '  ', 'javascript:alert(1)', 'data:audio/wav;base64,AAAA', 'file:///sdcard/live.wav'])(
+    'a live link %j gives the alert and nothing else',
+    async (liveMusicLink) => {
+      const t = await setup({ liveMusicLink });
+      const before = t.state();
+      const mark = t.player.commands.length;
+      t.controller._tapOnLive();
+      await advance(SETTLE_MS);
+      expect(t.env.services.alert.shown.map((alert) => alert.message)).toEqual([AppMessages.RADIO_NOT_AVAILABLE]);
+      expect(t.state()).toBe(before);
+      expect(t.commandsFrom(mark)).toEqual([]);
+    },
+  );
+});
+
+describe('links the player must not be given', () => {
+  test.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:audio/wav;base64,AAAA',
+    'intent://x#Intent;end',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'blob:http://127.0.0.1:8090/3f2c',
+  ])('%j is never fetched nor played: the start ends paused, showing Play, with the message', async (link) => {
     const t = await setup();
-    const before = t.state();
     const mark = t.player.commands.length;
-    t.controller._tapOnLive();
+    t.controller._setPlayerData([item('a', { link }), item('b')], 0);
     await advance(SETTLE_MS);
-    expect(t.env.services.alert.shown.map((alert) => alert.message)).toEqual([AppMessages.RADIO_NOT_AVAILABLE]);
-    expect(t.state()).toBe(before);
-    expect(t.commandsFrom(mark)).toEqual([]);
+    expect(t.player.preloaded).toEqual([]);
+    expect(t.player.queue.map((record) => record.url)).toEqual(['', item('b').link]);
+    expect([t.player.loaded?.url, t.player.getState()]).toEqual(['', 'stopped']);
+    expect(t.commandsFrom(mark)).toEqual(['reset', 'add', 'skip', 'play']);
+    expect(t.state()).toMatchObject({ paused: true, showLoader: false });
+    expect(t.env.services.toast.shown).toEqual([AppMessages.TRACK_NOT_AVAILABLE]);
+  });
+
+  test.each([
+    ['next', 0, (t: Setup) => t.controller._tapOnNext()],
+    ['previous', 2, (t: Setup) => t.controller._tapOnPrevious()],
+  ])('%s onto such an entry shows Play, not Pause', async (_name, from, act) => {
+    const t = await setup();
+    const entries = [item('a'), item('b', { link: 'javascript:alert(1)' }), item('c')];
+    await playing(t, entries, from);
+    act(t);
+    await advance(SETTLE_MS);
+    expect([t.player.currentId, t.state().paused]).toEqual(['b', true]);
+    expect(t.env.services.toast.shown).toEqual([AppMessages.TRACK_NOT_AVAILABLE]);
+  });
+
+  // The first record is made current on the way to the one chosen: it says nothing until asked to play.
+  test('another entry of a list that begins with such an entry plays, without the message', async () => {
+    const t = await setup();
+    t.controller._setPlayerData([item('a', { link: 'javascript:alert(1)' }), item('b')], 1);
+    await advance(SETTLE_MS);
+    expect([t.player.currentId, t.player.getState(), t.state().paused]).toEqual(['b', 'playing', false]);
+    expect(t.env.services.toast.shown).toEqual([]);
+  });
+
+  test('a copy in the downloads folder plays; one outside it does not', async () => {
+    const base = 'file:///data/user/0/com.djkestrova/files/downloads/';
+    const t = await setup({}, 'android', base);
+    const entries = [
+      item('a', { link: `${base}a.wav` }),
+      item('b', { link: 'file:///data/user/0/com.djkestrova/files/b.wav' }),
+    ];
+    await playing(t, entries, 0);
+    expect(t.player.queue.map((record) => record.url)).toEqual([`${base}a.wav`, '']);
+    expect([t.player.getState(), t.state().paused]).toEqual(['playing', false]);
+    expect(t.env.services.toast.shown).toEqual([]);
   });
 });
 
@@ -699,6 +764,79 @@ describe('library synchronisation', () => {
     expect(t.state()).toMatchObject({ paused: false, showLoader: false });
   });
 
+  // However the end of an entry is reached (the seek bar's window, the service's own end past
+  // it, or both), the entry leaves the queue once and the next one starts once.
+  const ENDS: [string, (t: Setup) => void][] = [
+    ['the seek bar', (t) => t.controller._onEndTrackCallBack(t.state().playerData[0])],
+    ['the real end', (t) => t.player.finishCurrent()],
+    [
+      'the seek bar, then the real end',
+      (t) => {
+        t.controller._onEndTrackCallBack(t.state().playerData[0]);
+        t.player.finishCurrent();
+      },
+    ],
+    [
+      'the real end, then a late notice of the seek bar',
+      (t) => {
+        const ended = t.state().playerData[0];
+        t.player.finishCurrent();
+        t.controller._onEndTrackCallBack(ended);
+      },
+    ],
+    [
+      'the seek bar twice',
+      (t) => {
+        t.controller._onEndTrackCallBack(t.state().playerData[0]);
+        t.controller._onEndTrackCallBack(t.state().playerData[0]);
+      },
+    ],
+  ];
+
+  async function playingQueue(t: Setup, ids: string[]): Promise<void> {
+    const queue = ids.map((id) => item(id, { genreName: 'Queue' }));
+    for (const entry of queue) await t.env.db._saveDataInQueueTable(...queueArgs(entry), true);
+    await playing(t, queue, 0);
+  }
+
+  test.each(ENDS)('a queue entry ended by %s leaves the queue once; the next starts once', async (_name, end) => {
+    const t = await setup();
+    await playingQueue(t, ['q1', 'q2', 'q3']);
+    const mark = t.player.commands.length;
+    end(t);
+    await advance(QUEUE_ENTRY_SETTLE_MS);
+    expect((await queueRows(t)).map((row) => row._id)).toEqual(['q2', 'q3']);
+    expect(t.state().playerData.map((entry) => entry._id)).toEqual(['q2', 'q3']);
+    expect([t.player.currentId, t.player.getState()]).toEqual(['q2', 'playing']);
+    expect(t.commandsFrom(mark).filter((name) => name === 'reset')).toHaveLength(1);
+    expect(t.state()).toMatchObject({ paused: false, showLoader: false, selectedTrack: 0 });
+  });
+
+  test.each(ENDS)('the last queue entry ended by %s empties the queue and the player', async (_name, end) => {
+    const t = await setup();
+    await playingQueue(t, ['q1']);
+    end(t);
+    await advance(QUEUE_ENTRY_SETTLE_MS);
+    expect(await queueRows(t)).toEqual([]);
+    expect(t.state()).toMatchObject({ playerData: [], paused: true, showLoader: false });
+    expect(t.reports.listEnded).toHaveBeenCalledTimes(1);
+  });
+
+  test('a queue of eight, each end reached another way, plays through and leaves nothing behind', async () => {
+    const t = await setup();
+    const ids = Array.from({ length: 8 }, (_, i) => `q${i + 1}`);
+    await playingQueue(t, ids);
+    const heard: string[] = [];
+    for (let i = 0; i < ids.length; i += 1) {
+      heard.push(t.player.currentId ?? '');
+      ENDS[i % ENDS.length][1](t);
+      await advance(QUEUE_ENTRY_SETTLE_MS);
+    }
+    expect(heard).toEqual(ids);
+    expect(await queueRows(t)).toEqual([]);
+    expect(t.state().playerData).toEqual([]);
+  });
+
   test('a queue refresh rebuilds the play list and queues the new order for the next skip', async () => {
     const t = await setup();
     const queue = [item('q1', { genreName: 'Queue' }), item('q2', { genreName: 'Queue' })];
@@ -884,6 +1022,10 @@ describe('playing a mix from a time in its tracklist', () => {
     await advance(350);
     expect(t.player.currentId).toBe('m');
     t.player.fail();
+    await advance(SETTLE_MS);
+    // the start plays nothing that has failed; a press of Play later does not jump either
+    expect(t.commandsFrom(mark)).not.toContain('play');
+    t.controller._playPauseMusic(false);
     await advance(SETTLE_MS);
     expect(t.commandsFrom(mark)).toContain('play');
     expect(seeksTo(t, mark)).not.toContain(1800);

@@ -12,7 +12,7 @@ import type {
 } from '../home';
 import { AppMessages, createTimers, notify, showToast, type ReadableStore, type Store } from '../common';
 import { type AppEnvironment } from '../environment';
-import { sameTrack, type MediaItem } from '../content';
+import type { MediaItem } from '../content';
 import {
   createBusConsumer,
   createResumePositions,
@@ -29,6 +29,7 @@ import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
 import { createInterstitials, type Interstitials } from './interstitials';
 import { createKeptPlaces, type KeptPlaces } from './keptPlaces';
+import { playableLink, type PlayableLinkOptions } from './playableLink';
 import { fireAndLog, type OnPlayerEvent } from './playerCalls';
 import {
   entriesFromRows,
@@ -79,6 +80,8 @@ export interface PlaybackControllerDeps {
    * (no screen drawn from the state).
    */
   afterDraw?: (call: () => void) => void;
+  /** The folder of the app's downloaded copies, which play as well as web links; none by default. */
+  downloadsBase?: string;
 }
 
 type PlaybackChange = Partial<PlaybackState> | ((s: HomeState) => Partial<PlaybackState>);
@@ -106,6 +109,7 @@ export class PlaybackController implements PlaybackOperations {
   private readonly children: ChildHandles;
   private readonly animateLayout: () => void;
   private readonly afterDraw: (call: () => void) => void;
+  private readonly links: PlayableLinkOptions;
   private readonly bus: BusConsumer<LibraryEvents>;
   private readonly listeners = new Set<PlaybackListener>();
   private subscriptions: (() => void)[] = [];
@@ -134,6 +138,7 @@ export class PlaybackController implements PlaybackOperations {
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
     this.afterDraw = deps.afterDraw ?? ((call) => call());
+    this.links = { downloadsBase: deps.downloadsBase };
     this.bus = createBusConsumer(deps.env.bus);
     this.audio = { play: () => this.fire('play', this.player.play()) };
     const { services } = deps.env;
@@ -150,7 +155,7 @@ export class PlaybackController implements PlaybackOperations {
     });
     this.keptPlaces = createKeptPlaces({
       player: services.audioPlayer,
-      positions: createResumePositions(services.keyValueStore, services.log),
+      positions: createResumePositions(services.keyValueStore, services.log, services.toast),
       toast: services.toast,
       appClose: services.appClose,
       log,
@@ -277,7 +282,7 @@ export class PlaybackController implements PlaybackOperations {
 
   private records(source: TrackSource, list: readonly MediaItem[]) {
     const { liveMusicLink, coverArt, defaultImage } = this.state;
-    return list.map((entry) => trackRecord(source, entry, { liveMusicLink, coverArt, defaultImage }));
+    return list.map((entry) => trackRecord(source, entry, { liveMusicLink, coverArt, defaultImage }, this.links));
   }
 
   // A skip the service refuses, or a pending order with nothing at the target, ends
@@ -339,18 +344,21 @@ export class PlaybackController implements PlaybackOperations {
         this.skipped(await this.player.skipToPrevious(), 'remote previous');
       });
     });
-    on('track-changed', ({ trackId, reason }) => {
+    on('track-changed', ({ trackId, previousTrackId, reason }) => {
+      this.currentFailed = false;
       // Reached by playing on (or by going past one that could not play): a failure there
       // goes on past it, as the list would have.
       this.playingOn = trackId !== null && (reason === 'ended' || this.passingOver);
-      if (reason === 'ended' && this.queueEntryEnding) this.fire('queue entry ended', this.player.pause());
+      if (reason === 'ended') this.queueEntryReachedEnd(previousTrackId);
       this.passingOver = false;
       this._getCurrentPlayingTrack();
     });
     on('queue-ended', ({ trackId }) => {
-      if (trackId !== null && trackId !== undefined) this._onEnded();
+      if (trackId === null || trackId === undefined) return;
+      if (!this.queueEntryReachedEnd(trackId)) this._onEnded();
     });
     on('playback-error', () => {
+      this.currentFailed = true;
       this._onPlayerError();
       if (this.playingOn && !this.state.isLiveMusicSelected) this.passOver();
     });
@@ -440,6 +448,10 @@ export class PlaybackController implements PlaybackOperations {
       this._incrementCountAndshowAd();
       if (isLive) {
         await this.player.add(liveRecord);
+        if (this.currentFailed) {
+          this.set({ paused: true, showLoader: false });
+          return;
+        }
         this.fire('play live', this.player.play());
         this.set({ paused: false }, () => this.set({ showLoader: false }));
         if (replaysLiveAfterMs !== null) {
@@ -460,7 +472,8 @@ export class PlaybackController implements PlaybackOperations {
       }
       if (!this.skipped(await this.player.skip(entryId(target)), 'skip to the selected entry')) return;
       this.later(playAfterSkipMs, 'start playing', () => {
-        if (startPaused) {
+        // A record that could not even be loaded has said so: nothing is playing.
+        if (startPaused || this.currentFailed) {
           this.set({ paused: true, showLoader: false });
           return;
         }
@@ -532,7 +545,7 @@ export class PlaybackController implements PlaybackOperations {
       if (!this.skipped(await this.player.skipToNext(), 'next')) return;
       // Some players go on by themselves after a skip.
       if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
-      this.set({ selectedTrack: await this.selectedNow(selectedTrack + 1), paused: false });
+      this.set({ selectedTrack: await this.selectedNow(selectedTrack + 1), paused: this.currentFailed });
     });
   };
 
@@ -554,7 +567,7 @@ export class PlaybackController implements PlaybackOperations {
       if (!this.skipped(await this.player.skipToPrevious(), 'previous')) return;
       if (!this.player.behaviour.playsOnAfterSkip) this.fire('play', this.player.play());
       // The service's report may have moved it already; both say the same.
-      this.set({ selectedTrack: await this.selectedNow(selectedTrack - 1), paused: false });
+      this.set({ selectedTrack: await this.selectedNow(selectedTrack - 1), paused: this.currentFailed });
       this.later(SKIP_LOADER_MS, 'clear loader', () => this.set({ showLoader: false }));
       this._incrementCountAndshowAd();
     });
@@ -596,6 +609,10 @@ export class PlaybackController implements PlaybackOperations {
       await this.player.reset();
       await this.player.add(this.records('pending', changedPlayerData));
       if (!this.skipped(await this.player.skip(entryId(target)), 'skip in the pending order')) return;
+      if (this.currentFailed) {
+        this.set({ paused: true, showLoader: false });
+        return;
+      }
       this.fire('play', this.player.play());
       this.set({ paused: false }, () => this.set({ showLoader: false }));
     });
@@ -625,7 +642,7 @@ export class PlaybackController implements PlaybackOperations {
 
   _tapOnLive = (): void => {
     const { liveMusicLink, playerData, selectedTrack } = this.state;
-    if (typeof liveMusicLink !== 'string' || liveMusicLink === '') {
+    if (playableLink(liveMusicLink, this.links) === '') {
       notify(this.env.services.alert, AppMessages.RADIO_NOT_AVAILABLE);
       return;
     }
@@ -702,6 +719,8 @@ export class PlaybackController implements PlaybackOperations {
 
   private playingOn = false;
   private passingOver = false;
+  // The current record has reported a failure since it became current: it plays nothing.
+  private currentFailed = false;
 
   // The list goes on past a record that cannot play, as its end would; after the last, it
   // stays stopped there.
@@ -713,6 +732,8 @@ export class PlaybackController implements PlaybackOperations {
         this.passingOver = false;
         return;
       }
+      // That one could not play either: its own report goes on past it.
+      if (this.currentFailed) return;
       this.set({ paused: false }, () => this.fire('play', this.player.play()));
     });
   }
@@ -926,20 +947,42 @@ export class PlaybackController implements PlaybackOperations {
     }));
   }
 
-  // The queue plays as a consuming list: each entry leaves the queue table as it ends.
-  _removeItemFromQueue = (entry: MediaItem): void => {
-    if (this.state.showLoader) return;
+  // The real end of a record (the service has gone on to the next one, or run out): a queue
+  // entry the seek bar has not told of leaves the queue now. True when the queue took it.
+  private queueEntryReachedEnd(trackId: string | null): boolean {
+    // Told of already: the next entry waits for the queue's own start of it.
+    if (this.queueEntryEnding) {
+      this.fire('queue entry ended', this.player.pause());
+      return true;
+    }
+    const { playerData, isLiveMusicSelected } = this.state;
+    const entry = isLiveMusicSelected
+      ? undefined
+      : playerData.find((item) => item.genreName === QUEUE_LIST && trackId !== null && entryId(item) === trackId);
+    return entry !== undefined && this._removeItemFromQueue(entry, true);
+  }
+
+  // The queue plays as a consuming list: each entry leaves the queue table as it ends, once,
+  // whether the seek bar told of its end or the service reached it (`ended`). An entry no
+  // longer in the play list has been taken out already. True when the notice was taken.
+  _removeItemFromQueue = (entry: MediaItem, ended = false): boolean => {
+    const id = entryId(entry);
+    const isIt = (item: MediaItem) => id !== '' && entryId(item) === id;
+    if (this.state.showLoader || !this.state.playerData.some(isIt)) return false;
     this.set({ showLoader: true }, () => {
       void this.env.db._removeItemInQueuelist(entry.name, entry.type, false);
       const { playerData, selectedTrack } = this.state;
-      const following = playerData[selectedTrack + 1];
+      const at = playerData.findIndex(isIt);
+      const following = playerData[(at >= 0 ? at : selectedTrack) + 1];
       const sleepHere = this.sleep.stopsAtEnd();
-      this.set({ playerData: playerData.filter((item) => !sameTrack(item, entry)), isPlayerDataChanged: false });
-      // The notice comes before the end: the entry plays on to it, then the next waits its 1 s.
-      this.queueEntryEnding = true;
+      this.set({ playerData: playerData.filter((item) => !isIt(item)), isPlayerDataChanged: false });
+      // The seek bar's notice comes before the end: the entry plays on to it, then the next
+      // waits its 1 s. At the real end the service has already gone on: it waits from now.
+      this.queueEntryEnding = !ended;
+      if (ended) this.fire('queue entry ended', this.player.pause());
       this.run('end of a queue entry', async () => {
         const { position, duration } = await this.player.getProgress();
-        const left = Number.isFinite(duration) && duration > position ? (duration - position) * 1000 : 0;
+        const left = !ended && Number.isFinite(duration) && duration > position ? (duration - position) * 1000 : 0;
         // A length the player misreads cannot hold the queue up.
         const wait = Math.min(left, QUEUE_NOTICE_AHEAD_MS) + NEXT_QUEUE_ENTRY_MS;
         this.later(wait, 'next queue entry', () => {
@@ -954,6 +997,7 @@ export class PlaybackController implements PlaybackOperations {
         });
       });
     });
+    return true;
   };
 
   // A queue entry played to its end: the service has gone on to the next record by itself,

@@ -1,6 +1,7 @@
 import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
 import { entriesFromRows, withFavoriteMarks, withPlayingMark } from './playListRules';
+import { playableLink } from './playableLink';
 import { trackRecord, type TrackArt } from './trackRecord';
 
 // A small seeded generator, so a failing run can be repeated.
@@ -42,7 +43,13 @@ describe('trackRecord', () => {
     coverArt: [{ image: 'http://img/cover.png' }],
     defaultImage: 'http://img/default.png',
   };
-  const entry = { _id: 'a', name: 'Alpha', link: 'songs/a.mp3', image: 'http://img/a.png', artist: 'Someone' };
+  const entry = {
+    _id: 'a',
+    name: 'Alpha',
+    link: 'http://cdn/songs/a.mp3',
+    image: 'http://img/a.png',
+    artist: 'Someone',
+  };
 
   test.each([
     [
@@ -50,8 +57,11 @@ describe('trackRecord', () => {
       'playList',
       entry,
       art,
-      { id: 'a', url: 'songs/a.mp3', title: 'Alpha', artist: 'Someone', artwork: 'http://img/a.png' },
+      { id: 'a', url: 'http://cdn/songs/a.mp3', title: 'Alpha', artist: 'Someone', artwork: 'http://img/a.png' },
     ],
+    ['a link without a scheme goes empty', 'playList', { ...entry, link: 'songs/a.mp3' }, art, { url: '' }],
+    ['a script link goes empty', 'pending', { ...entry, link: 'javascript:alert(1)' }, art, { url: '' }],
+    ['a live link of another scheme goes empty', 'live', undefined, { ...art, liveMusicLink: 'data:,x' }, { url: '' }],
     [
       'no artist and no image: the fallbacks',
       'playList',
@@ -96,6 +106,65 @@ describe('trackRecord', () => {
     ],
   ] as const)('%s', (_name, source, given, context, expected) => {
     expect(trackRecord(source, given, context)).toMatchObject(expected);
+  });
+});
+
+describe('playableLink', () => {
+  const DOCS = 'file:///data/user/0/com.djkestrova/files/downloads/';
+  const WEB_DOWNLOADS = 'http://127.0.0.1:8090/downloads/';
+
+  test.each([
+    ['http://host/a.wav', 'http://host/a.wav'],
+    ['https://host:8443/a.mp3?x=1#t', 'https://host:8443/a.mp3?x=1#t'],
+    ['HTTPS://HOST/A.MP3', 'HTTPS://HOST/A.MP3'],
+    ['  https://host/a.mp3\n', 'https://host/a.mp3'],
+    ['', ''],
+    ['   ', ''],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['\tjava\nscript:alert(1)', ''],
+    ['JAVASCRIPT://host/%0Aalert(1)', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['data:audio/wav;base64,UklGRg==', ''],
+    ['intent://host/#Intent;scheme=http;end', ''],
+    ['file:///etc/passwd', ''],
+    ['blob:http://host/3f2c', ''],
+    ['ftp://host/a.mp3', ''],
+    ['//host/a.mp3', ''],
+    ['/media/audio/a.wav', ''],
+    ['https:host/a.mp3', ''],
+    ['https:///a.mp3', ''],
+    ['http:/host/a.mp3', ''],
+  ])('%j plays as %j', (link, expected) => {
+    expect(playableLink(link)).toBe(expected);
+  });
+
+  test.each([null, undefined, 42, { href: 'https://host/a.mp3' }, ['https://host/a.mp3']])(
+    'a link of another type (%j) plays nothing',
+    (link) => expect(playableLink(link)).toBe(''),
+  );
+
+  test.each([
+    [`${DOCS}mix-1.wav`, DOCS, true],
+    [`${DOCS}mixes/mix%201.wav`, DOCS, true],
+    [`${DOCS}mix-1.wav`, DOCS.slice(0, -1), true],
+    [`${WEB_DOWNLOADS}mix-1.wav`, WEB_DOWNLOADS, true],
+    // not ours: no folder given, another folder, the folder itself, a way out of it
+    [`${DOCS}mix-1.wav`, undefined, false],
+    ['file:///data/user/0/com.other/files/downloads/mix-1.wav', DOCS, false],
+    ['file:///data/user/0/com.djkestrova/files/downloads-old/mix-1.wav', DOCS.slice(0, -1), false],
+    [DOCS, DOCS, false],
+    [`${DOCS}../../databases/djKestorva.db`, DOCS, false],
+    [`${DOCS}%2e%2e/%2E%2E/databases/djKestorva.db`, DOCS, false],
+    [`${DOCS}a/..%2fb.wav`, DOCS, false],
+    [`${DOCS}a\\..\\b.wav`, DOCS, false],
+    [`${DOCS}%E0%A4%A.wav`, DOCS, false],
+    [`FILE:///data/user/0/com.djkestrova/files/downloads/mix-1.wav`, DOCS, false],
+    // a folder of another scheme is no folder of ours
+    ['javascript:alert(1)', 'javascript:', false],
+    ['content://downloads/mix-1.wav', 'content://downloads/', false],
+  ])('%s under %s: %s', (link, downloadsBase, played) => {
+    expect(playableLink(link, { downloadsBase })).toBe(played ? link : '');
   });
 });
 

@@ -1,8 +1,9 @@
-import type { BannerSlide, MediaItem } from '../content';
+import { itemId, LIVE_RADIO_ID, type BannerSlide, type MediaItem } from '../content';
 import type { TrackRecord } from '../platform';
+import { playableLink, type PlayableLinkOptions } from './playableLink';
 
 export const DEFAULT_ARTIST = 'DJ Kestrova';
-export const LIVE_TRACK_ID = '1234';
+export const LIVE_TRACK_ID = LIVE_RADIO_ID;
 export const LIVE_TRACK_TITLE = 'DJ Kestrova Radio';
 
 /**
@@ -21,19 +22,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Ids may come from the server as numbers; the service and the matching use text. */
-export function entryId(entry: MediaItem | null | undefined): string {
-  const id = entry?._id as unknown;
-  if (typeof id === 'number') return String(id);
-  return text(id);
-}
+export const entryId = itemId;
 
-export function trackRecord(source: TrackSource, entry: MediaItem | null | undefined, art: TrackArt): TrackRecord {
+/** A link the player must not be given goes to it empty: the record then fails as one without a link. */
+export function trackRecord(
+  source: TrackSource,
+  entry: MediaItem | null | undefined,
+  art: TrackArt,
+  links: PlayableLinkOptions = {},
+): TrackRecord {
   if (source === 'live') {
     const first = Array.isArray(art.coverArt) ? art.coverArt[0] : undefined;
     return {
       id: LIVE_TRACK_ID,
-      url: text(art.liveMusicLink),
+      url: playableLink(art.liveMusicLink, links),
       title: LIVE_TRACK_TITLE,
       artist: DEFAULT_ARTIST,
       artwork: first ? text(first.image) : text(art.defaultImage),
@@ -42,7 +44,7 @@ export function trackRecord(source: TrackSource, entry: MediaItem | null | undef
   const image = text(entry?.image);
   return {
     id: entryId(entry),
-    url: text(entry?.link),
+    url: playableLink(entry?.link, links),
     title: text(entry?.name),
     artist: typeof entry?.artist === 'string' ? entry.artist : DEFAULT_ARTIST,
     artwork: source === 'pending' || image !== '' ? image : text(art.defaultImage),

@@ -1,7 +1,8 @@
 // The phone's engine and the queue over it, against a stand-in of expo-audio's native side
 // (expoAudioStandIn.ts) that refuses what Kotlin and Swift refuse.
 import { createExpoAudioStandIn, type ExpoAudioStandIn, type StandInPlatform } from './expoAudioStandIn';
-import { createNativeEngine, LOAD_TIMEOUT_MS } from './nativeEngine';
+import { createNativeEngine } from './nativeEngine';
+import { PLAY_TIMEOUT_MS } from './playWatchdog';
 import { createQueuePlayer, PLAYER_BEHAVIOURS } from './queue';
 import { testRecord } from './testing';
 import type { AudioPlayerEventName, AudioPlayerEvents, AudioPlayerService, TrackRecord } from './types';
@@ -295,7 +296,7 @@ describe.each(PLATFORMS)('what a phone does to the app, on %s', (platform) => {
     const errors = heard(player, 'playback-error');
     await playList(player, [dead]);
     // Android's player says so itself; iOS never does, so the engine stops waiting.
-    await settle(LOAD_TIMEOUT_MS - 2500);
+    await settle(PLAY_TIMEOUT_MS - 2500);
     expect(errors.length).toBe(platform === 'android' ? 1 : 0);
     await settle(2500);
     expect(errors).toHaveLength(1);
@@ -313,8 +314,59 @@ describe.each(PLATFORMS)('what a phone does to the app, on %s', (platform) => {
     await player.reset();
     await player.add([record('a')]);
     await player.play();
-    await settle(LOAD_TIMEOUT_MS - 2000);
+    await settle(PLAY_TIMEOUT_MS - 2000);
     standIn.ready();
+    await settle(5000);
+    expect([errors, player.getState()]).toEqual([[], 'playing']);
+  });
+
+  // iOS says nothing of a stream that stops coming; Android's player may buffer for long.
+  it('reports a stream that stops moving while it plays once it has stood still for the time-out', async () => {
+    const { standIn, player } = await phoneWithDeadTrack();
+    const errors = heard(player, 'playback-error');
+    await playList(player, ['a'].map(record));
+    standIn.playFor(30);
+    await settle(PLAY_TIMEOUT_MS - 2000);
+    expect(errors).toEqual([]);
+    await settle(3000);
+    expect(errors).toEqual([{ message: 'The audio did not come in time' }]);
+    expect(player.getState()).toBe('stopped');
+    // The next play makes a new player, which connects again and goes on from where it stood.
+    await player.play();
+    await settle();
+    standIn.ready();
+    await settle();
+    expect([standIn.player.playing, standIn.player.time, player.getState(), errors.length]).toEqual([
+      true,
+      30,
+      'playing',
+      1,
+    ]);
+    expect(standIn.refused).toEqual([]);
+  });
+
+  it.each<[string, (player: AudioPlayerService) => Promise<void>]>([
+    ['paused', (player) => player.pause()],
+    ['stopped', (player) => player.stop()],
+  ])('reports nothing while %s', async (_name, act) => {
+    const { standIn, player } = await phoneWithDeadTrack();
+    const errors = heard(player, 'playback-error');
+    await playList(player, ['a'].map(record));
+    standIn.playFor(5);
+    await act(player);
+    await settle(PLAY_TIMEOUT_MS * 2);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives a seek the network answers in time the whole time-out again', async () => {
+    const { standIn, player } = await phoneWithDeadTrack();
+    const errors = heard(player, 'playback-error');
+    await playList(player, ['a'].map(record));
+    standIn.playFor(5);
+    await settle(10_000);
+    await player.seekTo(100);
+    await settle(PLAY_TIMEOUT_MS - 3000);
+    standIn.playFor(5);
     await settle(5000);
     expect([errors, player.getState()]).toEqual([[], 'playing']);
   });

@@ -27,18 +27,13 @@ import {
   type EngineState,
   type EngineTrack,
 } from './engine';
+import { createPlayWatchdog } from './playWatchdog';
 import type { Capability } from './types';
 
 const STATUS_INTERVAL_MS = 500;
 // A move to the next track this close to the end of the playing one is that track ending
 // (status reports come every half second); earlier it was a press of next.
 const END_MARGIN_S = 1.5;
-/**
- * A track asked to play that has not loaded by then has failed. iOS never reports a failed
- * item, and a server that takes the connection and sends nothing would keep the app waiting;
- * a slow network loads well within it.
- */
-export const LOAD_TIMEOUT_MS = 15000;
 
 export interface NativeEngineOptions {
   /**
@@ -105,7 +100,6 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
   let last: EngineState | null = null;
   // A seek asked for before the track could take it (iOS raises then), made once it has loaded.
   let pendingSeek: number | null = null;
-  let loadTimer: ReturnType<typeof setTimeout> | null = null;
   // What the lock screen shows for the current track when it differs from the track's own
   // (the entry playing inside a mix); every later lock-screen call keeps it until the next load.
   let shown: EngineMetadata | null = null;
@@ -115,6 +109,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
   function report(state: EngineState): void {
     if (state === last) return;
     last = state;
+    if (state === 'playing') watchdog.moved();
     emitter.emit({ type: 'state', state });
   }
 
@@ -167,22 +162,16 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
     onLockScreen = given;
   }
 
-  function stopWatching(): void {
-    if (loadTimer !== null) clearTimeout(loadTimer);
-    loadTimer = null;
-  }
-
-  function watchLoading(): void {
-    stopWatching();
-    if (!wantsPlay || slotOf(current) < 0) return;
-    loadTimer = setTimeout(() => {
-      loadTimer = null;
-      if (wantsPlay && !playlist.isLoaded) fail('The track did not load in time');
-    }, LOAD_TIMEOUT_MS);
-  }
+  // iOS never reports a failed item, and a server that sends nothing keeps both waiting: a
+  // track asked to play that does not move has failed. The next play makes a new playlist.
+  const watchdog = createPlayWatchdog({
+    position: () => pendingSeek ?? playlist.currentTime,
+    wanted: () => wantsPlay && !broken && slotOf(current) >= 0,
+    onStall: () => fail('The audio did not come in time'),
+  });
 
   function fail(message: string): void {
-    stopWatching();
+    watchdog.stop();
     if (errorReported) return;
     errorReported = true;
     broken = true;
@@ -229,7 +218,6 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
     position = status.currentTime;
     duration = status.duration;
     if (status.isLoaded) {
-      stopWatching();
       if (pendingSeek !== null) {
         const at = pendingSeek;
         pendingSeek = null;
@@ -256,6 +244,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       if (!wantsPlay) {
         // Started from the lock screen or a headset, or given back after a call.
         wantsPlay = true;
+        watchdog.watch();
         heldBySystem = false;
         emitter.emit({ type: 'remote', name: 'remote-play', payload: {} });
       }
@@ -318,7 +307,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       position = 0;
       duration = 0;
       pendingSeek = null;
-      stopWatching();
+      watchdog.stop();
       if (slot < 0) {
         wantsPlay = false;
         playlist.pause();
@@ -348,6 +337,8 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       if (broken) {
         last = null;
         errorReported = false;
+        // A stream cut off mid-way goes on from where it stopped once it loads again.
+        if (!live && position > 0) pendingSeek = position;
         revive();
         report('connecting');
       }
@@ -355,12 +346,12 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       stopped = false;
       heldBySystem = false;
       playlist.play();
-      if (!playlist.isLoaded) watchLoading();
+      watchdog.watch();
     },
 
     async pause() {
       wantsPlay = false;
-      stopWatching();
+      watchdog.stop();
       if (!heldBySystem || playlist.playing) playlist.pause();
       report('paused');
     },
@@ -369,7 +360,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       wantsPlay = false;
       heldBySystem = false;
       stopped = true;
-      stopWatching();
+      watchdog.stop();
       pendingSeek = null;
       playlist.pause();
       report('stopped');
@@ -393,7 +384,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
       last = null;
       shown = null;
       pendingSeek = null;
-      stopWatching();
+      watchdog.stop();
       if (broken) {
         revive();
         return;
@@ -404,6 +395,7 @@ export function createNativeEngine({ os }: NativeEngineOptions): AudioEngine {
 
     async seek(seconds) {
       if (slotOf(current) < 0 || broken) return;
+      watchdog.moved();
       if (!playlist.isLoaded) {
         pendingSeek = seconds;
         return;

@@ -138,6 +138,23 @@ describe('playing through the queue', () => {
     expect(player.getState()).toBe('ready');
   });
 
+  // A list is added (its first record made current) and skipped through before the one chosen plays.
+  it('reports a record without an address when it is asked to play, not when it is passed on the way', async () => {
+    const player = createTestAudioPlayer();
+    const errors = heard(player, 'playback-error');
+    await player.add([{ ...record('a'), url: '' }, record('b'), { ...record('c'), url: '' }]);
+    await player.skip('c');
+    await player.skip('b');
+    expect(errors).toEqual([]);
+    await player.play();
+    await player.skipToNext();
+    expect(errors).toEqual([{ message: 'The track has no address' }]);
+    await player.skip('a');
+    await player.play();
+    expect(errors).toHaveLength(2);
+    expect(player.getState()).toBe('stopped');
+  });
+
   it('feeds progress on its timer while subscribed', async () => {
     jest.useFakeTimers();
     try {

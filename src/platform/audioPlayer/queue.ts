@@ -117,6 +117,9 @@ export function createQueuePlayer(
   let state: PlaybackState = 'none';
   let setUp = false;
   let volume = 1;
+  // A record without an address made current on the way (a list added, a skip while paused)
+  // is not a failure yet: it tells of one when it is asked to play.
+  let quietLoad = false;
   const listeners = new Map<AudioPlayerEventName, Set<AnyListener>>();
 
   // Events go out in the order they happened, also when a listener calls back into the
@@ -179,7 +182,9 @@ export function createQueuePlayer(
     wantsPlay = play;
     const record = records[next];
     emit('track-changed', { trackId: record.id, previousTrackId, reason });
+    quietLoad = !play && record.url === '';
     const calls: Promise<unknown>[] = [engine.load(next)];
+    quietLoad = false;
     // A level set earlier holds for this record too, whatever the platform does on a load.
     tell('volume', () => engine.setVolume(volume));
     if (play) calls.push(engine.play());
@@ -220,6 +225,7 @@ export function createQueuePlayer(
         return;
       }
       case 'error':
+        if (quietLoad) return;
         wantsPlay = false;
         emit('playback-error', { message: event.message || 'The audio player failed' });
         return;
@@ -303,6 +309,11 @@ export function createQueuePlayer(
 
     play() {
       if (index < 0) return Promise.resolve();
+      if (records[index].url === '') {
+        wantsPlay = false;
+        emit('playback-error', { message: 'The track has no address' });
+        return Promise.resolve();
+      }
       wantsPlay = true;
       return run([engine.play()]);
     },

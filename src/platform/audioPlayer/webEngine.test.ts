@@ -1,3 +1,4 @@
+import { PLAY_TIMEOUT_MS } from './playWatchdog';
 import { createQueuePlayer } from './queue';
 import type { AudioPlayerEventName, AudioPlayerService, TrackRecord } from './types';
 import {
@@ -94,6 +95,10 @@ async function started(player: AudioPlayerService, audio: ReturnType<typeof fake
   await player.play();
   audio.fire('playing');
 }
+
+// The engine watches the clock while play is wanted; setImmediate stays real for flush().
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('web engine', () => {
   it('loads the current record into the element and the Media Session', async () => {
@@ -333,5 +338,107 @@ describe('web engine: preload', () => {
     await player.preload(tapped.url);
     await player.preload(tapped.url);
     expect(audio.fetches).toEqual([record('a').url, tapped.url]);
+  });
+});
+
+describe('web engine: audio that does not come', () => {
+  type Audio = ReturnType<typeof fakeAudio>;
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  // The element plays: its clock moves a second each second.
+  async function playFor(audio: Audio, seconds: number) {
+    for (let i = 0; i < seconds; i += 1) {
+      audio.currentTime += 1;
+      await wait(1000);
+    }
+  }
+  const errors = (heard: [AudioPlayerEventName, unknown][]) => heard.filter(([event]) => event === 'playback-error');
+
+  it.each<[string, (audio: Audio) => Promise<void>]>([
+    ['a server that sends nothing', async () => undefined],
+    [
+      'a stream cut off mid-way',
+      async (audio) => {
+        audio.fire('playing');
+        await playFor(audio, 30);
+        audio.fire('waiting');
+      },
+    ],
+  ])('%s is reported once the position has stood still for the time-out', async (_name, before) => {
+    const { audio, player, heard, listen } = setUp();
+    listen('playback-error');
+    await player.add([record('a')]);
+    await player.play();
+    await before(audio);
+    const at = audio.currentTime;
+    await wait(PLAY_TIMEOUT_MS - 1000);
+    expect(errors(heard)).toEqual([]);
+    await wait(2000);
+    expect(errors(heard)).toEqual([['playback-error', { message: 'The audio did not come in time' }]]);
+    // The silent connection is let go of; the seek bar still shows where it stood.
+    expect([audio.src, audio.paused, player.getState()]).toEqual(['', true, 'stopped']);
+    expect((await player.getProgress()).position).toBe(at);
+    await wait(PLAY_TIMEOUT_MS * 2);
+    expect(errors(heard)).toHaveLength(1);
+
+    // Play asks the server afresh, from where it stood.
+    await player.play();
+    expect([audio.src, audio.fetches, audio.currentTime]).toEqual([
+      record('a').url,
+      [record('a').url, record('a').url],
+      at,
+    ]);
+    audio.fire('playing');
+    await playFor(audio, 30);
+    expect(errors(heard)).toHaveLength(1);
+  });
+
+  it.each<[string, (player: AudioPlayerService, audio: Audio) => Promise<void>]>([
+    ['paused by the listener', async (player) => player.pause()],
+    ['stopped', async (player) => player.stop()],
+    [
+      'at the end of the queue',
+      async (_player, audio) => {
+        audio.ended = true;
+        audio.pause();
+        audio.fire('ended');
+      },
+    ],
+  ])('nothing is reported while %s', async (_name, act) => {
+    const { audio, player, heard, listen } = setUp();
+    listen('playback-error');
+    await started(player, audio, ['a']);
+    await playFor(audio, 5);
+    await act(player, audio);
+    await wait(PLAY_TIMEOUT_MS * 3);
+    expect(errors(heard)).toEqual([]);
+  });
+
+  it('gives a slow start, and a seek the network answers in time, the whole time-out again', async () => {
+    const { audio, player, heard, listen } = setUp();
+    listen('playback-error');
+    await player.add([record('a')]);
+    await player.play();
+    await wait(PLAY_TIMEOUT_MS - 2000);
+    audio.fire('playing');
+    await wait(PLAY_TIMEOUT_MS - 2000);
+    await playFor(audio, 10);
+    // The stream holds for a while, then the listener seeks and the answer takes its time.
+    await wait(10_000);
+    await player.seekTo(600);
+    await wait(PLAY_TIMEOUT_MS - 2000);
+    audio.fire('playing');
+    await playFor(audio, 5);
+    expect(errors(heard)).toEqual([]);
+  });
+
+  it('gives no more time for a second play while the first still waits', async () => {
+    const { player, heard, listen } = setUp();
+    listen('playback-error');
+    await player.add([record('a')]);
+    await player.play();
+    await wait(PLAY_TIMEOUT_MS / 2);
+    await player.play();
+    await wait(PLAY_TIMEOUT_MS / 2 + 1000);
+    expect(errors(heard)).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   type EngineTrack,
   type RemoteEventName,
 } from './engine';
+import { createPlayWatchdog } from './playWatchdog';
 import type { Capability, Progress } from './types';
 
 /** The parts of HTMLAudioElement and MediaSession used here, so tests can hand in fakes. */
@@ -82,8 +83,17 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
   let preloaded = false;
   let stopped = false;
   let last: EngineState | null = null;
+  // Where the loaded track stood when the element let go of a connection that sent nothing
+  // more: a later play asks the server afresh and goes on from there.
+  let resume: Progress | null = null;
 
   audio.preload = 'auto';
+
+  const watchdog = createPlayWatchdog({
+    position: () => finiteOrZero(audio.currentTime),
+    wanted: () => owns() && !audio.paused && !audio.ended,
+    onStall: giveUp,
+  });
 
   // Whether the element holds the loaded track, so that what it reports is that track's.
   function owns(): boolean {
@@ -96,11 +106,31 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     preloaded = false;
   }
 
-  // The loaded track takes the element back from a preload nobody loaded.
+  // The loaded track takes the element back from a preload nobody loaded, or after it let go.
   function attach(): void {
     if (loadedUrl === null || owns()) return;
     setSource(loadedUrl);
+    if (resume !== null && resume.position > 0) {
+      try {
+        audio.currentTime = resume.position;
+      } catch {
+        // Where it starts is only a convenience.
+      }
+    }
+    resume = null;
     report('connecting');
+  }
+
+  // The element would wait on the silent connection for good: it lets go of it, so the
+  // next play connects again, and the listener hears that the track is not coming.
+  function giveUp(): void {
+    const { duration } = engine.getProgress();
+    resume = Number.isFinite(duration) ? { position: finiteOrZero(audio.currentTime), duration, buffered: 0 } : null;
+    inElement = '';
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    fail('The audio did not come in time');
   }
 
   function showInSession(metadata: EngineTrack['metadata']): void {
@@ -115,6 +145,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
   function report(state: EngineState): void {
     if (state === last) return;
     last = state;
+    if (state === 'playing') watchdog.moved();
     emitter.emit({ type: 'state', state });
     if (mediaSession !== null) {
       mediaSession.playbackState =
@@ -123,6 +154,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
   }
 
   function fail(message: string): void {
+    watchdog.stop();
     report('stopped');
     emitter.emit({ type: 'error', message });
   }
@@ -200,7 +232,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
 
   setSessionActions(ACTIONS.map((entry) => entry.capability));
 
-  return {
+  const engine: AudioEngine = {
     subscribe: emitter.subscribe,
 
     setup: () => Promise.resolve(),
@@ -213,6 +245,8 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       const { url, metadata }: EngineTrack = tracks[index];
       stopped = false;
       last = null;
+      resume = null;
+      watchdog.stop();
       if (url === '') {
         loadedUrl = null;
         // A preload in progress is kept for the track that comes next.
@@ -247,6 +281,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       attach();
       stopped = false;
       const started = audio.play();
+      watchdog.watch();
       started?.catch((error: unknown) => {
         const name = error instanceof Error ? error.name : '';
         // A newer load or pause cut this play short: nothing went wrong.
@@ -263,11 +298,13 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     pause() {
+      watchdog.stop();
       audio.pause();
       return Promise.resolve();
     },
 
     stop() {
+      watchdog.stop();
       if (loadedUrl === null) return Promise.resolve();
       stopped = true;
       audio.pause();
@@ -283,8 +320,10 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     unload() {
+      watchdog.stop();
       tracks = [];
       loadedUrl = null;
+      resume = null;
       stopped = false;
       audio.pause();
       // A preload stays in the element for the queue about to be built.
@@ -302,6 +341,7 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     seek(seconds) {
       if (loadedUrl === null) return Promise.resolve();
       attach();
+      watchdog.moved();
       const duration = audio.duration;
       try {
         audio.currentTime = Number.isFinite(duration) && duration > 0 ? Math.min(seconds, duration) : seconds;
@@ -312,7 +352,8 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
     },
 
     getProgress(): Progress {
-      if (!owns()) return { position: 0, duration: 0, buffered: 0 };
+      if (!owns())
+        return loadedUrl !== null && resume !== null ? { ...resume } : { position: 0, duration: 0, buffered: 0 };
       const ranges = audio.buffered;
       const duration = audio.duration;
       return {
@@ -349,4 +390,5 @@ export function createWebEngine({ audio, mediaSession, makeMetadata, log }: WebE
       setSessionActions(capabilities);
     },
   };
+  return engine;
 }
