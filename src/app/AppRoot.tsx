@@ -3,21 +3,38 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppCoverProvider, createAppCover, fonts, isPad, LayoutProvider, PhoneColumn, Toasts } from '../ui';
+import {
+  ACCENT_BLUE,
+  AppCoverProvider,
+  createAppCover,
+  fonts,
+  isPad,
+  LayoutProvider,
+  PhoneColumn,
+  Toasts,
+} from '../ui';
 import { AppEnvironmentProvider, buildEnvironment } from '../environment';
 import { log } from '../common';
-import { AlertHost, createAppServices, enableLayoutAnimations, pinAppWindow } from '../platform/services';
+import {
+  AlertHost,
+  createAppServices,
+  enableLayoutAnimations,
+  pinAppWindow,
+  showFocusRingForKeys,
+} from '../platform/services';
 import { GestureRoot } from '../platform/gestures';
 import { AppNavigator } from './AppNavigator';
+import { LibraryHoldGate } from './LibraryHoldGate';
 
 // Program start: the services once for the whole run, the audio service set up, the
 // library file opened, animated layout changes switched on and the browser's page held
-// in place before the first screen.
+// in place, with its focus ring for the keyboard, before the first screen.
 const environment = buildEnvironment(createAppServices(log));
 void environment.db.open();
 void environment.services.audioPlayer.setup();
 enableLayoutAnimations();
 pinAppWindow();
+showFocusRingForKeys({ ring: ACCENT_BLUE, edge: '#000000' });
 
 type AppView = React.ComponentRef<typeof View>;
 
@@ -48,7 +65,9 @@ export default function AppRoot() {
               <StatusBar barStyle="light-content" />
               <PhoneColumn>
                 <View ref={setView} style={styles.app}>
-                  <AppNavigator />
+                  <LibraryHoldGate>
+                    <AppNavigator />
+                  </LibraryHoldGate>
                 </View>
                 <Toasts />
               </PhoneColumn>

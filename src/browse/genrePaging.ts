@@ -215,7 +215,11 @@ export function createGenreList(env: GenreListEnvironment, inputs: () => GenreLi
       const flipped = withFavoriteFlipped(list(), index);
       setList(flipped);
       stars.flipped();
-      void storeFavoriteFlip(flipped[index], { db, alert: services.alert }).then((stored) => {
+      void storeFavoriteFlip(flipped[index], {
+        db,
+        alert: services.alert,
+        restore: () => !closed && _getFavoriteListFromStorage(),
+      }).then((stored) => {
         if (stored && !closed) inputs().refreshFavoriteListCallBack();
       });
     },

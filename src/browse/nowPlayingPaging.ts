@@ -185,7 +185,11 @@ export function createNowPlaying(env: NowPlayingEnvironment, inputs: () => NowPl
         return;
       }
       // Only the drawer holds this row, so it stores the star itself.
-      void storeFavoriteFlip(flipped[index], { db, alert: services.alert }).then((stored) => {
+      void storeFavoriteFlip(flipped[index], {
+        db,
+        alert: services.alert,
+        restore: () => !closed && _refreshFavoriteInSingleScreenData(),
+      }).then((stored) => {
         if (!stored || closed) return;
         const refresh = inputs().refreshFavoriteListCallBack;
         if (refresh) refresh();

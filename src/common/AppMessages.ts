@@ -6,6 +6,10 @@ export const AppMessages = {
   TRACKLIST_NOT_AVAILABLE: 'Tracklist not available.',
   CLOSE_APP: 'Are you sure you want to close this app?',
   PLEASE_RATE: 'If you enjoy our App, please take a moment to give it a rating. Thank you for your support!',
+  STORAGE_FULL: 'Not enough storage space on this device.',
+  OPEN_IN_ANOTHER_TAB: 'DJ Kestrova is open in another tab.',
+  LIBRARY_REPLACED: 'Your library could not be read. A new one was started; the old one was kept.',
+  LIBRARY_NOT_SAVED: 'Your library could not be changed. Please try again.',
 } as const;
 
 export type AppMessageKey = keyof typeof AppMessages;

@@ -91,7 +91,10 @@ export const FavoriteTab = memo(
     // The shown records are written, so a reorder also brings the stored copies up to date.
     const reorder = (list: MediaItem[]) => {
       setListViewData(list);
-      void db._rewriteFavoriteTable(list);
+      // A new order the library refused goes back to the stored one.
+      void db._rewriteFavoriteTable(list).then((stored) => {
+        if (!stored) tab.loader._getFavoriteListFromStorage();
+      });
       props.refreshFavoriteListCallBack?.();
     };
 

@@ -94,7 +94,10 @@ export const PlaylistTab = memo(function PlaylistTab(props: PlaylistTabProps) {
 
   const reorder = (rows: PlaylistRow[]) => {
     setPlaylistData(rows);
-    void db._rewritePlaylistTable(playlistRowsOrder(rows));
+    // A new order the library refused goes back to the stored one.
+    void db._rewritePlaylistTable(playlistRowsOrder(rows)).then((stored) => {
+      if (!stored) void readPlaylists();
+    });
   };
 
   const showTrackList = showPlaylistTrackList && selectedPlaylist !== null;

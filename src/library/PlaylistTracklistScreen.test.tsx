@@ -169,4 +169,39 @@ describe('PlaylistTracklistScreen', () => {
     expect(env.services.linking.opened[0]).toMatch(/^sms:\?body=/);
     expect(screen.getByRole('button', { name: 'Share Single' })).toBeTruthy();
   });
+
+  it('puts back as stored a star the full store refused and an order the library refused, saying so', async () => {
+    const long: MediaItem = { ...other, track_decription: '01. Intro\n'.repeat(100_000) };
+    const { env, callbacks, settle, file } = await openScreen('Queue', { queue: [single, long] });
+    const [{ page_count }] = await file.getAll('PRAGMA page_count');
+    await file.getAll(`PRAGMA max_page_count = ${Number(page_count) + 2}`);
+    const stars = () =>
+      screen.getAllByRole('checkbox', { name: 'Favorite' }).map((s) => s.props.accessibilityState.checked);
+
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'Favorite' })[1]);
+    expect(stars()).toEqual([false, true]);
+    await settle();
+    expect(stars()).toEqual([false, false]);
+    expect(env.services.toast.shown).toEqual(['Not enough storage space on this device.']);
+    expect(callbacks.refreshFavoriteListCallBack).not.toHaveBeenCalled();
+
+    // Any other refusal of a rewrite: the old order stays, on screen too.
+    env.services.sqlite.failOn = (sql) => sql.startsWith('INSERT INTO queueTable');
+    const [first, second] = screen.UNSAFE_getByType(DraggableFlatList).props.data as MediaItem[];
+    act(() => screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: [second, first], from: 1, to: 0 }));
+    expect(
+      screen.getAllByRole('button', { name: /Night Drive|Sunrise/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Sunrise', 'Night Drive']);
+    await settle();
+    await settle();
+    expect(
+      screen.getAllByRole('button', { name: /Night Drive|Sunrise/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Night Drive', 'Sunrise']);
+    expect(env.services.toast.shown.at(-1)).toBe('Your library could not be changed. Please try again.');
+    env.services.sqlite.failOn = null;
+    expect((await file.getAll('SELECT name FROM queueTable ORDER BY rowid')).map((row) => row.name)).toEqual([
+      'Night Drive',
+      'Sunrise',
+    ]);
+  });
 });

@@ -116,7 +116,11 @@ export const PlaylistTracklistScreen = memo(
       if (!item) return;
       const list = withFavoriteFlipped(listRef.current, index);
       setListViewData(list);
-      void storeFavoriteFlip(list[index], { db, alert: services.alert }).then((stored) => {
+      void storeFavoriteFlip(list[index], {
+        db,
+        alert: services.alert,
+        restore: () => void screen.markFavoritesFromTable(),
+      }).then((stored) => {
         if (stored) props.refreshFavoriteListCallBack?.();
       });
     };
@@ -137,14 +141,19 @@ export const PlaylistTracklistScreen = memo(
       });
     };
 
+    // A new order the library refused goes back to the stored one.
+    const unlessStored = (stored: boolean) => {
+      if (!stored) screen.getlistData();
+    };
+
     const reorder = (list: MediaItem[]) => {
       setListViewData(list);
       if (isQueueScreen) {
-        void db._rewriteQueueTable(list);
+        void db._rewriteQueueTable(list).then(unlessStored);
         props.refreshQueueListCallBack?.();
         return;
       }
-      void db._rewritePlaylistTracklist(playlistOfRecords(list, selectedPlaylist), list);
+      void db._rewritePlaylistTracklist(playlistOfRecords(list, selectedPlaylist), list).then(unlessStored);
       setTimeout(() => latest.current.isPlaylistTracklistDataChanged?.(), SHEET_HAND_OVER_MS);
     };
 

@@ -1,3 +1,4 @@
+import { AppMessages } from '../common';
 import type { MediaItem } from '../content';
 import { createTestSqliteService, type TestSqliteService } from '../platform/sqlite/testing';
 import type { SqlRow } from '../platform';
@@ -398,7 +399,8 @@ describe('rewriting a reordered list', () => {
     await expect(rewrite(db)).resolves.toBe(false);
     sqlite.failOn = null;
     expect(await snapshot(rows)).toEqual(before);
-    expect(toast.shown).toEqual([]);
+    // A name twice is no loss (the name is there); a failed write is never silent.
+    expect(toast.shown).toEqual(failing ? [AppMessages.LIBRARY_NOT_SAVED] : []);
   });
 });
 
@@ -425,14 +427,15 @@ describe('one transaction at a time, in issue order', () => {
     expect(framing.join(' ')).toMatch(/^(BEGIN (COMMIT|ROLLBACK) ?)+$/);
   });
 
-  it('stays silent and keeps going when the database fails', async () => {
-    const { db, log, sqlite, published } = await makeLibrary();
+  it('says a change failed, publishes nothing for a failed read, and keeps going', async () => {
+    const { db, log, sqlite, published, toast } = await makeLibrary();
     sqlite.failOn = () => true;
     await expect(addFavorite(db, single)).resolves.toBe(false);
     await expect(db._getQueueData()).resolves.toBe(false);
     sqlite.failOn = null;
     await db._getQueueData();
     expect(published).toEqual([['queueData', []]]);
+    expect(toast.shown).toEqual([AppMessages.LIBRARY_NOT_SAVED]);
     expect(log).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,18 @@
 import { kindLabel, type MediaItem } from '../content';
-import type { Log, SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService, ToastService } from '../platform';
+import type {
+  AlertService,
+  FileHold,
+  Log,
+  SqlDatabase,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+  SqliteService,
+  ToastService,
+} from '../platform';
 import type { EventPublisher } from './eventBus';
 import { LibraryKeys } from './LibraryKeys';
+import { createLibraryFile, type WorkKind } from './libraryFile';
 import {
   bindText,
   favoriteArgs,
@@ -31,14 +42,19 @@ export interface DatabaseHelperDeps {
   sqlite: SqliteService;
   bus: EventPublisher<LibraryEvents>;
   toast: ToastService;
+  /** Tells of a library file that could not be read and was set aside. */
+  alert?: AlertService;
   log?: Log;
 }
 
 /**
  * Every operation returns at once; the promise settles when it has run, in issue order,
- * and never rejects. Changes resolve true when they were stored, false when refused or failed.
+ * and never rejects. Changes resolve true when they were stored, false when refused or failed;
+ * a change that was not stored tells the listener why (but for a name already there).
  */
 export interface DatabaseHelper {
+  /** Whether this tab holds the library file: a browser lets one tab at a time use it. */
+  readonly hold: FileHold;
   /** Opens the library file ahead of first use (at program start). */
   open(): Promise<boolean>;
   createTables(): Promise<boolean>;
@@ -78,6 +94,9 @@ export interface DatabaseHelper {
   _renamePlaylist(newName: TextArg, oldName: TextArg): Promise<boolean>;
 
   _showToast(text: string): void;
+
+  /** Runs `work` on the library file in the same one queue, for a table kept by its own module; `fallback` when it fails. */
+  _useDatabase<T>(label: string, work: (db: SqlDatabase) => Promise<T>, fallback: T): Promise<T>;
 }
 
 type Statements = (tx: SqlTransaction) => Promise<void>;
@@ -92,35 +111,21 @@ export function createDatabaseHelper({
   sqlite,
   bus,
   toast,
+  alert,
   log = () => undefined,
 }: DatabaseHelperDeps): DatabaseHelper {
-  let database: Promise<SqlDatabase> | null = null;
-  let tail: Promise<unknown> = Promise.resolve();
-
-  // Opened on first use and kept; a failed open is tried again by the next operation.
-  function open(): Promise<SqlDatabase> {
-    if (!database) {
-      const opening = sqlite.open(LibraryKeys.DJ_KESTROVA_DB);
-      database = opening;
-      opening.catch(() => {
-        if (database === opening) database = null;
-      });
-    }
-    return database;
-  }
+  // Held, opened on first use, checked and kept; a failed open is tried again by the next operation.
+  const file = createLibraryFile({ sqlite, toast, alert, log });
 
   // The one queue every caller goes through, so work runs and completes in issue order.
-  function enqueue<T>(label: string, work: (db: SqlDatabase) => Promise<T>, fallback: T): Promise<T> {
-    const result = tail.then(async () => {
-      try {
-        return await work(await open());
-      } catch (error) {
-        log(`databaseHelper: ${label} failed`, error);
-        return fallback;
-      }
-    });
-    tail = result;
-    return result;
+  // A change that fails says so; a read that fails publishes nothing.
+  function enqueue<T>(
+    label: string,
+    work: (db: SqlDatabase) => Promise<T>,
+    fallback: T,
+    kind: WorkKind = 'quiet',
+  ): Promise<T> {
+    return file.run(label, work, fallback, kind);
   }
 
   function change(label: string, statements: Statements, whenStored?: () => void): Promise<boolean> {
@@ -132,6 +137,7 @@ export function createDatabaseHelper({
         return true;
       },
       false,
+      'change',
     );
   }
 
@@ -151,6 +157,7 @@ export function createDatabaseHelper({
         return true;
       },
       false,
+      'change',
     );
   }
 
@@ -195,6 +202,7 @@ export function createDatabaseHelper({
   }
 
   return {
+    hold: file.hold,
     open: () => enqueue('open', async () => true, false),
     createTables: () =>
       change(
@@ -333,5 +341,7 @@ export function createDatabaseHelper({
     _showToast(text) {
       toast.show(text);
     },
+
+    _useDatabase: enqueue,
   };
 }

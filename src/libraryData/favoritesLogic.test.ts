@@ -201,4 +201,21 @@ describe('flipping a star', () => {
     expect(await env.db._readFavoriteTable()).toEqual([]);
     expect(env.services.toast.shown).toEqual(['Single added to Favorites', 'Single removed from Favorites']);
   });
+
+  it('puts the stars back only when the library did not store the flip', async () => {
+    const env = createTestLibrary();
+    await env.db.createTables();
+    const alert = createTestAlertService();
+    const restore = jest.fn();
+    expect(await storeFavoriteFlip({ ...mix, link: null, isSelected: true }, { db: env.db, alert, restore })).toBe(
+      false,
+    );
+    expect(await storeFavoriteFlip({ ...mix, isSelected: true }, { db: env.db, alert, restore })).toBe(true);
+    expect(restore).not.toHaveBeenCalled();
+    env.services.sqlite.failOn = (sql) => sql.startsWith('DELETE');
+    expect(await storeFavoriteFlip({ ...mix, isSelected: false }, { db: env.db, alert, restore })).toBe(false);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(env.services.toast.shown.at(-1)).toBe('Your library could not be changed. Please try again.');
+    expect(await env.db._readFavoriteTable()).toHaveLength(1);
+  });
 });

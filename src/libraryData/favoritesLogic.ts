@@ -111,18 +111,23 @@ function storedRowOf(shown: MediaItem, stored: readonly MediaItem[]): MediaItem 
 export interface FavoriteFlipDeps {
   db: Pick<DatabaseHelper, '_saveDataInFavoriteTable' | '_removeItemInFavoriteTable'>;
   alert: AlertService;
+  /** Marks the stars again from the table, when the library did not store the flip. */
+  restore?: () => void;
 }
 
 /**
  * Stores the state a star was just flipped to (`item.isSelected` is the new state).
  * An item without a link is refused with an alert and nothing is stored (resolves
- * false); otherwise resolves true once the store or removal has run.
+ * false); a flip the library did not store (a full store, say: it says so itself) puts
+ * the stars back as stored and resolves false; otherwise resolves true once stored.
  */
-export async function storeFavoriteFlip(item: MediaItem, { db, alert }: FavoriteFlipDeps): Promise<boolean> {
+export async function storeFavoriteFlip(item: MediaItem, { db, alert, restore }: FavoriteFlipDeps): Promise<boolean> {
   if (refuseStarWithoutLink(item, alert)) return false;
-  if (item.isSelected) await db._saveDataInFavoriteTable(...favoriteArgs(item));
-  else await db._removeItemInFavoriteTable(item.name, item.type);
-  return true;
+  const stored = item.isSelected
+    ? await db._saveDataInFavoriteTable(...favoriteArgs(item))
+    : await db._removeItemInFavoriteTable(item.name, item.type);
+  if (!stored) restore?.();
+  return stored;
 }
 
 /**

@@ -15,7 +15,13 @@ export function createLibrary(services: AppServices): Library {
   const bus = createEventBus<LibraryEvents>(services.log);
   return {
     bus,
-    db: createDatabaseHelper({ sqlite: services.sqlite, bus, toast: services.toast, log: services.log }),
+    db: createDatabaseHelper({
+      sqlite: services.sqlite,
+      bus,
+      toast: services.toast,
+      alert: services.alert,
+      log: services.log,
+    }),
     storedKeys: createStoredKeys(services.keyValueStore, services.log),
   };
 }

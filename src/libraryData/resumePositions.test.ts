@@ -1,4 +1,5 @@
 import { createTestKeyValueStore } from '../platform/keyValueStore/testing';
+import { createTestToastService } from '../platform/toast/testing';
 import type { KeyValueStore } from '../platform';
 import type { MediaItem } from '../content';
 import { LibraryKeys } from './LibraryKeys';
@@ -231,6 +232,38 @@ describe('stored values that do not parse count as absent', () => {
     expect(logs.length).toBeGreaterThan(0);
     store.failing = false;
     await expect(positions.latestUnfinished()).resolves.toMatchObject({ id: 'good' });
+  });
+
+  it('a full store keeps the places without their tracklists, and tells the listener once when even that fails', async () => {
+    // A browser's localStorage refuses a value past its quota.
+    let room = 5_000;
+    const store = createTestKeyValueStore();
+    const limited: KeyValueStore = {
+      ...store,
+      async setItem(key, value) {
+        if (value.length > room)
+          throw new DOMException("Setting the value of 'resumePositions' exceeded the quota.", 'QuotaExceededError');
+        return store.setItem(key, value);
+      },
+    };
+    const toast = createTestToastService();
+    const positions = createResumePositions(limited, () => undefined, toast);
+    const long = mix('long', { track_decription: '01. Intro\n'.repeat(1_000) });
+    await positions.save('long', 600, HOUR, long);
+    await expect(positions.read('long')).resolves.toMatchObject({ position: 600, item: { name: 'Mix long' } });
+    expect((await positions.read('long'))?.item.track_decription).toBeUndefined();
+    expect(toast.shown).toEqual([]);
+
+    room = 10;
+    await positions.save('long', 900, HOUR, long);
+    await positions.save('long', 1200, HOUR, long);
+    expect(toast.shown).toEqual(['Not enough storage space on this device.']);
+    await expect(positions.read('long')).resolves.toMatchObject({ position: 600 });
+    room = 100_000;
+    await positions.save('long', 1500, HOUR, long);
+    room = 10;
+    await positions.save('long', 1800, HOUR, long);
+    expect(toast.shown).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,8 @@
+import { showToast } from '../common';
 import { isSingle, withoutListMarks, type MediaItem } from '../content';
-import type { KeyValueStore, Log } from '../platform';
+import type { KeyValueStore, Log, ToastService } from '../platform';
 import { LibraryKeys } from './LibraryKeys';
+import { failureMessage, libraryFailure } from './libraryFailures';
 
 /** A start goes on from where the mix was left only past this many seconds in. */
 export const RESUME_AFTER_S = 60;
@@ -151,12 +153,19 @@ function isOfferable(item: MediaItem): boolean {
 }
 
 /**
- * The positions on the key-value store. A store that fails to read gives no positions, one
- * that fails to write is logged and ignored. Every call waits for the ones before it, so
- * saves made in quick succession never write over each other.
+ * The positions on the key-value store. A store that fails to read gives no positions; one
+ * that refuses a write is asked again with no tracklists kept, and when it refuses that too
+ * the listener is told once (until a write goes through again) and the stored places stay.
+ * Every call waits for the ones before it, so saves made in quick succession never write
+ * over each other.
  */
-export function createResumePositions(store: KeyValueStore, log: Log = () => undefined): ResumePositions {
+export function createResumePositions(
+  store: KeyValueStore,
+  log: Log = () => undefined,
+  toast?: ToastService,
+): ResumePositions {
   let tail: Promise<unknown> = Promise.resolve();
+  let refused = false;
 
   function inOrder<T>(task: () => Promise<T>): Promise<T> {
     const result = tail.then(task);
@@ -173,14 +182,31 @@ export function createResumePositions(store: KeyValueStore, log: Log = () => und
     }
   }
 
+  const write = (positions: ResumePosition[], fullRecords: number) =>
+    store.setItem(
+      LibraryKeys.RESUME_POSITIONS,
+      JSON.stringify(
+        positions
+          .slice(0, RESUME_CAPACITY)
+          .map((entry, index) => (index < fullRecords ? entry : { ...entry, item: startRecord(entry.item) })),
+      ),
+    );
+
   async function writeAll(positions: ResumePosition[]): Promise<void> {
     try {
-      const kept = positions
-        .slice(0, RESUME_CAPACITY)
-        .map((entry, index) => (index < FULL_RECORDS_KEPT ? entry : { ...entry, item: startRecord(entry.item) }));
-      await store.setItem(LibraryKeys.RESUME_POSITIONS, JSON.stringify(kept));
+      try {
+        await write(positions, FULL_RECORDS_KEPT);
+      } catch (error) {
+        if (libraryFailure(error) !== 'full') throw error;
+        // Long tracklists can fill a small store: the places matter more than the texts.
+        log('resumePositions: no room for the tracklists', error);
+        await write(positions, 0);
+      }
+      refused = false;
     } catch (error) {
       log('resumePositions: writing failed', error);
+      if (!refused && toast) showToast(toast, failureMessage(libraryFailure(error)));
+      refused = true;
     }
   }
 

@@ -11,6 +11,7 @@ import { loadSqlJs } from './testing';
 // refuses every call.
 const mockFiles = new Map<string, Database>();
 const mockOpened: string[] = [];
+const mockOpen = new Map<string, number>();
 
 jest.mock('expo-sqlite', () => {
   const bindable = (value: unknown) =>
@@ -34,12 +35,14 @@ jest.mock('expo-sqlite', () => {
       const SQL = await loadSqlJs();
       if (!mockFiles.has(fileName)) mockFiles.set(fileName, new SQL.Database());
       mockOpened.push(fileName);
+      mockOpen.set(fileName, (mockOpen.get(fileName) ?? 0) + 1);
       const db = mockFiles.get(fileName)!;
       let closed = false;
       const ensureOpen = () => {
         if (closed) throw new Error('Access to closed resource');
       };
       return {
+        fileName,
         async runAsync(sql: string, ...params: unknown[]) {
           ensureOpen();
           db.run(sql, checkParams(params) as never);
@@ -57,8 +60,20 @@ jest.mock('expo-sqlite', () => {
         async closeAsync() {
           ensureOpen();
           closed = true;
+          mockOpen.set(fileName, (mockOpen.get(fileName) ?? 1) - 1);
         },
       };
+    },
+    // Page by page: the copy holds the file's bytes as they are.
+    async backupDatabaseAsync({ sourceDatabase, destDatabase }: Record<string, { fileName: string }>) {
+      const { loadSqlJs } = jest.requireActual('./testing');
+      const SQL = await loadSqlJs();
+      mockFiles.set(destDatabase.fileName, new SQL.Database(mockFiles.get(sourceDatabase.fileName)!.export()));
+    },
+    async deleteDatabaseAsync(fileName: string) {
+      if ((mockOpen.get(fileName) ?? 0) > 0)
+        throw new Error(`Unable to delete database '${fileName}' that is currently open`);
+      mockFiles.delete(fileName);
     },
   };
 });
@@ -67,6 +82,7 @@ beforeAll(() => loadSqlJs());
 beforeEach(() => {
   mockFiles.clear();
   mockOpened.length = 0;
+  mockOpen.clear();
 });
 
 describe('SQLite on the phone', () => {
@@ -106,5 +122,19 @@ describe('SQLite on the phone', () => {
     const again = await service.open('djKestorva.db');
     await expect(again.getAll('SELECT ? AS v', ['x'])).resolves.toEqual([{ v: 'x' }]);
     expect(mockOpened).toEqual(['djKestorva.db', 'djKestorva.db']);
+  });
+
+  it('sets a closed file aside under a new name, frees the old name and refuses an open one', async () => {
+    const service = createExpoSqliteService();
+    const db = await service.open('djKestorva.db');
+    await db.transaction((tx) => tx.run('CREATE TABLE t (name TEXT)'));
+    await db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['kept']));
+    await expect(service.setAside('djKestorva.db', 'djKestorva.old.db')).rejects.toThrow('open');
+    await service.closeAll();
+    await service.setAside('djKestorva.db', 'djKestorva.old.db');
+    await expect((await service.open('djKestorva.old.db')).getAll('SELECT name FROM t')).resolves.toEqual([
+      { name: 'kept' },
+    ]);
+    await expect((await service.open('djKestorva.db')).getAll('SELECT name FROM sqlite_master')).resolves.toEqual([]);
   });
 });

@@ -1,1 +1,1 @@
-export { createExpoSqliteService as createSqliteService } from './expoSqliteService';
+export { createWebSqliteService as createSqliteService } from './webSqliteService';
