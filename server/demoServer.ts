@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { answerApi } from './api';
 import { LOCAL_PAGES, catalogue, type CatalogueItem } from './catalogue';
-import { appliesTo, defaultFaults, readFaults, type Faults } from './faults';
+import { appliesTo, defaultFaults, readFaults, stallMedia, type Faults } from './faults';
 import { artPng } from './png';
 import { fromPieces, sendRanged } from './ranged';
 import { serveStatic } from './staticFiles';
@@ -19,6 +19,11 @@ export interface DemoServerOptions {
   host?: string;
   staticDir?: string | null;
   faults?: Partial<Faults>;
+  /**
+   * Answer the test switches under /__control/ (tests only): left off, those paths are
+   * 404, so a developer's server cannot be switched from outside.
+   */
+  controls?: boolean;
 }
 
 export interface DemoServer {
@@ -76,6 +81,12 @@ function readBody(request: IncomingMessage): Promise<unknown> {
   });
 }
 
+// The switches never carry CORS headers: a page of another origin must not reach them.
+function sendControl(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(JSON.stringify(body));
+}
+
 function isLoopback(request: IncomingMessage): boolean {
   const address = request.socket.remoteAddress ?? '';
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
@@ -95,6 +106,8 @@ function localPage(title: string): string {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ?? null;
+  const controls = options.controls ?? false;
+  const ownOrigins = new Set<string>();
   const initialFaults: Faults = { ...defaultFaults(), ...options.faults };
   let faults: Faults = { ...initialFaults };
   const startedAt = Date.now();
@@ -142,28 +155,37 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     sendJson(response, answer.status, answer.body);
   }
 
+  // Browsers name the page's origin on every cross-origin request and every POST; a
+  // request without one comes from a program (the journeys' Node side). Only the
+  // server's own pages may use the switches from a browser.
+  function mayControl(request: IncomingMessage): boolean {
+    const origin = request.headers.origin;
+    return isLoopback(request) && (origin === undefined || ownOrigins.has(origin));
+  }
+
   async function handleControl(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
-    if (!isLoopback(request)) {
-      sendJson(response, 403, { message: 'The control endpoint answers loopback clients only.' });
+    if (!controls) {
+      sendControl(response, 404, { message: 'This demo server was started without its test switches.' });
       return;
     }
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS);
-      response.end();
-    } else if (path === '/__control/faults' && request.method === 'GET') {
-      sendJson(response, 200, faults);
+    if (!mayControl(request)) {
+      sendControl(response, 403, { message: 'The test switches answer programs on this machine and own pages only.' });
+      return;
+    }
+    if (path === '/__control/faults' && request.method === 'GET') {
+      sendControl(response, 200, faults);
     } else if (path === '/__control/faults' && request.method === 'POST') {
       const change = readFaults(await readBody(request));
-      if (typeof change === 'string') sendJson(response, 400, { message: change });
+      if (typeof change === 'string') sendControl(response, 400, { message: change });
       else {
         faults = { ...faults, ...change };
-        sendJson(response, 200, faults);
+        sendControl(response, 200, faults);
       }
     } else if (path === '/__control/reset' && request.method === 'POST') {
       faults = { ...initialFaults };
-      sendJson(response, 200, faults);
+      sendControl(response, 200, faults);
     } else {
-      sendJson(response, 404, { message: `No such control: ${request.method} ${path}` });
+      sendControl(response, 404, { message: `No such control: ${request.method} ${path}` });
     }
   }
 
@@ -201,14 +223,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   function handleMedia(request: IncomingMessage, response: ServerResponse, path: string): boolean {
+    const audioHeaders = { ...CORS, 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' };
     if (path === '/media/live.wav') {
-      streamLive(request, response);
+      const liveStart = (bytes: number) =>
+        Buffer.concat([
+          wavHeader(ENDLESS_DATA_SIZE),
+          renderSamples(LIVE_VOICE, 0, Math.ceil(bytes / 2), null),
+        ]).subarray(0, bytes);
+      if (!stallMedia(faults.mediaStall, request, response, audioHeaders, liveStart)) streamLive(request, response);
       return true;
     }
     const audio = /^\/media\/audio\/([A-Za-z0-9_-]+)\.wav$/.exec(path);
     const item = audio && findItem(audio[1]);
     if (item) {
       const file = wavFile(item._id, item.duration);
+      const fileStart = (bytes: number) => Buffer.concat([...file.pieces(0, Math.min(bytes, file.size) - 1)]);
+      if (stallMedia(faults.mediaStall, request, response, audioHeaders, fileStart, file.size)) return true;
       sendRanged(
         request,
         response,
@@ -290,6 +320,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   fallbackOrigin = url;
+  ownOrigins.add(url);
+  // 127.0.0.1 is also reached as localhost (the name resolves to loopback); a Host
+  // header is not trusted for this, since a rebound name would name itself.
+  if (host === '127.0.0.1' || host === '::1' || host === 'localhost') ownOrigins.add(`http://localhost:${port}`);
 
   return {
     url,

@@ -1,4 +1,5 @@
-// Shared by the server's tests: a demo server on a free loopback port per suite.
+// Shared by the server's tests: a demo server on a free loopback port per suite, with
+// its test switches on unless a suite says otherwise.
 import http from 'node:http';
 
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './demoServer';
@@ -6,7 +7,7 @@ import { startDemoServer, type DemoServer, type DemoServerOptions } from './demo
 export function withDemoServer(options: DemoServerOptions = {}): () => DemoServer {
   let server: DemoServer | undefined;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, ...options });
+    server = await startDemoServer({ port: 0, controls: true, ...options });
   });
   afterAll(async () => {
     await server?.close();
@@ -36,8 +37,16 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-/** For what fetch will not do: another Host header, or reading only the start of an endless body. */
-export function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+/**
+ * For what fetch will not do: another Host or an Origin header, or reading only the
+ * start of an endless body.
+ */
+export function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers }, (response) => {
       const parts: Buffer[] = [];
@@ -48,6 +57,6 @@ export function rawGet(url: string, headers: Record<string, string> = {}, method
       response.on('error', reject);
     });
     request.on('error', reject);
-    request.end();
+    request.end(body);
   });
 }

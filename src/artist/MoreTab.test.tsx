@@ -80,14 +80,22 @@ describe('MoreTab menu', () => {
     expect(services.linking.opened).toEqual([url]);
   });
 
-  it('only logs a privacy or terms address that is not a web address', async () => {
-    const { services } = await renderMore({ ...PROFILE, privacyUrl: 'javascript:alert(1)', termsUrl: null });
-    await press('Privacy Policy');
-    await press('Terms & Conditions');
+  // The same answer the social rows give: a row that opens nothing says so.
+  it.each<[string, Partial<Profile>]>([
+    ['no profile at all', {}],
+    ['a script address', { ...PROFILE, privacyUrl: 'javascript:alert(1)', termsUrl: 'javascript:alert(1)' }],
+    ['null addresses', { ...PROFILE, privacyUrl: null, termsUrl: null }],
+    ['addresses without a scheme', { ...PROFILE, privacyUrl: 'www.djk.example', termsUrl: 'djk.example/terms' }],
+    ['numbers', { ...PROFILE, privacyUrl: 7, termsUrl: 8 } as unknown as Partial<Profile>],
+  ])('privacy and terms with %s give "Link is not valid." and open nothing', async (_name, profile) => {
+    const { services } = await renderMore(profile);
+    for (const label of ['Privacy Policy', 'Terms & Conditions']) {
+      await press(label);
+      expect(services.alert.current?.message).toBe('Link is not valid.');
+      services.alert.press('OK');
+    }
+    expect(services.alert.shown).toHaveLength(2);
     expect(services.linking.opened).toEqual([]);
-    expect(services.linking.refused).toEqual([]);
-    expect(services.alert.shown).toEqual([]);
-    expect(services.logs).toHaveLength(2);
   });
 
   it.each<[string, Partial<Profile>]>([

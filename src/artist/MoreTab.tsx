@@ -5,7 +5,7 @@ import { HeaderBar, OptionMenuRow, FadeIn, TextSheet } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type Profile } from '../content';
-import { profileLink, type ProfileLinkField } from './artistLinks';
+import { openProfileLink } from './artistLinks';
 import { BIO_NOT_AVAILABLE, BIOGRAPHY_TITLE } from './artistTexts';
 import { ContactScreen } from './ContactScreen';
 import { MORE_MENU_ROWS } from './menus';
@@ -33,16 +33,6 @@ export const MoreTab = memo(function MoreTab(props: MoreTabProps) {
   const [view, setView] = useState<MoreView>('menu');
   const [showBioModal, setShowBioModal] = useState(false);
 
-  // Privacy and terms open in the browser; what cannot be opened is only logged.
-  const openProfilePage = async (field: ProfileLinkField) => {
-    const url = profileLink(profileData, field);
-    if (url === null) {
-      services.log('More tab: no web address to open for', field, profileData[field]);
-    } else if (!(await services.linking.open(url))) {
-      services.log('More tab: could not open', url);
-    }
-  };
-
   const showPage = (page: MoreView) => {
     setView(page);
     showHideFooterCallBack(false);
@@ -64,10 +54,10 @@ export const MoreTab = memo(function MoreTab(props: MoreTabProps) {
         showPage('social');
         break;
       case AppTexts.PRIVACY_POLICY:
-        void openProfilePage('privacyUrl');
+        void openProfileLink(services, profileData, 'privacyUrl');
         break;
       case AppTexts.TERMS_AND_CONDITIONS:
-        void openProfilePage('termsUrl');
+        void openProfileLink(services, profileData, 'termsUrl');
         break;
       case AppTexts.CONTACT_US:
         showPage('contact');

@@ -2,12 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar, OptionMenuRow } from '../ui';
-import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { Profile } from '../content';
 import { ArtistBanner } from './ArtistBanner';
-import { profileLink } from './artistLinks';
-import { LINK_NOT_VALID } from './artistTexts';
+import { openProfileLink } from './artistLinks';
 import { SOCIAL_ROWS } from './menus';
 import { useChildSafeAds } from './useArtistRequests';
 
@@ -27,11 +25,9 @@ export function SocialScreen({
   const { services } = useAppEnvironment();
   useChildSafeAds();
 
-  const _tapOnItem = async (title: string) => {
+  const _tapOnItem = (title: string) => {
     const row = SOCIAL_ROWS.find((r) => r.title === title);
-    const url = row ? profileLink(profileData, row.field) : null;
-    const opened = url !== null && (await services.linking.open(url));
-    if (!opened) notify(services.alert, LINK_NOT_VALID);
+    if (row) void openProfileLink(services, profileData, row.field);
   };
 
   return (
@@ -48,7 +44,7 @@ export function SocialScreen({
             key={row.title}
             title={row.title}
             image={row.image}
-            tapOnItemCallBack={(title) => void _tapOnItem(title)}
+            tapOnItemCallBack={_tapOnItem}
             rowStyle={styles.row}
             iconStyle={row.field === 'brenlo' ? styles.brenloIcon : undefined}
           />

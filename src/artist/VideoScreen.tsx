@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images, makeStyles, useBottomOverlay } from '../ui';
+import { Images, makeStyles, ServerText, useBottomOverlay } from '../ui';
 import { Documents, type ContentClient, type VideoRecord } from '../content';
 import { ListScreenFrame } from './ListScreenFrame';
 import { useServerList } from './useArtistRequests';
@@ -87,7 +87,8 @@ function VideoEntry({
           <Image source={Images.IC_PLAY} style={styles.badgeIcon} resizeMode="contain" />
         </View>
       </View>
-      <Text style={styles.caption}>{video.caption}</Text>
+      {/* Clamped like every other title: a caption of any length keeps its entry's size. */}
+      <ServerText style={styles.caption} numberOfLines={2} ellipsizeMode="tail" text={video.caption} />
     </Pressable>
   );
 }

@@ -1,4 +1,7 @@
+import { notify } from '../common';
 import type { ContactData, Profile } from '../content';
+import type { AppServices } from '../platform';
+import { LINK_NOT_VALID } from './artistTexts';
 
 /** Profile addresses come from the server: only a web address with a host is opened. */
 export function isWebAddress(url: unknown): url is string {
@@ -12,6 +15,21 @@ export type ProfileLinkField =
 export function profileLink(profile: Partial<Profile>, field: ProfileLinkField): string | null {
   const url = profile[field];
   return isWebAddress(url) ? url : null;
+}
+
+/**
+ * Opens the profile's address in `field` in the browser. An address that is missing,
+ * not a web address or refused by the phone gives "Link is not valid.", so a row the
+ * listener taps always answers.
+ */
+export async function openProfileLink(
+  services: Pick<AppServices, 'linking' | 'alert'>,
+  profile: Partial<Profile>,
+  field: ProfileLinkField,
+): Promise<void> {
+  const url = profileLink(profile, field);
+  const opened = url !== null && (await services.linking.open(url));
+  if (!opened) notify(services.alert, LINK_NOT_VALID);
 }
 
 export type ContactField = keyof ContactData;

@@ -18,18 +18,22 @@ const DAMAGED = {
   },
 };
 
+function renderVideos(document: unknown) {
+  return renderWithServer(
+    <VideoScreen
+      showMusicPlayer={false}
+      goBackCallBack={() => undefined}
+      playPauseMusicCallBack={() => undefined}
+      showSearchScreenCallBack={() => undefined}
+      navigation={{ navigate: () => undefined }}
+    />,
+    { videos: answer(document) },
+  );
+}
+
 describe('videos from a damaged document', () => {
   it('lists the entries with a usable id, each named even without a caption', async () => {
-    await renderWithServer(
-      <VideoScreen
-        showMusicPlayer={false}
-        goBackCallBack={() => undefined}
-        playPauseMusicCallBack={() => undefined}
-        showSearchScreenCallBack={() => undefined}
-        navigation={{ navigate: () => undefined }}
-      />,
-      { videos: answer(DAMAGED) },
-    );
+    await renderVideos(DAMAGED);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
       'Search',
@@ -37,5 +41,15 @@ describe('videos from a damaged document', () => {
       'Video 2',
       'Festival highlights',
     ]);
+  });
+});
+
+describe('videos from a hostile document', () => {
+  it('clamps a caption of 10,000 characters to two lines and drops its forced direction', async () => {
+    const caption = '\u202E' + 'Endless caption '.repeat(625);
+    await renderVideos({ videos: { data: [{ videoId: 'AbCdEfGhIj0', caption }] } });
+    const shown = screen.getByText(caption.slice(1).trim());
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(shown.props.children).not.toContain('\u202E');
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { makeStyles } from '../ui';
+import { makeStyles, ServerText } from '../ui';
 import type { GenreRecord } from '../content';
 
 /**
@@ -25,9 +25,7 @@ export function CategoryItem({ item, index, itemSelectedCallBack }: CategoryItem
       accessibilityLabel={item.name}
       onPress={() => itemSelectedCallBack(true, item, index)}
     >
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {item.name}
-      </Text>
+      <ServerText style={styles.name} numberOfLines={1} ellipsizeMode="tail" text={item.name} />
     </Pressable>
   );
 }

@@ -8,9 +8,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, FlatList, Text, View, type HostInstance } from 'react-native';
+import { ActivityIndicator, FlatList, View, type HostInstance } from 'react-native';
 
-import { makeStyles, OffScreen, useStore } from '../ui';
+import { makeStyles, OffScreen, ServerText, useStore } from '../ui';
 import { useAppEnvironment } from '../environment';
 import type { GenreRecord, MediaItem } from '../content';
 import { AddNewPlaylistModal } from '../library';
@@ -112,9 +112,7 @@ export const SideMenu = memo(
 
     return (
       <View ref={root} style={styles.root}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
+        <ServerText style={styles.title} numberOfLines={2} text={title} />
         {isLoading && <ActivityIndicator size="small" color="white" testID="categories-loading" />}
         {/* A closed drawer lies out of the window: its list is drawn once it comes into view. */}
         <OffScreen>

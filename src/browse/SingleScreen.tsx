@@ -1,7 +1,7 @@
 import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { FadeIn, HeaderBar, makeStyles, TextSheet, useStore } from '../ui';
+import { FadeIn, HeaderBar, makeStyles, ServerText, TextSheet, useStore } from '../ui';
 import { BANNER_AD_UNIT_ANDROID } from '../common';
 import { useAppEnvironment } from '../environment';
 import { isSingle, type GenreRecord, type MediaItem } from '../content';
@@ -73,9 +73,13 @@ export const SingleScreen = memo(
           tapOnBackCallBack={tapOnBackCallBack}
           tapOnSearchCallBack={showSearchScreenCallBack}
         />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-          {genreTitle(selectedGenre)}
-        </Text>
+        <ServerText
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          text={genreTitle(selectedGenre)}
+        />
         {state.showHideLoader && <ActivityIndicator size="small" color="white" testID="genre-loading" />}
         <View style={styles.body}>
           {songsList.length > 0 ? (

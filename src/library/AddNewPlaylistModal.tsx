@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { FONT_SEMIBOLD, makeStyles, ModalBackground, SheetLayer } from '../ui';
+import { FONT_SEMIBOLD, makeStyles, ModalBackground, ServerText, SheetLayer } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
 import type { MediaItem } from '../content';
@@ -88,7 +88,9 @@ export function AddNewPlaylistModal({
           <Text style={styles.title}>{showCreatePlaylist ? 'ADD NEW PLAYLIST' : 'ADD TO PLAYLIST'}</Text>
           {!showCreatePlaylist && item ? (
             <Text style={styles.itemLine} numberOfLines={2}>
-              {'(You are adding ' + (item.name ?? '') + ') '}
+              {'(You are adding '}
+              <ServerText text={item.name} />
+              {') '}
             </Text>
           ) : null}
           <Text style={styles.label}>{showCreatePlaylist ? 'Playlist Title' : 'Select Playlist'}</Text>

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { MediaItem } from '../content';
-import { FONT_SEMIBOLD, FadeIn, makeStyles } from '../ui';
+import { FONT_SEMIBOLD, FadeIn, makeStyles, ServerText } from '../ui';
 
 const FADE_IN_MS = 200;
 
@@ -18,11 +18,7 @@ export function LibraryScreen({ children }: { children: ReactNode }) {
 
 export function ScreenTitle({ text }: { text: string }) {
   const styles = useStyles();
-  return (
-    <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-      {text}
-    </Text>
-  );
+  return <ServerText style={styles.title} numberOfLines={2} accessibilityRole="header" text={text} />;
 }
 
 /** What an empty list shows: an icon (when given) above a line of text. */

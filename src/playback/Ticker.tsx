@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { createTimers } from '../common';
+import { plainDirection } from '../ui';
 
 export const TICKER_START_MS = 1000;
 export const TICKER_PASS_MS = 3000;
@@ -11,7 +12,8 @@ export const TICKER_PASS_MS = 3000;
  * runs one pass in 3 s, then shows its start again and, after a 1 s rest, runs the next
  * pass, for as long as it shows.
  */
-export function Ticker({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function Ticker({ text: served, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const text = plainDirection(served);
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));

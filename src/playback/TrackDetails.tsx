@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles } from '../ui';
+import { edgeControlInset, FONT_SEMIBOLD, Images, makeStyles, ServerText } from '../ui';
 import { IconButton } from './IconButton';
 import { NOW_IN_MIX_LABEL } from './nowInMix';
 import { Ticker } from './Ticker';
@@ -16,6 +16,8 @@ export interface TrackDetailsProps {
   /** The live radio has no options sheet: the sleep timer's own button stands in its place. */
   onOpenSleepTimer?: () => void;
   tapOnTracklistCallBack: () => void;
+  /** Named for what it opens: "Lyrics" for an item with lyrics, "Tracklist" otherwise. */
+  tracklistLabel?: string;
   onPressSkipTo15Sec: () => void;
   onPressSkipTo30Sec: () => void;
   /** The tracklist entry playing in the mix, shown under its title. */
@@ -34,23 +36,22 @@ export function TrackDetails(props: TrackDetailsProps) {
     <View style={styles.block}>
       <Ticker text={props.title} style={styles.title} />
       {props.mixEntry ? (
-        <Text
+        <ServerText
           style={styles.mixEntry}
           numberOfLines={1}
           // a browser reads a label only on an element with a role
           role="note"
           accessibilityLabel={NOW_IN_MIX_LABEL + props.mixEntry}
           testID="now-in-mix"
-        >
-          {props.mixEntry}
-        </Text>
+          text={props.mixEntry}
+        />
       ) : null}
       <View style={styles.row}>
         <View style={styles.side}>
           {showButtons && (
             <>
               <IconButton
-                label="Tracklist"
+                label={props.tracklistLabel ?? 'Tracklist'}
                 source={Images.IC_TRACKLIST}
                 onPress={props.tapOnTracklistCallBack}
                 imageStyle={styles.icon}
@@ -59,6 +60,7 @@ export function TrackDetails(props: TrackDetailsProps) {
                 label="Back 15 seconds"
                 source={Images.IC_FIFTEEN_SEC_ROUND_BG}
                 onPress={props.onPressSkipTo15Sec}
+                keyShortcuts="ArrowLeft"
                 imageStyle={styles.icon}
               />
             </>
@@ -83,6 +85,7 @@ export function TrackDetails(props: TrackDetailsProps) {
                 label="Forward 30 seconds"
                 source={Images.IC_THIRTY_SEC_ROUND_BG}
                 onPress={props.onPressSkipTo30Sec}
+                keyShortcuts="ArrowRight"
                 imageStyle={styles.icon}
               />
               <IconButton

@@ -7,6 +7,7 @@ import { isTimed, type MediaItem, type TimedLine, type TracklistLine } from '../
 import { FONT_SEMIBOLD } from './fonts';
 import { Images } from './Images';
 import { makeStyles } from './layout';
+import { plainDirection } from './bidi';
 import { ModalBackground } from './ModalBackground';
 import { aroundTime, PAST_THE_END_TOAST, timedSheetLines, useMixTimes } from './MixTimes';
 import { ACCENT_BLUE, MIN_TOUCH_SIZE } from './theme';
@@ -34,7 +35,9 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack, item }
   const answering = useRef(false);
   if (!showHideModal) return null;
   const close = () => hideModalCallBack(false);
-  const lines = timedSheetLines(type, data, item, mixTimes !== null);
+  // Each line is drawn as a paragraph of its own, so only forced directions need to go.
+  const text = plainDirection(data);
+  const lines = timedSheetLines(type, text, item, mixTimes !== null);
 
   const playFrom = (line: TimedLine) => {
     if (!mixTimes || !item || answering.current) return;
@@ -78,7 +81,7 @@ export function TextSheet({ showHideModal, type, data, hideModalCallBack, item }
             {lines ? (
               lines.map((line, index) => <SheetLine key={index} line={line} onPress={playFrom} />)
             ) : (
-              <Text style={styles.bodyText}>{data}</Text>
+              <Text style={styles.bodyText}>{text}</Text>
             )}
           </ScrollView>
           <View style={styles.divider} />
