@@ -14,6 +14,7 @@ import {
   plainHttpHosts,
   withPlainHttpHosts,
 } from './plainHttp';
+import { WEB_APP } from './webApp';
 
 type Env = Record<string, string | undefined>;
 
@@ -165,7 +166,15 @@ export function createAppConfig({ env, projectRoot, argv, baseUrl, log }: BuildC
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(googleServicesFile !== undefined && { googleServicesFile }),
     },
+    // The browser build's page: its title, theme colour and description (the manifest
+    // and service worker come from scripts/webOffline.ts).
     web: {
+      name: WEB_APP.name,
+      shortName: WEB_APP.shortName,
+      description: WEB_APP.description,
+      themeColor: WEB_APP.themeColor,
+      backgroundColor: WEB_APP.backgroundColor,
+      lang: WEB_APP.lang,
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',

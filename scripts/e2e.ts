@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { startDemoServer } from '../server/demoServer';
 import { findChromium } from '../e2e/browser';
-import { buildWeb, ROOT } from './buildWeb';
+import { buildWeb, journeyBuild, ROOT } from './buildWeb';
 
 async function main(): Promise<number> {
   if (!findChromium()) {
@@ -15,12 +15,10 @@ async function main(): Promise<number> {
     );
     return process.env.CI === 'true' ? 1 : 0;
   }
-  const port = Number(process.env.E2E_PORT ?? 8097);
-  const host = '127.0.0.1';
-  // Another port (and build folder) lets two runs go on side by side.
-  const staticDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) : path.join(ROOT, 'dist-e2e');
-  buildWeb(staticDir, `http://${host}:${port}/api/`);
-  const server = await startDemoServer({ port, host, staticDir });
+  const { host, port, staticDir, baseUrl } = journeyBuild();
+  buildWeb(staticDir, baseUrl);
+  // The journeys flip the fault switches over HTTP; no other start of the server answers them.
+  const server = await startDemoServer({ port, host, staticDir, controls: true });
   try {
     // Not spawnSync: the demo server answers from this process's event loop.
     const jest = spawn(
@@ -29,7 +27,7 @@ async function main(): Promise<number> {
       {
         cwd: ROOT,
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: `${server.url}/` },
+        env: { ...process.env, E2E_APP_URL: `${server.url}/`, E2E_STATIC_DIR: staticDir },
       },
     );
     return await new Promise<number>((resolve) => jest.on('close', (code) => resolve(code ?? 1)));

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 
-import { APP_ICONS, PICTURES, renderPng } from './make-images';
+import { APP_ICONS, PICTURES, renderPng, WEB_ICON_PICTURES, WEB_ICONS_DIR } from './make-images';
 
 const ROOT = path.resolve(__dirname, '..');
 const imageFile = (file: string) => path.join(ROOT, 'assets', 'images', file);
@@ -71,5 +72,22 @@ describe('app icons', () => {
     const committed = readFileSync(path.join(ROOT, 'assets', file));
     expect(pngSize(committed)).toEqual({ width: size, height: size });
     expect(committed.equals(renderPng(APP_ICONS[file]))).toBe(true);
+  });
+
+  it.each([
+    ['icon-192.png', 192],
+    ['icon-512.png', 512],
+    ['icon-maskable-512.png', 512],
+  ])('browser icon %s stays %d pixels square and matches its drawing', (file, size) => {
+    const committed = readFileSync(path.join(WEB_ICONS_DIR, file));
+    expect(pngSize(committed)).toEqual({ width: size, height: size });
+    expect(committed.equals(renderPng(WEB_ICON_PICTURES[file]))).toBe(true);
+  });
+
+  it('leaves nothing clear in the maskable icon, which browsers crop to a shape of their own', () => {
+    const picture = WEB_ICON_PICTURES['icon-maskable-512.png'];
+    const { pixels } = new Resvg(picture.svg(), { fitTo: { mode: 'width', value: picture.width } }).render();
+    const clear = pixels.filter((_, i) => i % 4 === 3 && pixels[i] !== 255).length;
+    expect(clear).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-// Draws every picture the app ships (assets/images/ and the app icons in assets/)
+// Draws every picture the app ships (assets/images/, the app icons in assets/ and the browser icons in public/icons/)
 // from Tabler icons and a few hand-made SVG scenes, so they can be made again offline:
 //   npx tsx scripts/make-images.ts
 import { readFileSync, writeFileSync, mkdirSync, copyFileSync } from 'node:fs';
@@ -242,14 +242,23 @@ function adaptiveForeground(size: number, mono: boolean): string {
   return svg(size, size, `<g transform="translate(${c * 0.4} ${c * 0.4}) scale(0.6)">${badge(c, !mono, mono)}</g>`);
 }
 
-function adaptiveBackground(size: number): string {
-  const c = size / 2;
-  return svg(
-    size,
-    size,
+// The glowing black ground of the adaptive and maskable icons, for a square of side 2c.
+function iconGround(c: number): string {
+  return (
     `<defs>${glow('b', BLUE, 0.55)}${glow('r', RED, 0.25)}</defs><rect width="100%" height="100%" fill="#000"/>` +
-      `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#b)"/><circle cx="${c * 1.5}" cy="${c * 1.5}" r="${c * 0.7}" fill="url(#r)"/>`,
+    `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#b)"/><circle cx="${c * 1.5}" cy="${c * 1.5}" r="${c * 0.7}" fill="url(#r)"/>`
   );
+}
+
+function adaptiveBackground(size: number): string {
+  return svg(size, size, iconGround(size / 2));
+}
+
+// Browsers cut a maskable icon down to a circle or rounded square as small as its middle
+// 80 %: the ground reaches every edge and the badge stays well inside that circle.
+function maskableIcon(size: number): string {
+  const c = size / 2;
+  return svg(size, size, `${iconGround(c)}<g transform="translate(${c * 0.4} ${c * 0.4}) scale(0.6)">${badge(c)}</g>`);
 }
 
 function favicon(): string {
@@ -346,6 +355,14 @@ export const APP_ICONS: Record<string, Picture> = {
   },
 };
 
+/** The browser build's icons (its manifest names them), copied into the build from public/. */
+export const WEB_ICON_PICTURES: Record<string, Picture> = {
+  'icon-192.png': { file: 'icon-192.png', svg: () => appIcon(192, true), width: 192 },
+  'icon-512.png': { file: 'icon-512.png', svg: () => appIcon(512, true), width: 512 },
+  'icon-maskable-512.png': { file: 'icon-maskable-512.png', svg: () => maskableIcon(512), width: 512 },
+};
+export const WEB_ICONS_DIR = path.join(ROOT, 'public', 'icons');
+
 // ---------------------------------------------------------------- rendering
 
 function render(svgText: string, width: number) {
@@ -407,8 +424,14 @@ function main(): void {
   for (const picture of Object.values(APP_ICONS)) {
     writeFileSync(path.join(ROOT, 'assets', picture.file), renderPng(picture));
   }
+  mkdirSync(WEB_ICONS_DIR, { recursive: true });
+  for (const picture of Object.values(WEB_ICON_PICTURES)) {
+    writeFileSync(path.join(WEB_ICONS_DIR, picture.file), renderPng(picture));
+  }
   copyFileSync(path.join(TABLER_DIR, 'LICENSE'), path.join(IMAGES_DIR, 'LICENSE-tabler.txt'));
-  console.log(`wrote ${Object.keys(PICTURES).length} pictures and ${Object.keys(APP_ICONS).length} app icons`);
+  console.log(
+    `wrote ${Object.keys(PICTURES).length} pictures, ${Object.keys(APP_ICONS).length} app icons and ${Object.keys(WEB_ICON_PICTURES).length} browser icons`,
+  );
 }
 
 if (require.main === module) main();

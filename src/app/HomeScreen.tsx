@@ -19,6 +19,7 @@ import type { ChildHandles, FavoriteListCalls, PlayerSheets, PlayingMarkCalls, Q
 import { childInputs } from './childInputs';
 import { createHome } from './createHome';
 import { HomeLayers, type HomeScreens } from './HomeLayers';
+import { usePageTitle } from './pageTitle';
 import { StartupScreen, runRatingPrompt } from './startup';
 
 // The sheets the player screen hosts, drawn by the browse and library screens.
@@ -83,6 +84,7 @@ export function HomeScreen() {
   const bottomOverlay = s.showMusicPlayer && !s.showFullMusicPlayer ? playerBottom : 0;
   // The tracklists' times reach the player through the playback half.
   const [mixTimes] = useState(() => ({ playAt: playback._playItemAt }));
+  usePageTitle(s);
 
   if (s.showSplash) return <StartupScreen hideSplash={ops._hideSplash} />;
 

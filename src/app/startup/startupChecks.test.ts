@@ -148,6 +148,42 @@ describe('start-up checks', () => {
       expect(hideSplash).toHaveBeenCalledTimes(1);
     });
 
+    it('offline, "OK" lets the listener in to the library at once instead of asking again', async () => {
+      const { env, checks, hideSplash, alert, sent } = setup({ ok: false });
+      env.services.network.setConnected(false);
+      await checks.start();
+      expect(alert.current?.message).toBe(CHECK_FAILED_MESSAGE);
+      expect(hideSplash).not.toHaveBeenCalled();
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveLength(1);
+      expect(alert.current).toBeNull();
+    });
+
+    it('a network back by the time "OK" is pressed asks again rather than letting through', async () => {
+      const { env, checks, hideSplash, alert, sent } = setup([{ ok: false }, answer200(versions('1.0.0'))]);
+      env.services.network.setConnected(false);
+      await checks.start();
+      env.services.network.setConnected(true);
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(2);
+      expect(hideSplash).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(HIDE_SPLASH_DELAY_MS);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    });
+
+    it('a network state that cannot be read counts as connected: the check runs again', async () => {
+      const { env, checks, alert, sent } = setup({ ok: false });
+      env.services.network.isConnected = () => Promise.reject(new Error('no state'));
+      await checks.start();
+      alert.press('OK');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(2);
+      expect(alert.current?.message).toBe(CHECK_FAILED_MESSAGE);
+    });
+
     it('a press after the start-up screen went away asks nothing', async () => {
       const { checks, alert, sent } = setup({ ok: false });
       await checks.start();

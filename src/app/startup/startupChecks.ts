@@ -17,7 +17,7 @@ export const CHECK_FAILED_MESSAGE = 'Something went wrong, Please check your int
 
 /** What the start-up checks use. */
 export interface StartupCheckDeps {
-  services: Pick<AppServices, 'push' | 'device' | 'alert' | 'linking' | 'log'>;
+  services: Pick<AppServices, 'push' | 'device' | 'alert' | 'linking' | 'network' | 'log'>;
   db: Pick<DatabaseHelper, 'createTables'>;
   content: Pick<ContentClient, 'version'>;
   hideSplash: () => void;
@@ -43,7 +43,7 @@ async function androidToken(push: PushService): Promise<string | null> {
 
 /** Makes the start-up checks over the app's services. */
 export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
-  const { push, device, alert, linking, log } = deps.services;
+  const { push, device, alert, linking, network, log } = deps.services;
   let started = false;
   let checking = false;
   let stopped = false;
@@ -109,8 +109,8 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
     );
   }
 
-  // A failed check holds start-up until "OK" asks again: the server may be back by then,
-  // and nothing else leads past the start-up screen. Only the button answers it.
+  // A failed check holds start-up until "OK" asks again: the server may be back by then.
+  // Only the button answers it.
   function showFailure(message: string, deviceToken: string | null): void {
     alert.show(
       '',
@@ -120,12 +120,24 @@ export function createStartupChecks(deps: StartupCheckDeps): StartupChecks {
           text: 'OK',
           onPress: () => {
             checking = false;
-            void checkNewVersion(deviceToken);
+            void askAgainOrGoIn(deviceToken);
           },
         },
       ],
       { cancelable: false },
     );
+  }
+
+  // With no network there is no server to ask: asking again would only bring the same
+  // alert back for ever. The library kept on the device is there, so the listener goes in.
+  async function askAgainOrGoIn(deviceToken: string | null): Promise<void> {
+    const connected = await network.isConnected().catch((error: unknown) => {
+      log('startup: network state unknown', error);
+      return true;
+    });
+    if (stopped) return;
+    if (connected) await checkNewVersion(deviceToken);
+    else deps.hideSplash();
   }
 
   async function checkNewVersion(deviceToken: string | null): Promise<void> {

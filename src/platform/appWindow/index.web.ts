@@ -14,3 +14,8 @@ export function pinAppWindow(): void {
  * sight. Clipping, not hiding: a focused control beside it must not scroll the column.
  */
 export const CLIPPED = { overflow: 'clip' } as unknown as { overflow: 'hidden' };
+
+/** The browser tab's (and the installed app's window) title. */
+export function setPageTitle(title: string): void {
+  document.title = title;
+}
