@@ -9,6 +9,7 @@ const FLOORS = [
   ['common'],
   ['content'],
   ['libraryData'],
+  ['downloads'],
   ['environment'],
   ['ui'],
   ['home'],

@@ -84,6 +84,16 @@ export function sameTrack(a: MediaItem | null | undefined, b: MediaItem | null |
   return !!a && !!b && typeof a._id === 'string' && a._id === b._id;
 }
 
+/** The player's id for the live radio, which no served item carries. */
+export const LIVE_RADIO_ID = '1234';
+
+/** Ids may come from the server as numbers; the player, its matching and the downloads use text. */
+export function itemId(item: MediaItem | null | undefined): string {
+  const id = item?._id as unknown;
+  if (typeof id === 'number') return String(id);
+  return asText(id);
+}
+
 /** An item without a stream address cannot be played or kept as a favorite. */
 export function hasLink(item: MediaItem | null | undefined): boolean {
   return typeof item?.link === 'string' && item.link !== '';

@@ -5,8 +5,10 @@ export {
   hasLink,
   isMix,
   isSingle,
+  itemId,
   kindLabel,
   type KindLabel,
+  LIVE_RADIO_ID,
   type MediaItem,
   sameItem,
   withoutListMarks,
@@ -34,7 +36,7 @@ export {
   type FetchOptions,
   type FetchResult,
 } from './fetchApi';
-export { textSheetContent, type TextSheetContent, type TextSheetType } from './textSheetContent';
+export { textSheetContent, textSheetLabel, type TextSheetContent, type TextSheetType } from './textSheetContent';
 export {
   entryAt,
   hasTimes,

@@ -8,6 +8,7 @@ export const LibraryKeys = {
   PLAYLIST_TRACKLIST_TABLE: 'playlistTracklistTable',
   FAVORITE_TABLE: 'favoriteTable',
   QUEUE_TABLE: 'queueTable',
+  DOWNLOAD_TABLE: 'downloads',
   FAVORITE_DATA: 'favoriteData',
   PLAYLIST_DATA: 'playlistData',
   PLAYLIST_TRACKLIST_DATA: 'playlistTracklistData',

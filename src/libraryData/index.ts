@@ -1,4 +1,5 @@
 export { LibraryKeys } from './LibraryKeys';
+export { createDownloadsTable, type DownloadRow, type DownloadsTable } from './downloadsTable';
 export {
   type AddToPlaylistSheet,
   type AddToPlaylistSheetOptions,

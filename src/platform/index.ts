@@ -17,14 +17,32 @@ export type {
   TrackChangeReason,
   TrackRecord,
 } from './audioPlayer/types';
-export type { BackButtonService, BackHandler, BackHandlerSubscription } from './backButton/types';
+export type { BackButtonService, BackHandler, BackHandlerSubscription, OpenLayer } from './backButton/types';
 export type { DeviceOs, DeviceService, WindowSize } from './device/types';
+export type {
+  DownloadFailure,
+  DownloadStorage,
+  SaveProgress,
+  SaveRequest,
+  SaveResult,
+  StorageSpace,
+  StoredCopy,
+} from './downloadStorage/types';
 export type { FocusRegion, FocusService } from './focus/types';
 export type { KeyValueStore } from './keyValueStore/types';
 export type { LinkingService } from './linking/types';
+export type { PlayerKey, PlayerKeysService } from './playerKeys/types';
 export type { ConnectionListener, NetworkService } from './network/types';
 export type { PushRegistration, PushService } from './push/types';
-export type { SqlDatabase, SqlRow, SqlTransaction, SqlValue, SqliteService } from './sqlite/types';
+export type {
+  FileHold,
+  FileHoldState,
+  SqlDatabase,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+  SqliteService,
+} from './sqlite/types';
 export type { ToastService } from './toast/types';
 export type { VoiceListeners, VoiceService } from './voice/types';
 /** Test services are built with createTestServices from ./testing. */

@@ -21,14 +21,20 @@ import type * as BackButtonNative from './backButton/index';
 import type * as BackButtonWeb from './backButton/index.web';
 import type * as DeviceNative from './device/index';
 import type * as DeviceWeb from './device/index.web';
+import type * as DownloadStorageNative from './downloadStorage/index';
+import type * as DownloadStorageWeb from './downloadStorage/index.web';
 import type * as FocusNative from './focus/index';
 import type * as FocusWeb from './focus/index.web';
+import type * as FocusRingNative from './focusRing/index';
+import type * as FocusRingWeb from './focusRing/index.web';
 import type * as KeyValueStoreNative from './keyValueStore/index';
 import type * as KeyValueStoreWeb from './keyValueStore/index.web';
 import type * as LinkingNative from './linking/index';
 import type * as LinkingWeb from './linking/index.web';
 import type * as NetworkNative from './network/index';
 import type * as NetworkWeb from './network/index.web';
+import type * as PlayerKeysNative from './playerKeys/index';
+import type * as PlayerKeysWeb from './playerKeys/index.web';
 import type * as PushNative from './push/index';
 import type * as PushWeb from './push/index.web';
 import type * as SqliteNative from './sqlite/index';
@@ -50,10 +56,13 @@ export type PlatformParity = [
   Check<Same<typeof AlertNative, typeof AlertWeb>>,
   Check<Same<typeof BackButtonNative, typeof BackButtonWeb>>,
   Check<Same<typeof DeviceNative, typeof DeviceWeb>>,
+  Check<Same<typeof DownloadStorageNative, typeof DownloadStorageWeb>>,
   Check<Same<typeof FocusNative, typeof FocusWeb>>,
+  Check<Same<typeof FocusRingNative, typeof FocusRingWeb>>,
   Check<Same<typeof KeyValueStoreNative, typeof KeyValueStoreWeb>>,
   Check<Same<typeof LinkingNative, typeof LinkingWeb>>,
   Check<Same<typeof NetworkNative, typeof NetworkWeb>>,
+  Check<Same<typeof PlayerKeysNative, typeof PlayerKeysWeb>>,
   Check<Same<typeof PushNative, typeof PushWeb>>,
   Check<Same<typeof SqliteNative, typeof SqliteWeb>>,
   Check<Same<typeof ToastNative, typeof ToastWeb>>,

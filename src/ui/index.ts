@@ -10,7 +10,10 @@ export { OptionMenuRow, type OptionMenuRowProps, sheetRowStyle } from './OptionM
 export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
 export { ReorderableList } from './ReorderableList';
 export { ScreenBoundary, type ScreenBoundaryProps } from './ScreenBoundary';
+export { ServerText, type ServerTextProps } from './ServerText';
+export { plainDirection } from './bidi';
 export { SheetLayer, type SheetLayerProps } from './SheetLayer';
+export { useBackLayer } from './useBackLayer';
 export { edgeControlInset, edgeDragZone, SideHandle } from './SideHandle';
 export {
   computeTextDimensions,
@@ -41,6 +44,6 @@ export {
 } from './layout';
 export { isDownwardSwipe, useSwipeDown } from './swipeDown';
 export { useKeepsToastsAbove } from './toastPlace';
-export { rowNumberText } from './trackListRowLogic';
+export { playingHint, rowNumberText } from './trackListRowLogic';
 export { useStore } from './useStore';
 export { type MixTimes, MixTimeProvider, useMixTimes } from './MixTimes';

@@ -6,11 +6,13 @@ import { createAppCloseService } from '../appClose';
 import { createAudioPlayerService } from '../audioPlayer';
 import { createBackButtonService } from '../backButton';
 import { createDeviceService } from '../device';
+import { createDownloadStorage } from '../downloadStorage';
 import { createFocusService } from '../focus';
 import { createKeyValueStore } from '../keyValueStore';
 import { createLinkingService } from '../linking';
 import type { Log } from '../log';
 import { createNetworkService } from '../network';
+import { createPlayerKeysService } from '../playerKeys';
 import { createPushService } from '../push';
 import type { AppServices } from './types';
 import { createSqliteService } from '../sqlite';
@@ -23,18 +25,20 @@ export { ToastHost } from '../toast';
 export function createAppServices(log: Log = console.log): AppServices {
   return {
     keyValueStore: createKeyValueStore(),
-    sqlite: createSqliteService(),
+    sqlite: createSqliteService(log),
     network: createNetworkService(),
     backButton: createBackButtonService(log),
     alert: createAlertService(),
     toast: createToastService(),
     linking: createLinkingService(log),
     device: createDeviceService(),
+    downloadStorage: createDownloadStorage(log),
     ads: createAdsService(log),
     push: createPushService(log),
     audioPlayer: createAudioPlayerService(log),
     voice: createVoiceService(log),
     focus: createFocusService(),
+    playerKeys: createPlayerKeysService(),
     appClose: createAppCloseService(),
     log,
   };
@@ -42,3 +46,4 @@ export function createAppServices(log: Log = console.log): AppServices {
 
 export { enableLayoutAnimations } from '../layoutAnimation';
 export { pinAppWindow } from '../appWindow';
+export { showFocusRingForKeys } from '../focusRing';

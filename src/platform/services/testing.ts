@@ -6,10 +6,12 @@ import { createTestAppCloseService, type TestAppCloseService } from '../appClose
 import { createTestAudioPlayer, type TestAudioPlayer } from '../audioPlayer/testing';
 import { createTestBackButtonService, type TestBackButtonService } from '../backButton/testing';
 import { createTestDeviceService, type TestDeviceService } from '../device/testing';
+import { createTestDownloadStorage, type TestDownloadStorage } from '../downloadStorage/testing';
 import { createTestFocusService, type TestFocusService } from '../focus/testing';
 import { createTestKeyValueStore, type TestKeyValueStore } from '../keyValueStore/testing';
 import { createTestLinkingService, type TestLinkingService } from '../linking/testing';
 import { createTestNetworkService, type TestNetworkService } from '../network/testing';
+import { createTestPlayerKeysService, type TestPlayerKeysService } from '../playerKeys/testing';
 import { createTestPushService, type TestPushService } from '../push/testing';
 import type { AppServices } from './types';
 import { createTestSqliteService, type TestSqliteService } from '../sqlite/testing';
@@ -25,11 +27,13 @@ export interface TestAppServices extends AppServices {
   toast: TestToastService;
   linking: TestLinkingService;
   device: TestDeviceService;
+  downloadStorage: TestDownloadStorage;
   ads: TestAdsService;
   push: TestPushService;
   audioPlayer: TestAudioPlayer;
   voice: TestVoiceService;
   focus: TestFocusService;
+  playerKeys: TestPlayerKeysService;
   appClose: TestAppCloseService;
   /** Every line written, as the arguments given. */
   logs: unknown[][];
@@ -42,10 +46,12 @@ export type {
   TestAudioPlayer,
   TestBackButtonService,
   TestDeviceService,
+  TestDownloadStorage,
   TestFocusService,
   TestKeyValueStore,
   TestLinkingService,
   TestNetworkService,
+  TestPlayerKeysService,
   TestPushService,
   TestSqliteService,
   TestToastService,
@@ -64,11 +70,13 @@ export function createTestServices(overrides: Partial<TestAppServices> = {}): Te
     toast: createTestToastService(),
     linking: createTestLinkingService(),
     device: createTestDeviceService(),
+    downloadStorage: createTestDownloadStorage(),
     ads: createTestAdsService(),
     push: createTestPushService(),
     audioPlayer: createTestAudioPlayer(),
     voice: createTestVoiceService(),
     focus: createTestFocusService(),
+    playerKeys: createTestPlayerKeysService(),
     appClose: createTestAppCloseService(),
     log: (...args) => {
       logs.push(args);

@@ -4,11 +4,13 @@ import type { AppCloseService } from '../appClose/types';
 import type { AudioPlayerService } from '../audioPlayer/types';
 import type { BackButtonService } from '../backButton/types';
 import type { DeviceService } from '../device/types';
+import type { DownloadStorage } from '../downloadStorage/types';
 import type { FocusService } from '../focus/types';
 import type { KeyValueStore } from '../keyValueStore/types';
 import type { LinkingService } from '../linking/types';
 import type { Log } from '../log';
 import type { NetworkService } from '../network/types';
+import type { PlayerKeysService } from '../playerKeys/types';
 import type { PushService } from '../push/types';
 import type { SqliteService } from '../sqlite/types';
 import type { ToastService } from '../toast/types';
@@ -24,11 +26,15 @@ export interface AppServices {
   toast: ToastService;
   linking: LinkingService;
   device: DeviceService;
+  /** Copies of mixes and singles kept for listening without a network. */
+  downloadStorage: DownloadStorage;
   ads: AdsService;
   push: PushService;
   audioPlayer: AudioPlayerService;
   voice: VoiceService;
   focus: FocusService;
+  /** A web player's keys (Space, the arrows); none on phones. */
+  playerKeys: PlayerKeysService;
   appClose: AppCloseService;
   /** Free-form debug lines. */
   log: Log;
