@@ -38,9 +38,8 @@ const PLAIN_HTTP_HOSTS = ['content.example.test', 'media.example.test', 'radio.e
 // What prebuild reads: the app config and what it loads, the package list and the pictures.
 const PREBUILD_INPUTS = [
   'app.config.ts',
-  'scripts/appConfig.ts',
-  'scripts/phoneBuild.ts',
-  'scripts/plainHttp.ts',
+  // the whole folder: the app config's imports there grow without this list knowing
+  'scripts',
   'src/common/config.ts',
   'package.json',
   'assets',
