@@ -20,7 +20,7 @@ describe('the Images table', () => {
     );
     const drawn = Object.fromEntries(Object.entries(PICTURES).map(([key, p]) => [key, p.file]));
     expect(required).toEqual(drawn);
-    expect(Object.keys(drawn)).toHaveLength(52);
+    expect(Object.keys(drawn)).toHaveLength(54);
   });
 });
 

@@ -331,6 +331,8 @@ export const PICTURES: Record<string, Picture> = {
   BACKGROUND_IMAGE_MODAL: { file: 'background_image_modal.png', svg: modalGround, width: 480 },
   IC_EMAIL: ic('ic_email.png', () => icon('mail')),
   IC_PHONE: ic('ic_phone.png', () => icon('phone')),
+  IC_DOWNLOAD: ic('ic_download.png', () => icon('download')),
+  IC_DOWNLOAD_OFF: ic('ic_download_off.png', () => icon('download-off')),
 };
 
 /** The launcher, store, splash and browser icons that the app config points at. */

@@ -483,6 +483,7 @@ describe('first show and closing', () => {
       }),
     );
     const startPlayback = jest.spyOn(playback, 'start');
+    const readDownloads = jest.spyOn(env.downloads, 'load');
     ops.start();
     expect(state().isLoading).toBe(true);
     expect(env.services.ads.configureCount).toBe(1);
@@ -496,6 +497,9 @@ describe('first show and closing', () => {
       liveMusicLink: 'http://live',
       profileData: { bio: 'Hi' },
     });
+    // the kept copies are read once, and the live radio is never offered for download
+    expect(readDownloads).toHaveBeenCalledTimes(1);
+    expect(env.liveRadio.link).toBe('http://live');
     env.services.network.setConnected(false);
     expect(state().isConnected).toBe(false);
   });

@@ -90,8 +90,11 @@ export class HomeViewOperations {
 
   // First show: every step starts at once; each answer is applied when it arrives.
   start(): void {
-    const { services, content } = this.env;
+    const { services, content, downloads } = this.env;
     void services.ads.configureChildSafeRequests();
+    // The home screen shows only where the library file is held: the kept copies are read
+    // from it once, and what a download cut off last time left behind is cleared.
+    void downloads.load();
 
     void content.banners('Default Image').then((result) => {
       const slides = result.ok ? Documents.banners(result.body) : undefined;
@@ -116,7 +119,10 @@ export class HomeViewOperations {
       }
       if (result.status !== 200) return;
       const link = Documents.liveLink(result.body);
-      if (link !== undefined) this.set({ liveMusicLink: link });
+      if (link !== undefined) {
+        this.env.liveRadio.link = link;
+        this.set({ liveMusicLink: link });
+      }
       // A 200 answer without its data record is a failure too, though the request went through.
       else if (!Documents.hasLiveData(result.body) && !this.closed) services.toast.show(LIVE_NOT_AVAILABLE_TOAST);
     });

@@ -71,6 +71,7 @@ export function childInputs(s: HomeState, ops: HomeViewOperations, playback: Pla
       showHideSideMenuButtonCallBack: ops._showHideSideMenuButton,
       tapOnPhotoCallBack: ops._showHidePhotoScreen,
       tapOnVideoScreenCallBack: ops._showHideVideoScreen,
+      playMusicCallBack: playback._setPlayerData,
       ...listHeader,
     } satisfies MoreTabProps,
     photoScreen: {

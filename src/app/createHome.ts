@@ -33,7 +33,14 @@ export interface Home {
 export function createHome({ env, children, afterSplash, animateLayout, initial = initialHomeState }: HomeDeps): Home {
   const store = createStore<HomeState>(initial);
   const drawnState = createDrawnState(store);
-  const playback = new PlaybackController({ store, env, children, animateLayout, afterDraw: drawnState.afterDraw });
+  const playback = new PlaybackController({
+    store,
+    env,
+    children,
+    animateLayout,
+    afterDraw: drawnState.afterDraw,
+    downloadsBase: env.services.downloadStorage.base,
+  });
   const ops = new HomeViewOperations({ store, env, playback, audio: playback.audio, afterSplash });
   return { store, drawnState, playback, ops };
 }

@@ -28,6 +28,7 @@ async function renderMore(
       tapOnVideoScreenCallBack={record('videos')}
       showSearchScreenCallBack={record('search')}
       tapOnHomeCallBack={record('home')}
+      playMusicCallBack={record('play')}
       {...props}
     />,
     { 'profile/web/contact-us': contact },
@@ -45,7 +46,7 @@ describe('MoreTab menu', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('lists the seven rows in order under a header with search, and home only while nothing is loaded', async () => {
+  it('lists the eight rows in order under a header with search, and home only while nothing is loaded', async () => {
     await renderMore(PROFILE, { isDataAvialable: false });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Home',
@@ -53,6 +54,7 @@ describe('MoreTab menu', () => {
       'Bio',
       'Videos',
       'Photos',
+      'Downloads',
       'Social',
       'Privacy Policy',
       'Terms & Conditions',

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderBar, OptionMenuRow, FadeIn, TextSheet } from '../ui';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
-import { AppTexts, type Profile } from '../content';
+import { AppTexts, type MediaItem, type Profile } from '../content';
 import { openProfileLink } from './artistLinks';
 import { BIO_NOT_AVAILABLE, BIOGRAPHY_TITLE } from './artistTexts';
 import { ContactScreen } from './ContactScreen';
+import { DownloadsScreen } from './DownloadsScreen';
 import { MORE_MENU_ROWS } from './menus';
 import { SocialScreen } from './SocialScreen';
 
@@ -21,9 +22,11 @@ export interface MoreTabProps {
   tapOnVideoScreenCallBack: (show: true) => void;
   showSearchScreenCallBack: () => void;
   tapOnHomeCallBack: () => void;
+  /** Plays a list from the Downloads screen. */
+  playMusicCallBack: (list: MediaItem[], index: number) => void;
 }
 
-type MoreView = 'menu' | 'social' | 'contact';
+type MoreView = 'menu' | 'social' | 'contact' | 'downloads';
 
 const FADE_IN_MS = 200;
 
@@ -62,6 +65,9 @@ export const MoreTab = memo(function MoreTab(props: MoreTabProps) {
       case AppTexts.CONTACT_US:
         showPage('contact');
         break;
+      case AppTexts.DOWNLOADS:
+        showPage('downloads');
+        break;
     }
   };
 
@@ -98,6 +104,13 @@ export const MoreTab = memo(function MoreTab(props: MoreTabProps) {
         <SocialScreen
           profileData={profileData}
           showMusicPlayer={showMusicPlayer}
+          tapOnBackCallBack={_showMoreTabLayout}
+          showSearchScreenCallBack={showSearchScreenCallBack}
+        />
+      )}
+      {view === 'downloads' && (
+        <DownloadsScreen
+          playMusicCallBack={props.playMusicCallBack}
           tapOnBackCallBack={_showMoreTabLayout}
           showSearchScreenCallBack={showSearchScreenCallBack}
         />

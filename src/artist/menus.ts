@@ -13,6 +13,7 @@ export const MORE_MENU_ROWS: readonly MenuRow[] = [
   { title: AppTexts.BIO, image: Images.IC_BIO },
   { title: AppTexts.VIDEOS, image: Images.IC_VIDEOS },
   { title: AppTexts.PHOTOS, image: Images.IC_PHOTOS },
+  { title: AppTexts.DOWNLOADS, image: Images.IC_DOWNLOAD },
   { title: AppTexts.SOCIAL, image: Images.IC_SOCIAL },
   { title: AppTexts.PRIVACY_POLICY, image: Images.IC_PRIVACY_POLICY },
   { title: AppTexts.TERMS_AND_CONDITIONS, image: Images.IC_TERMS_CONDITIONS },

@@ -2,7 +2,9 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MediaItem } from '../content';
-import { TrackListRow, useBottomOverlay } from '../ui';
+import { downloadMark } from '../downloads';
+import { useAppEnvironment } from '../environment';
+import { TrackListRow, useBottomOverlay, useStore } from '../ui';
 
 export interface MediaItemListProps {
   data: readonly MediaItem[];
@@ -57,6 +59,8 @@ export const MediaItemList = memo(function MediaItemList({
   onRefresh,
 }: MediaItemListProps) {
   const bottom = useBottomOverlay();
+  // Each row is given its own item's mark, a plain value: a download's progress draws its row alone.
+  const downloads = useStore(useAppEnvironment().downloads);
   const renderItem: ListRenderItem<MediaItem> = useCallback(
     ({ item, index }) => (
       <Row
@@ -69,12 +73,13 @@ export const MediaItemList = memo(function MediaItemList({
         isSelected={item.isSelected === true}
         isFromSingleScreen
         lines={lines}
+        downloadMark={downloadMark(downloads, item)}
         tapOnItemCallBack={tapOnItemCallBack}
         tapOnFavoriteCallBack={tapOnFavoriteCallBack}
         tapOnOptionCallBack={tapOnOptionCallBack}
       />
     ),
-    [lines, tapOnItemCallBack, tapOnFavoriteCallBack, tapOnOptionCallBack],
+    [lines, downloads, tapOnItemCallBack, tapOnFavoriteCallBack, tapOnOptionCallBack],
   );
   // The list's own inputs stay the same objects between draws, so it draws again only
   // for its rows.

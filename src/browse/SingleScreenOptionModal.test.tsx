@@ -38,9 +38,14 @@ const HOSTS = {
 
 async function openSheet(
   props: Partial<SingleScreenOptionModalProps> = {},
-  { os = 'android', queued = [] }: { os?: 'android' | 'ios'; queued?: MediaItem[] } = {},
+  {
+    os = 'android',
+    queued = [],
+    liveLink = '',
+  }: { os?: 'android' | 'ios'; queued?: MediaItem[]; liveLink?: string } = {},
 ) {
   const env = createTestEnvironment(undefined, createTestServices({ device: createTestDeviceService({ os }) }));
+  env.liveRadio.link = liveLink;
   await env.db.createTables();
   for (const item of queued) await env.db._saveDataInQueueTable(...queueArgs(item), true);
   const callbacks = {
@@ -51,13 +56,14 @@ async function openSheet(
     tapOnTracklistCallBack: jest.fn(),
   };
   const selectedIndex = props.selectedIndex ?? 0;
+  const items = props.data ?? data;
   const element = (shown: boolean) => (
     <AppEnvironmentProvider value={env}>
       <SingleScreenOptionModal
         showHideModal={shown}
-        data={data}
+        data={items}
         selectedIndex={selectedIndex}
-        isSingle={data[selectedIndex]?.type === 'songs'}
+        isSingle={items[selectedIndex]?.type === 'songs'}
         {...HOSTS.genreList}
         {...callbacks}
         {...props}
@@ -82,11 +88,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('SingleScreenOptionModal rows', () => {
   it.each([
-    ['genre list, single', 'genreList', 0, ['Add to Queue', 'Add to Playlist', 'Share Single']],
-    ['genre list, mix', 'genreList', 1, ['Tracklist', 'Add to Queue', 'Add to Playlist', 'Share Mix']],
-    ['side menu, mix', 'sideMenu', 1, ['Add to Queue', 'Add to Playlist', 'Share Mix']],
-    ['side menu while the queue plays', 'sideMenuPlayingQueue', 1, ['Add to Playlist', 'Share Mix']],
-    ['player, not a favorite', 'player', 0, ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Share Single']],
+    ['genre list, single', 'genreList', 0, ['Add to Queue', 'Add to Playlist', 'Download', 'Share Single']],
+    ['genre list, mix', 'genreList', 1, ['Tracklist', 'Add to Queue', 'Add to Playlist', 'Download', 'Share Mix']],
+    ['side menu, mix', 'sideMenu', 1, ['Add to Queue', 'Add to Playlist', 'Download', 'Share Mix']],
+    ['side menu while the queue plays', 'sideMenuPlayingQueue', 1, ['Add to Playlist', 'Download', 'Share Mix']],
+    [
+      'player, not a favorite',
+      'player',
+      0,
+      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Download', 'Share Single'],
+    ],
     ['genre list, no item at the index', 'genreList', 7, ['Add to Queue', 'Add to Playlist', 'Share Mix']],
   ] as const)('%s', async (_name, host, selectedIndex, titles) => {
     const { rowTitles } = await openSheet({ ...HOSTS[host], selectedIndex });
@@ -186,16 +197,16 @@ describe('"Sleep Timer"', () => {
       'the full player, which gives the callback',
       'player',
       true,
-      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Share Single', 'Sleep Timer'],
+      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Download', 'Share Single', 'Sleep Timer'],
     ],
     [
       'the full player without it',
       'player',
       false,
-      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Share Single'],
+      ['Add to Favorites', 'Add to Queue', 'Add to Playlist', 'Download', 'Share Single'],
     ],
-    ['the genre list', 'genreList', false, ['Add to Queue', 'Add to Playlist', 'Share Single']],
-    ['the side menu', 'sideMenu', false, ['Add to Queue', 'Add to Playlist', 'Share Single']],
+    ['the genre list', 'genreList', false, ['Add to Queue', 'Add to Playlist', 'Download', 'Share Single']],
+    ['the side menu', 'sideMenu', false, ['Add to Queue', 'Add to Playlist', 'Download', 'Share Single']],
   ] as const)('in %s', async (_name, host, given, titles) => {
     const { rowTitles } = await openSheet({ ...HOSTS[host], ...(given ? { sleepTimerCallBack: jest.fn() } : {}) });
     expect(rowTitles()).toEqual(titles);
@@ -211,5 +222,51 @@ describe('"Sleep Timer"', () => {
     expect(sleepTimerCallBack).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(sleepTimerCallBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the download row', () => {
+  const rowFor = (title: string) => screen.queryByRole('button', { name: title });
+
+  it('"Download" starts the download and closes; the row follows it to "Cancel Download", then "Remove Download"', async () => {
+    const { env, callbacks } = await openSheet({ selectedIndex: 1 });
+    const storage = env.services.downloadStorage;
+    storage.serve(mix.link as string, { size: 4000 });
+    storage.holding = true;
+    await act(async () => press('Download'));
+    expect(callbacks.hideModalCallBack).toHaveBeenCalledWith(false);
+    // the host keeps the sheet open here, so its rows can be watched
+    await act(async () => storage.transfers[0]?.send(1000));
+    expect(rowFor('Download')).toBeNull();
+    expect(rowFor('Cancel Download')).toBeTruthy();
+    await act(async () => storage.transfers[0]?.finish());
+    expect(rowFor('Remove Download')).toBeTruthy();
+    expect(env.downloads.isDownloaded(mix)).toBe(true);
+    expect(env.services.toast.shown).toEqual(['Mix downloaded']);
+  });
+
+  it('"Cancel Download" stops it and keeps nothing; "Remove Download" removes the copy', async () => {
+    const { env, callbacks } = await openSheet({ selectedIndex: 1 });
+    const storage = env.services.downloadStorage;
+    storage.serve(mix.link as string, { size: 4000 });
+    storage.holding = true;
+    await act(async () => press('Download'));
+    await act(async () => press('Cancel Download'));
+    expect(callbacks.hideModalCallBack).toHaveBeenCalledTimes(2);
+    expect([rowFor('Download') !== null, storage.copies.size, env.downloads.progressOf(mix)]).toEqual([true, 0, null]);
+
+    storage.holding = false;
+    await act(() => env.downloads.start(mix).then(() => undefined));
+    await act(async () => press('Remove Download'));
+    await act(async () => {});
+    expect([env.downloads.isDownloaded(mix), storage.copies.size]).toEqual([false, 0]);
+    expect(env.services.toast.shown.at(-1)).toBe('Mix removed from Downloads');
+  });
+
+  it('is not offered for the live radio', async () => {
+    const radio: MediaItem = { _id: 'r1', name: 'Radio', link: 'http://127.0.0.1/live', type: 'mixes' };
+    const { env, rowTitles } = await openSheet({ data: [radio], selectedIndex: 0 }, { liveLink: radio.link as string });
+    expect(env.liveRadio.link).toBe(radio.link);
+    expect(rowTitles()).not.toContain('Download');
   });
 });

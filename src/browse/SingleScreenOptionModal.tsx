@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { SHARE_LINK } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
-import { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd, OptionMenuRow } from '../ui';
+import { OptionSheetFrame, SHEET_HAND_OVER_MS, useDownloadOption, useQueueAdd, OptionMenuRow } from '../ui';
 import { favoriteArgs, itemAt, smsShareAddress } from '../libraryData';
 import { optionRows, SLEEP_TIMER } from './optionSheet';
 
@@ -47,6 +47,7 @@ function OptionSheet({
   const item = itemAt(data, selectedIndex);
   const close = () => hideModalCallBack(false);
   const _tapOnQueue = useQueueAdd({ item, enabled: showQueueOption, close, refreshQueueListCallBack });
+  const download = useDownloadOption(item, close);
 
   // Leaving, this sheet ends every subscription on the bus, its own and everyone
   // else's; listeners subscribe again before their next read.
@@ -59,6 +60,7 @@ function OptionSheet({
   };
 
   const tapOnItem = (title: string) => {
+    if (download.choose(title)) return;
     switch (title) {
       case AppTexts.TRACKLIST:
         close();
@@ -92,6 +94,7 @@ function OptionSheet({
     showFavoriteOption,
     isSingleScreen,
     showSleepTimer: sleepTimerCallBack !== undefined,
+    download: download.option,
   });
   return (
     <OptionSheetFrame hideModalCallBack={hideModalCallBack}>

@@ -13,3 +13,18 @@ export {
   type Refusal,
   removedToast,
 } from './downloadRules';
+export {
+  DOWNLOADED_TEXT,
+  type DownloadMark,
+  downloadMark,
+  downloadMarkText,
+  type DownloadOption,
+  downloadOption,
+  DOWNLOADS_LIST,
+  downloadsPlayList,
+  downloadTitle,
+  NO_DOWNLOADS_TEXT,
+  REMOVE_ALL_QUESTION,
+  sizeText,
+  spaceText,
+} from './downloadViews';

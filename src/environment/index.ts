@@ -1,2 +1,2 @@
-export { type AppEnvironment, AppEnvironmentProvider, useAppEnvironment } from './AppEnvironment';
+export { type AppEnvironment, AppEnvironmentProvider, type LiveRadioLink, useAppEnvironment } from './AppEnvironment';
 export { buildEnvironment } from './buildEnvironment';

@@ -3,7 +3,7 @@ import React from 'react';
 import { SHARE_LINK } from '../common';
 import { useAppEnvironment } from '../environment';
 import { AppTexts, type MediaItem } from '../content';
-import { OptionMenuRow, OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from '../ui';
+import { OptionMenuRow, OptionSheetFrame, SHEET_HAND_OVER_MS, useDownloadOption, useQueueAdd } from '../ui';
 import { itemAt, smsShareAddress } from '../libraryData';
 import { queueSheetRows } from './queueSheetRows';
 export interface QUEUEOptionModalProps {
@@ -43,8 +43,10 @@ function QueueOptionSheet({
   const item = itemAt(data, index);
   const close = () => hideModalCallBack(false);
   const addToQueue = useQueueAdd({ item, enabled: showQueueOption, close, refreshQueueListCallBack });
+  const download = useDownloadOption(item, close);
 
   const tapOnItem = (title: string) => {
+    if (download.choose(title)) return;
     switch (title) {
       case AppTexts.TRACKLIST:
         close();
@@ -67,7 +69,7 @@ function QueueOptionSheet({
     }
   };
 
-  const rows = queueSheetRows(item, isSingle, { showQueueOption, showPlayListButton, showDelete });
+  const rows = queueSheetRows(item, isSingle, { showQueueOption, showPlayListButton, showDelete }, download.option);
   return (
     <OptionSheetFrame hideModalCallBack={hideModalCallBack}>
       {rows.map((row) => (

@@ -21,3 +21,20 @@ describe('queue options sheet rows', () => {
     expect(rows.map((r) => r.title)).toEqual(titles);
   });
 });
+
+describe('the download row', () => {
+  // after "Add to Playlist" where the host offers it, always just before the share row
+  it.each([
+    [
+      'favorites tab',
+      'favoritesTab',
+      'Download',
+      ['Add to Queue', 'Add to Playlist', 'Download', 'Share Single', 'Delete'],
+    ],
+    ['playlist', 'playlistMode', 'Cancel Download', ['Add to Queue', 'Cancel Download', 'Share Single', 'Delete']],
+    ['queue', 'queueMode', 'Remove Download', ['Add to Playlist', 'Remove Download', 'Share Single', 'Delete']],
+  ] as const)('%s', (_name, host, download, titles) => {
+    const rows = queueSheetRows(single, true, QUEUE_SHEET_HOSTS[host], download);
+    expect(rows.map((r) => r.title)).toEqual(titles);
+  });
+});

@@ -4,6 +4,7 @@ import { createTestEnvironment } from '../environment/testing';
 import { createTestAdsService } from '../platform/ads/testing';
 import { createTestAudioPlayer } from '../platform/audioPlayer/testing';
 import { createTestDeviceService } from '../platform/device/testing';
+import { TEST_DOWNLOADS_BASE, testDownloadAddress } from '../platform/downloadStorage/testing';
 import { createTestServices } from '../platform/services/testing';
 import type { MediaItem } from '../content';
 import { favoriteArgs, LibraryKeys, parseResumePositions, queueArgs, type QueueRow } from '../libraryData';
@@ -466,6 +467,44 @@ describe('links the player must not be given', () => {
     expect(t.player.queue.map((record) => record.url)).toEqual([`${base}a.wav`, '']);
     expect([t.player.getState(), t.state().paused]).toEqual(['playing', false]);
     expect(t.env.services.toast.shown).toEqual([]);
+  });
+});
+
+describe('downloaded entries', () => {
+  // The copy is kept on real time (sql.js); the play runs on the fake timers.
+  async function withCopyOf(id: string, { serving = true } = {}) {
+    const t = await setup({}, 'android', TEST_DOWNLOADS_BASE);
+    const storage = t.env.services.downloadStorage;
+    storage.serve(item(id).link as string, { size: 4000 });
+    storage.serving = serving;
+    jest.useRealTimers();
+    await t.env.downloads.start(item(id));
+    jest.useFakeTimers();
+    return t;
+  }
+
+  test('play from their copy on the device, whatever list they are in; the others stream', async () => {
+    const t = await withCopyOf('b');
+    await playing(t, [item('a'), item('b', { genreName: 'Favorites', isPlaying: true }), item('c')], 1);
+    expect(t.player.queue.map((record) => record.url)).toEqual([
+      item('a').link,
+      testDownloadAddress('b'),
+      item('c').link,
+    ]);
+    expect(t.player.preloaded).toEqual([testDownloadAddress('b')]);
+    expect([t.player.getState(), t.state().paused, t.env.services.toast.shown]).toEqual([
+      'playing',
+      false,
+      ['Mix downloaded'],
+    ]);
+    // the list keeps the item's own link: only the record plays from the copy
+    expect(t.state().playerData[1].link).toBe(item('b').link);
+  });
+
+  test('stream while their copies cannot be played yet', async () => {
+    const t = await withCopyOf('b', { serving: false });
+    await playing(t, [item('b')], 0);
+    expect(t.player.queue.map((record) => record.url)).toEqual([item('b').link]);
   });
 });
 

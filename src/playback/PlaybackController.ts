@@ -29,7 +29,7 @@ import { deepCopy } from './deepCopy';
 import { fixedShuffle } from './fixedShuffle';
 import { createInterstitials, type Interstitials } from './interstitials';
 import { createKeptPlaces, type KeptPlaces } from './keptPlaces';
-import { playableLink, type PlayableLinkOptions } from './playableLink';
+import { playableLink } from './playableLink';
 import { fireAndLog, type OnPlayerEvent } from './playerCalls';
 import {
   entriesFromRows,
@@ -41,7 +41,7 @@ import {
 } from './playListRules';
 import { createSleepWiring, type SleepWiring } from './sleepWiring';
 import { createTimeInMix, type TimeInMix } from './timeInMix';
-import { entryId, trackRecord, type TrackSource } from './trackRecord';
+import { entryId, trackRecord, type TrackLinks, type TrackSource } from './trackRecord';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWithApp: true,
@@ -80,7 +80,10 @@ export interface PlaybackControllerDeps {
    * (no screen drawn from the state).
    */
   afterDraw?: (call: () => void) => void;
-  /** The folder of the app's downloaded copies, which play as well as web links; none by default. */
+  /**
+   * The folder of the app's downloaded copies, which play as well as web links; none by
+   * default. A downloaded entry plays from its copy (the environment's downloads say where).
+   */
   downloadsBase?: string;
 }
 
@@ -109,7 +112,7 @@ export class PlaybackController implements PlaybackOperations {
   private readonly children: ChildHandles;
   private readonly animateLayout: () => void;
   private readonly afterDraw: (call: () => void) => void;
-  private readonly links: PlayableLinkOptions;
+  private readonly links: TrackLinks;
   private readonly bus: BusConsumer<LibraryEvents>;
   private readonly listeners = new Set<PlaybackListener>();
   private subscriptions: (() => void)[] = [];
@@ -138,7 +141,10 @@ export class PlaybackController implements PlaybackOperations {
     this.children = deps.children;
     this.animateLayout = deps.animateLayout ?? springNextLayout;
     this.afterDraw = deps.afterDraw ?? ((call) => call());
-    this.links = { downloadsBase: deps.downloadsBase };
+    this.links = {
+      downloadsBase: deps.downloadsBase,
+      addressOf: (entry) => deps.env.downloads.playableAddress(entry),
+    };
     this.bus = createBusConsumer(deps.env.bus);
     this.audio = { play: () => this.fire('play', this.player.play()) };
     const { services } = deps.env;

@@ -24,12 +24,18 @@ function text(value: unknown): string {
 
 export const entryId = itemId;
 
+/** Where the records' audio is taken from. */
+export interface TrackLinks extends PlayableLinkOptions {
+  /** The address an entry plays from: its copy on the device when it is kept there, else its link. */
+  addressOf?: (entry: MediaItem | null | undefined) => string;
+}
+
 /** A link the player must not be given goes to it empty: the record then fails as one without a link. */
 export function trackRecord(
   source: TrackSource,
   entry: MediaItem | null | undefined,
   art: TrackArt,
-  links: PlayableLinkOptions = {},
+  links: TrackLinks = {},
 ): TrackRecord {
   if (source === 'live') {
     const first = Array.isArray(art.coverArt) ? art.coverArt[0] : undefined;
@@ -44,7 +50,7 @@ export function trackRecord(
   const image = text(entry?.image);
   return {
     id: entryId(entry),
-    url: playableLink(entry?.link, links),
+    url: playableLink(links.addressOf ? links.addressOf(entry) : entry?.link, links),
     title: text(entry?.name),
     artist: typeof entry?.artist === 'string' ? entry.artist : DEFAULT_ARTIST,
     artwork: source === 'pending' || image !== '' ? image : text(art.defaultImage),

@@ -1,8 +1,20 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, makeStyles, playingHint, ServerText, useBottomOverlay } from '../ui';
+import {
+  DownloadedBadge,
+  DownloadProgress,
+  Images,
+  makeStyles,
+  playingHint,
+  ServerText,
+  useBottomOverlay,
+  useStore,
+  withDownloadMark,
+} from '../ui';
 import { textSheetLabel } from '../content';
+import { downloadMark, type DownloadMark } from '../downloads';
+import { useAppEnvironment } from '../environment';
 import { emptyResultsText, type SearchResult } from './searchTexts';
 
 export interface SearchResultListProps {
@@ -30,6 +42,7 @@ export function SearchResultList({
 }: SearchResultListProps) {
   const overlay = useBottomOverlay();
   const styles = useStyles();
+  const downloads = useStore(useAppEnvironment().downloads);
   return (
     <View style={styles.root}>
       {searchedData.length === 0 ? (
@@ -43,6 +56,7 @@ export function SearchResultList({
           renderItem={({ item, index }) => (
             <ResultRow
               item={item}
+              mark={downloadMark(downloads, item)}
               onPress={() => tapOnItemCallBack(item, index)}
               onPlay={() => tapOnPlayCallBack(index)}
               onTracklist={() => tapOnTracklistCallBack(item, index)}
@@ -57,11 +71,13 @@ export function SearchResultList({
 
 function ResultRow({
   item,
+  mark,
   onPress,
   onPlay,
   onTracklist,
 }: {
   item: SearchResult;
+  mark: DownloadMark;
   onPress: () => void;
   onPlay: () => void;
   onTracklist: () => void;
@@ -75,7 +91,7 @@ function ResultRow({
       <Pressable
         style={styles.rowButton}
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessibilityLabel={withDownloadMark(typeof item.name === 'string' ? item.name : '', mark)}
         // the result playing is the list's current one for the browser's readers, a hint on phones
         aria-current={item.isPlaying ? 'true' : undefined}
         accessibilityHint={playingHint(item.isPlaying)}
@@ -86,9 +102,11 @@ function ResultRow({
             <Text style={styles.badgeText}>NEW</Text>
           </View>
         )}
+        <DownloadedBadge mark={mark} />
         <View style={styles.texts}>
           <ServerText style={styles.name} numberOfLines={2} text={item.name} />
           {artist !== '' && <ServerText style={styles.artist} numberOfLines={2} text={artist} />}
+          <DownloadProgress mark={mark} />
         </View>
       </Pressable>
       <Pressable

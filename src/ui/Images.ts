@@ -55,6 +55,8 @@ export const Images = {
   BACKGROUND_IMAGE_MODAL: require('../../assets/images/background_image_modal.png'),
   IC_EMAIL: require('../../assets/images/ic_email.png'),
   IC_PHONE: require('../../assets/images/ic_phone.png'),
+  IC_DOWNLOAD: require('../../assets/images/ic_download.png'),
+  IC_DOWNLOAD_OFF: require('../../assets/images/ic_download_off.png'),
 } as const;
 
 export type ImageKey = keyof typeof Images;

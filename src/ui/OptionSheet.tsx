@@ -1,14 +1,17 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { FONT_SEMIBOLD } from './fonts';
+import { Images } from './Images';
 import { makeStyles } from './layout';
 import { notify } from '../common';
 import { useAppEnvironment } from '../environment';
-import type { MediaItem } from '../content';
+import { AppTexts, type MediaItem } from '../content';
+import { downloadOption, type DownloadOption } from '../downloads';
 import { createBusConsumer, LibraryKeys, alreadyQueuedAlert, queueArgs } from '../libraryData';
 import { ModalBackground } from './ModalBackground';
 import { SheetLayer } from './SheetLayer';
+import { useStore } from './useStore';
 
 /** Sheets hand over to each other: the first closes, the next step follows this much later. */
 export const SHEET_HAND_OVER_MS = 200;
@@ -49,6 +52,33 @@ export function useQueueAdd({ item, enabled, close, refreshQueueListCallBack }: 
     close();
     setTimeout(() => refreshQueueListCallBack?.(), SHEET_HAND_OVER_MS);
   };
+}
+
+/** The icon of each download row; removing draws the red circle of the other removals. */
+export const DOWNLOAD_ROW_IMAGES: Record<DownloadOption, ImageSourcePropType> = {
+  [AppTexts.DOWNLOAD]: Images.IC_DOWNLOAD,
+  [AppTexts.CANCEL_DOWNLOAD]: Images.IC_DOWNLOAD_OFF,
+  [AppTexts.REMOVE_DOWNLOAD]: Images.IC_DELETE,
+};
+
+/**
+ * The download row of the options sheets, following the item's download as it runs:
+ * which row is offered (none for the live radio or an item without a link), and the
+ * action of a chosen title, which closes the sheet. `choose` answers whether the title
+ * was the download row's.
+ */
+export function useDownloadOption(item: MediaItem | null, close: () => void) {
+  const { downloads, liveRadio } = useAppEnvironment();
+  const option = downloadOption(useStore(downloads), item, liveRadio.link);
+  const choose = (title: string): boolean => {
+    if (!item || title !== option) return false;
+    if (title === AppTexts.DOWNLOAD) void downloads.start(item);
+    else if (title === AppTexts.CANCEL_DOWNLOAD) downloads.cancel(item);
+    else void downloads.remove(item);
+    close();
+    return true;
+  };
+  return { option, choose };
 }
 
 export interface OptionSheetFrameProps {

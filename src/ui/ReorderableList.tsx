@@ -3,10 +3,13 @@ import { AccessibilityInfo, FlatList, Platform, StyleSheet, Text, View, type Hos
 import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
 import type { MediaItem } from '../content';
+import { downloadMark } from '../downloads';
+import { useAppEnvironment } from '../environment';
 import { TrackListRow } from './TrackListRow';
 import { focusDragHandle, holdTextSelection, useGestureKit } from '../platform/gestures';
 import { moveEntry, reorderCommandOf, reorderStep, shownOrder, type HeldRow } from './keyboardReorder';
 import { useBottomOverlay } from './layout';
+import { useStore } from './useStore';
 
 export interface ReorderableListProps<T> {
   data: readonly T[];
@@ -62,6 +65,7 @@ export function ReorderableList<T>({
   const [said, announce] = useAnnouncement();
   const handles = useRef(new Map<number, HostInstance>());
   const focusNext = useRef<number | null>(null);
+  const downloads = useStore(useAppEnvironment().downloads);
 
   // a list that shrank under a held row lets it go
   const holding = held && held.from < data.length && held.at < data.length ? held : null;
@@ -120,6 +124,7 @@ export function ReorderableList<T>({
         isPlaying={item.isPlaying}
         isActive={isActive || holding?.at === index}
         isSelected={tapOnFavoriteCallBack ? item.isSelected === true : undefined}
+        downloadMark={downloadMark(downloads, item)}
         tapOnItemCallBack={tapOnItemCallBack}
         tapOnFavoriteCallBack={tapOnFavoriteCallBack}
         tapOnOptionCallBack={tapOnOptionCallBack}

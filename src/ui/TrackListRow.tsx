@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { dragHandlePressProps, dragHandleStyle } from '../platform/gestures';
+import type { DownloadMark } from '../downloads';
+import { DownloadedBadge, DownloadProgress, withDownloadMark } from './DownloadMarks';
 import { Images } from './Images';
 import { moveActions, moveTarget } from './keyboardReorder';
 import { makeStyles, useLayout } from './layout';
@@ -44,6 +46,10 @@ export interface TrackListRowProps {
   /** Lists that cannot be reordered hide the drag handle. */
   isFromSingleScreen?: boolean;
   lines?: number;
+  /** The item's download: its percentage while it runs, "downloaded" once kept. */
+  downloadMark?: DownloadMark;
+  /** A grey line under the artist (the Downloads screen's size). */
+  detail?: string | null;
   tapOnItemCallBack: (index: number) => void;
   tapOnFavoriteCallBack?: (index: number) => void;
   tapOnOptionCallBack: (title: string, index: number) => void;
@@ -75,6 +81,8 @@ export function TrackListRow(props: TrackListRowProps) {
     isSelected,
     isFromSingleScreen,
     lines,
+    downloadMark,
+    detail,
     tapOnItemCallBack,
     tapOnFavoriteCallBack,
     tapOnOptionCallBack,
@@ -159,7 +167,7 @@ export function TrackListRow(props: TrackListRowProps) {
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={withDownloadMark(title, downloadMark, detail)}
           // the browser's readers hear the playing row as the current one, phones as its hint
           aria-current={isPlaying ? 'true' : undefined}
           accessibilityHint={playingHint(isPlaying)}
@@ -174,6 +182,7 @@ export function TrackListRow(props: TrackListRowProps) {
               <Text style={styles.badgeText}>NEW</Text>
             </View>
           ) : null}
+          <DownloadedBadge mark={downloadMark} />
           <View style={styles.titleBlock}>
             <ServerText
               style={[styles.title, { fontSize: usesSmallTitle(lines) ? text.TEXT_L : text.TEXT_XL }]}
@@ -184,6 +193,12 @@ export function TrackListRow(props: TrackListRowProps) {
             {withArtist ? (
               <ServerText style={styles.artist} numberOfLines={2} ellipsizeMode="tail" text={artistName} />
             ) : null}
+            {detail ? (
+              <Text style={styles.artist} numberOfLines={1}>
+                {detail}
+              </Text>
+            ) : null}
+            <DownloadProgress mark={downloadMark} />
           </View>
         </Pressable>
         {showsStar(isSelected) ? (

@@ -1,3 +1,4 @@
+export { DOWNLOADED_GREEN, DownloadedBadge, DownloadProgress, withDownloadMark } from './DownloadMarks';
 export { FadeIn } from './FadeIn';
 export { FOOTER_COLOR, FooterTabBar, type FooterTabBarProps } from './FooterTabBar';
 export { HeaderBar, type HeaderBarProps, headerHeight } from './HeaderBar';
@@ -7,7 +8,13 @@ export { InViewProvider, OffScreen } from './OffScreen';
 export { Loader } from './Loader';
 export { ModalBackground, type ModalBackgroundProps } from './ModalBackground';
 export { OptionMenuRow, type OptionMenuRowProps, sheetRowStyle } from './OptionMenuRow';
-export { OptionSheetFrame, SHEET_HAND_OVER_MS, useQueueAdd } from './OptionSheet';
+export {
+  DOWNLOAD_ROW_IMAGES,
+  OptionSheetFrame,
+  SHEET_HAND_OVER_MS,
+  useDownloadOption,
+  useQueueAdd,
+} from './OptionSheet';
 export { ReorderableList } from './ReorderableList';
 export { ScreenBoundary, type ScreenBoundaryProps } from './ScreenBoundary';
 export { ServerText, type ServerTextProps } from './ServerText';

@@ -67,6 +67,7 @@ export function createCacheDownloadStorage({
   }
 
   return {
+    base,
     async save({ id, url, signal, onProgress }): Promise<SaveResult> {
       if (!caches) return { ok: false, failure: 'unsupported' };
       const address = downloadAddress(base, id);

@@ -39,6 +39,9 @@ export function createDownloadStorage(log: Log = () => {}): DownloadStorage {
   }
 
   return {
+    get base() {
+      return kept().uri.replace(/\/*$/, '/');
+    },
     async save({ id, url, signal, onProgress }): Promise<SaveResult> {
       const name = keptFileName(id, url);
       let transfer: File | null = null;

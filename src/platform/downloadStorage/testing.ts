@@ -46,8 +46,11 @@ export interface TestDownloadStorage extends DownloadStorage {
   serving: boolean;
 }
 
+/** The folder the test copies live in, as a phone's documents folder would hold them. */
+export const TEST_DOWNLOADS_BASE = 'file:///test-documents/downloads/';
+
 export function testDownloadAddress(id: string): string {
-  return `test-downloads://${encodeURIComponent(id)}`;
+  return `${TEST_DOWNLOADS_BASE}${encodeURIComponent(id)}`;
 }
 
 export function createTestDownloadStorage(): TestDownloadStorage {
@@ -55,6 +58,7 @@ export function createTestDownloadStorage(): TestDownloadStorage {
   const fail = (failure: DownloadFailure): SaveResult => ({ ok: false, failure });
 
   const storage: TestDownloadStorage = {
+    base: TEST_DOWNLOADS_BASE,
     offline: false,
     free: null,
     quotaExceeded: false,

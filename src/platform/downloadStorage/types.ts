@@ -47,6 +47,11 @@ export interface StorageSpace {
  * which `tidy` clears. No operation rejects.
  */
 export interface DownloadStorage {
+  /**
+   * The folder address every copy's address starts with, ending in "/": a `file://` folder
+   * on phones, `<origin><app base>/downloads/` in the browser. The player accepts what lies inside it.
+   */
+  readonly base: string;
   save(request: SaveRequest): Promise<SaveResult>;
   remove(id: string): Promise<void>;
   removeAll(): Promise<void>;
