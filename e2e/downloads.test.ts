@@ -1,7 +1,7 @@
 // Downloads in the browser: a mix kept from a genre list's options, listed on the More
 // tab's Downloads screen with its size, played and sought by its tracklist with no
-// network from its copy in Cache Storage, and removed again; a download the device has
-// no room for is refused and leaves nothing.
+// network from its copy in Cache Storage, started again from its kept place, and removed
+// again; a download the device has no room for is refused and leaves nothing.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { timedMixes, type TimedMix } from '../server/catalogue';
@@ -20,19 +20,26 @@ afterEach(async () => {
   app = null;
 });
 
-// A short mix near the top of its genre's first page whose tracklist gives times: a few
-// megabytes, so a throttled download shows its progress for a while.
+// A mix of a quarter of an hour or so near the top of its genre's first page whose tracklist
+// gives a time past the first minute: tens of megabytes, so a throttled download shows its
+// progress for a while, and long enough for its place to be kept.
 function chooseMix(): TimedMix {
   const mix = timedMixes().find(
     (candidate) =>
-      candidate.item.duration < 15 * 60 &&
+      candidate.item.duration < 20 * 60 &&
       candidate.item.duration >= 30 &&
       candidate.position < 6 &&
       candidate.pastEnd === null &&
-      candidate.lines.filter((line) => line.seconds !== null).length >= 3,
+      candidate.lines.filter((line) => line.seconds !== null).length >= 3 &&
+      !!keepableLine(candidate),
   );
   if (!mix) throw new Error('the demo catalogue has no short timed mix to pick');
   return mix;
+}
+
+// A tracklist time a place can be kept at: past the first minute, well before the end.
+function keepableLine(mix: TimedMix) {
+  return mix.lines.find((line) => line.seconds !== null && line.seconds > 70 && line.seconds < mix.item.duration - 60);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -103,7 +110,7 @@ async function playsCopyFrom(page: Page, src: string, seconds: number): Promise<
   expect((await audioState(page)).time).toBeGreaterThan(first);
 }
 
-test('a mix downloaded from a genre list plays offline from its copy, seeks by its tracklist, and goes again', async () => {
+test('a mix downloaded from a genre list plays offline from its copy, seeks by its tracklist, goes on from its kept place, and goes again', async () => {
   const mix = chooseMix();
   const { name, _id: id } = mix.item;
   const copy = `${ORIGIN}/downloads/${encodeURIComponent(id)}`;
@@ -166,10 +173,23 @@ test('a mix downloaded from a genre list plays offline from its copy, seeks by i
     copy,
     { timeout: 20_000 },
   );
-  const line = mix.lines.filter((entry) => entry.seconds !== null)[2];
+  const line = keepableLine(mix)!;
   await press(page, 'Tracklist');
   await button(page, line.text).first().click();
   await playsCopyFrom(page, copy, line.seconds!);
+
+  // the place reached is kept: the next start, offline still, goes on from there
+  await press(page, 'Pause');
+  const kept = (await audioState(page)).time;
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await waitOnScreen(page.getByText(VERSION_ALERT, { exact: true }), 15_000);
+  await press(page, 'OK');
+  await page.getByText(VERSION_ALERT, { exact: true }).waitFor({ state: 'detached' });
+  await openDownloads(page);
+  await (await reach(rowButton(page, name, `Downloaded, ${escaped(sizeText)}`))).click();
+  await waitOnScreen(page.getByText(/^Resumed at /).first(), 15_000);
+  await playsCopyFrom(page, copy, Math.floor(kept) - 1);
 
   // back online, removed: the room used falls and the mark goes
   await context.setOffline(false);
