@@ -1,17 +1,16 @@
 import { notify } from '../common';
 import type { ContactData, Profile } from '../content';
 import type { AppServices } from '../platform';
+import { isWebAddress } from '../platform/linking';
 import { LINK_NOT_VALID } from './artistTexts';
-
-/** Profile addresses come from the server: only a web address with a host is opened. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^\s*https?:\/\/[^/\s]/i.test(url);
-}
 
 export type ProfileLinkField =
   'website' | 'instagram' | 'facebook' | 'twiter' | 'brenlo' | 'soundcloud' | 'privacyUrl' | 'termsUrl';
 
-/** The profile's address in `field`, or null when there is no web address to open. */
+/**
+ * The profile's address in `field`, or null when there is no web address to open: the
+ * addresses come from the server.
+ */
 export function profileLink(profile: Partial<Profile>, field: ProfileLinkField): string | null {
   const url = profile[field];
   return isWebAddress(url) ? url : null;

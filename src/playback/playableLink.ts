@@ -1,3 +1,5 @@
+import { isWebAddress } from '../platform/linking';
+
 /** Where the app may find audio besides the web. */
 export interface PlayableLinkOptions {
   /**
@@ -8,9 +10,6 @@ export interface PlayableLinkOptions {
   downloadsBase?: string;
 }
 
-// A web address with a host: anything else (javascript:, data:, intent:, blob:, a bare
-// path, a host-less "https:x") never reaches the player.
-const WEB_LINK = /^https?:\/\/[^\s/?#\\]+/i;
 const FOLDER = /^(https?:\/\/[^\s/?#\\]+|file:\/\/)\//i;
 
 // Whether link names a file inside the folder, not the folder itself nor a way out of it.
@@ -36,7 +35,9 @@ function isInside(link: string, base: string): boolean {
 export function playableLink(link: unknown, { downloadsBase }: PlayableLinkOptions = {}): string {
   if (typeof link !== 'string') return '';
   const given = link.trim();
-  if (WEB_LINK.test(given)) return given;
+  // Anything but a web address with a host (javascript:, data:, intent:, blob:, a bare
+  // path, a host-less "https:x") never reaches the player, save the app's own copies.
+  if (isWebAddress(given)) return given;
   if (typeof downloadsBase === 'string' && downloadsBase.trim() !== '' && isInside(given, downloadsBase)) return given;
   return '';
 }

@@ -4,6 +4,8 @@ import type { Log } from '../log';
 import type { LinkingService } from './types';
 import { openableScheme } from './urlScheme';
 
+export { isWebAddress } from './urlScheme';
+
 export function createLinkingService(log: Log): LinkingService {
   return {
     async open(url) {
