@@ -27,11 +27,12 @@ const versionPassed = {
 };
 const answer = (url: string) => (url.endsWith('main/app/version') ? versionPassed : { ok: false as const });
 
-async function renderApp() {
+// With the phone's own back button, or (false) the test one that tells its open layers.
+async function renderApp(phoneBackButton = true) {
   const services = createTestServices();
   const env = createTestEnvironment(
     answer,
-    Object.assign(services, { backButton: createBackButtonService(services.log) }),
+    phoneBackButton ? Object.assign(services, { backButton: createBackButtonService(services.log) }) : services,
   );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
@@ -70,15 +71,8 @@ describe('the hardware back button over the app stack', () => {
 
 describe('the video player as a layer the browser closes', () => {
   it('is open while it is pushed, and Back pops it off the stack', async () => {
-    const services = createTestServices();
-    const env = createTestEnvironment(answer, services);
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    const view = render(
-      <AppEnvironmentProvider value={env}>
-        <AppNavigator navigationRef={navigation} />
-      </AppEnvironmentProvider>,
-    );
-    await act(async () => undefined);
+    const { env, navigation, view } = await renderApp(false);
+    const services = env.services as ReturnType<typeof createTestServices>;
     expect(services.backButton.openLayers).not.toContain('video player');
     await act(async () => navigation.navigate('YoutubePlayer', { selectedSong: 'M7lc1UVf-VE' }));
     expect(services.backButton.openLayers).toContain('video player');
