@@ -142,6 +142,17 @@ describe('a download', () => {
     expect(await rowIds()).toEqual([]);
     expect(toasts).toEqual([]);
   });
+
+  it('counts as used what the copies take, whatever else the device holds', async () => {
+    const { storage, downloads } = setUp();
+    await downloads.start(mix);
+    await downloads.start(single);
+    // a browser reports the whole site's use: the app's own files and the library too
+    storage.space = async () => ({ used: 9_900_000, free: 1_000 });
+    expect(await downloads.space()).toEqual({ used: 5000, free: 1_000 });
+    await downloads.removeAll();
+    expect((await downloads.space()).used).toBe(0);
+  });
 });
 
 describe('refused items', () => {

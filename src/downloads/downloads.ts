@@ -63,7 +63,7 @@ export interface Downloads extends ReadableStore<DownloadsState> {
    * a browser page the service worker does not control yet cannot), else its link ('' without one).
    */
   playableAddress(item: MediaItem | null | undefined): string;
-  /** Bytes used and free on the device. */
+  /** Bytes the copies take, and bytes still free on the device. */
   space(): Promise<StorageSpace>;
 }
 
@@ -270,6 +270,11 @@ export function createDownloads({
     isDownloaded: (item) => downloadedEntry(state(), item) !== null,
     progressOf: (item) => downloadProgress(state(), item),
     playableAddress: (item) => playableAddressIn(state(), item, storage.servesCopies()),
-    space: () => storage.space(),
+    // What the copies take, from their own sizes: the browser's figure is the whole site's
+    // (the app's files and the library too), which would read as downloads when there are none.
+    space: async () => ({
+      ...(await storage.space()),
+      used: state().downloaded.reduce((sum, entry) => sum + entry.size, 0),
+    }),
   };
 }
